@@ -1,0 +1,80 @@
+/**
+ * The frame around the app: the offline banner, and links into the app (/series/..., /author/..., /p/...).
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  eventually,
+  goneFromScreen,
+  press,
+  pressLabelled,
+  seeText,
+  startStack,
+  waitForSignInForm,
+  waitForTabs,
+  type Phone,
+  type Stack,
+} from './harness';
+
+const OFFLINE_TEXT = 'Slow or no internet connection';
+
+async function enterAsGuest(phone: Phone): Promise<void> {
+  await phone.page.goto('/');
+  await waitForSignInForm(phone.page);
+  await press(phone.page, 'Continue as Guest');
+  await waitForTabs(phone.page);
+}
+
+describe('app shell', { timeout: 600_000 }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('going offline shows the banner; closing it hides it; it returns on the next loss', async () => {
+    const phone = await stack.newPhone();
+    await enterAsGuest(phone);
+    await phone.context.setOffline(true);
+    await seeText(phone.page, OFFLINE_TEXT);
+    await seeText(phone.page, 'Please check your internet settings');
+    await pressLabelled(phone.page, 'Close');
+    await goneFromScreen(phone.page, phone.page.getByText(OFFLINE_TEXT, { exact: true }));
+
+    await phone.context.setOffline(false);
+    await phone.context.setOffline(true);
+    await seeText(phone.page, OFFLINE_TEXT);
+    await phone.context.setOffline(false);
+    await phone.context.close();
+  });
+
+  for (const [link, route, id] of [
+    ['/series/12', 'SeriesInner', '12'],
+    ['/author/45', 'Author', '45'],
+  ] as const) {
+    test(`the link ${link} opens ${route} with id "${id}"`, async () => {
+      const phone = await stack.newPhone();
+      await enterAsGuest(phone);
+      await phone.page.goto(link);
+      await seeText(phone.page, new RegExp(`\\b${route}\\b`));
+      await seeText(phone.page, new RegExp(`\\bid\\b\\W+${id}\\b`));
+      await phone.context.close();
+    });
+  }
+
+  test('the link /p/678 asks the backend for post 678', async () => {
+    const phone = await stack.newPhone();
+    await enterAsGuest(phone);
+    await phone.page.goto('/p/678');
+    const request = await eventually('a GetPost request for 678', async () =>
+      phone.graphqlRequests.find(
+        (entry) => /\bGetPost\b/.test(entry.query) && String(entry.variables.id) === '678',
+      ),
+    );
+    assert.equal(typeof request.variables.id, 'string', 'the post id travels as the text of the link');
+    await phone.context.close();
+  });
+});

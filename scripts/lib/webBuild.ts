@@ -1,0 +1,111 @@
+/**
+ * Builds the web app with `expo export -p web` into a folder, skipping the build when the sources and the
+ * build settings (EXPO_PUBLIC_*) are unchanged since the last build into that folder.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
+
+const STAMP_FILE = '.build-stamp';
+/** Inputs of the app bundle, relative to the repository root. */
+const SOURCE_ENTRIES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'tsconfig.json',
+];
+const IGNORED_NAMES = new Set(['node_modules', '.DS_Store']);
+
+function addTree(hash: ReturnType<typeof createHash>, absolute: string, relative: string): void {
+  if (!existsSync(absolute)) return;
+  const info = statSync(absolute);
+  if (info.isDirectory()) {
+    for (const name of readdirSync(absolute).sort()) {
+      if (IGNORED_NAMES.has(name)) continue;
+      addTree(hash, path.join(absolute, name), `${relative}/${name}`);
+    }
+    return;
+  }
+  // Tests do not end up in the bundle; editing one must not force a rebuild.
+  if (/\.test\.tsx?$/.test(relative)) return;
+  hash.update(relative).update('\0').update(readFileSync(absolute)).update('\0');
+}
+
+/** Fingerprint of everything the web bundle is made from. */
+export function sourceFingerprint(env: NodeJS.ProcessEnv = process.env, root: string = REPO_ROOT): string {
+  const hash = createHash('sha256');
+  for (const entry of SOURCE_ENTRIES) addTree(hash, path.join(root, entry), entry);
+  const publicSettings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  hash.update(publicSettings.join('\n'));
+  return hash.digest('hex');
+}
+
+export function isBuildCurrent(outDir: string, fingerprint: string): boolean {
+  const stamp = path.join(outDir, STAMP_FILE);
+  return existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint;
+}
+
+export function runCommand(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: options.cwd, env: options.env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** Runs `expo export` offline for one platform into outDir (replaced only when the export succeeds). */
+export async function exportApp(
+  platform: 'web' | 'android' | 'ios',
+  outDir: string,
+  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+): Promise<void> {
+  const cwd = options.cwd ?? REPO_ROOT;
+  const staging = `${outDir}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const env = { ...process.env, ...options.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  try {
+    await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], { cwd, env });
+    rmSync(outDir, { recursive: true, force: true });
+    renameSync(staging, outDir);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+export interface WebBuildResult {
+  dir: string;
+  rebuilt: boolean;
+}
+
+/** Builds the web app into outDir unless the build there is already current. */
+export async function buildWebApp(
+  outDir: string = DEFAULT_WEB_DIR,
+  options: { force?: boolean; log?: (line: string) => void } = {},
+): Promise<WebBuildResult> {
+  const log = options.log ?? console.log;
+  const fingerprint = sourceFingerprint();
+  if (!options.force && isBuildCurrent(outDir, fingerprint)) {
+    log(`Web app unchanged since the last build; reusing ${path.relative(REPO_ROOT, outDir) || outDir}`);
+    return { dir: outDir, rebuilt: false };
+  }
+  log(`Building the web app into ${path.relative(REPO_ROOT, outDir) || outDir} ...`);
+  await exportApp('web', outDir);
+  writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
+  return { dir: outDir, rebuilt: true };
+}

@@ -1,0 +1,15 @@
+import { openDatabase } from './src/db/connect.ts';
+import { migrateToLatest } from './src/db/migrate.ts';
+import { seedIfEmpty } from './src/seed/index.ts';
+import { testSettings } from './src/config.ts';
+const t0 = Date.now();
+const h = openDatabase({ databaseUrl: null, dataDir: 'memory' });
+await migrateToLatest(h.db);
+const t1 = Date.now();
+console.log(await seedIfEmpty(h.db, testSettings()));
+console.log('migrate', t1 - t0, 'seed', Date.now() - t1);
+const r = await h.db.selectFrom('posts').selectAll().limit(2).execute();
+console.log(r);
+const c = await h.db.selectFrom('posts').select(({fn}) => fn.countAll().as('n')).executeTakeFirst();
+console.log(c, typeof c?.n);
+await h.close();

@@ -1,0 +1,3 @@
+import type { AppInfoFacility } from './types';
+
+export declare const appInfo: AppInfoFacility;

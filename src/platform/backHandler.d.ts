@@ -1,0 +1,3 @@
+import type { BackHandlerFacility } from './backHandler.types';
+
+export declare const backHandler: BackHandlerFacility;

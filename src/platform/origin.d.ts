@@ -1,0 +1,3 @@
+import type { OriginFacility } from './types';
+
+export declare const origin: OriginFacility;

@@ -1,0 +1,3 @@
+import type { KeyValueStore } from './types';
+
+export declare const secureStorage: KeyValueStore;

@@ -1,0 +1,90 @@
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { AlertHost } from '../platform/alert';
+import { backHandler } from '../platform/backHandler';
+import { network } from '../platform/network';
+import { orientation } from '../platform/orientation';
+import { useAppSelector } from '../state/store';
+import LoaderOverlay from './LoaderOverlay';
+import MessageDialog from './MessageDialog';
+import OfflineBanner from './OfflineBanner';
+import type { PlayerHandle } from './playerHandle';
+import { isPlayerExpanded, statusBarLook } from './tabBarRules';
+
+const PlayerView = React.lazy(() => import('../media/player/PlayerView'));
+
+export interface AppShellProps {
+  /** The root navigator's navigation object, once the container has reported it. */
+  navigation: NavigationContainerRef<ParamListBase> | null;
+  children: React.ReactNode;
+}
+
+/**
+ * The frame around every screen: status bar, offline banner, the app-wide
+ * loader and message dialog, the floating player, and the hardware back rule
+ * that collapses an expanded player first.
+ */
+export default function AppShell({ navigation, children }: AppShellProps) {
+  const message = useAppSelector((state) => state.Settings.message);
+  const loading = useAppSelector((state) => state.Settings.loading);
+  const isVisible = useAppSelector((state) => state.Player.isVisible);
+  const playerMinimized = useAppSelector((state) => state.Player.playerMinimized);
+  const [isConnected, setIsConnected] = useState(true);
+  const insets = useSafeAreaInsets();
+  const playerRef = useRef<PlayerHandle | null>(null);
+  const expandedRef = useRef(false);
+  const expanded = isPlayerExpanded(isVisible, playerMinimized);
+  expandedRef.current = expanded;
+
+  useEffect(() => network.subscribe((state) => setIsConnected(state.isConnected !== false)), []);
+
+  const handleBackButtonClick = useCallback(() => {
+    if (expandedRef.current && playerRef.current) {
+      playerRef.current.animateDown();
+      return true;
+    }
+    return false;
+  }, []);
+
+  useEffect(() => {
+    orientation.lockPortrait();
+    return backHandler.subscribe(handleBackButtonClick);
+  }, [handleBackButtonClick]);
+
+  const onClose = useCallback(() => setIsConnected(true), []);
+  const look = statusBarLook(expanded, Platform.OS);
+
+  return (
+    <View style={styles.fill}>
+      <StatusBar barStyle={look.barStyle} backgroundColor={look.backgroundColor} />
+      <View style={styles.fill}>{children}</View>
+      {isConnected ? null : (
+        <View style={[styles.banner, { top: insets.top }]}>
+          <OfflineBanner onClose={onClose} />
+        </View>
+      )}
+      <LoaderOverlay visible={loading} />
+      <MessageDialog
+        title={message.title}
+        text={message.text}
+        buttonText={message.buttonText}
+        buttonCallback={message.buttonCallback}
+        closeAction={message.closeAction}
+        visible={Boolean(message.visible) && !loading}
+      />
+      {isVisible ? (
+        <Suspense fallback={null}>
+          <PlayerView navigation={navigation} childRef={playerRef} />
+        </Suspense>
+      ) : null}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppSelector } from '../state/store';
+import BottomTabs from './BottomTabs';
+import StatusBarStrip from './StatusBarStrip';
+import { stackScreenOptions } from './stackOptions';
+import { isPlayerExpanded } from './tabBarRules';
+import type { AppStackParamList } from './routes';
+
+const BrinStackNav = createNativeStackNavigator<AppStackParamList>();
+
+/** The main app: the status-bar strip (iOS) above the stack that holds the tabs. */
+export default function AppStack() {
+  const expanded = useAppSelector((state) => isPlayerExpanded(state.Player.isVisible, state.Player.playerMinimized));
+  return (
+    <View style={styles.fill}>
+      <StatusBarStrip dark={expanded} />
+      <BrinStackNav.Navigator initialRouteName="Main" screenOptions={stackScreenOptions}>
+        <BrinStackNav.Screen name="Main" component={BottomTabs} />
+      </BrinStackNav.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,53 @@
+import React from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import Icon from '../ui/Icon';
+import { Palette } from '../ui/palette';
+import { useAppSelector } from '../state/store';
+import HomeStack from './HomeStack';
+import PlaylistsStack from './PlaylistsStack';
+import SearchStack from './SearchStack';
+import SettingsStack from './SettingsStack';
+import RoutePlaceholder from './RoutePlaceholder';
+import { tabBarIndent, tabIcon } from './tabBarRules';
+import type { TabParamList, TabRoute } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function optionsFor(route: TabRoute, indent: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    // Every tab is created at once, so the downloads screen and search client start with the app.
+    lazy: false,
+    animation: 'none',
+    tabBarShowLabel: false,
+    tabBarAccessibilityLabel: route,
+    tabBarButtonTestID: `tab-${route}`,
+    tabBarActiveTintColor: Palette.brinMidBlue,
+    tabBarInactiveTintColor: Palette.brinMidGray,
+    tabBarStyle: {
+      height: 52,
+      backgroundColor: Palette.brinBackgroundGray,
+      borderTopWidth: 1,
+      borderTopColor: 'rgba(0,0,0,0.3)',
+      marginTop: indent,
+    },
+    tabBarIcon: ({ focused, color }) => {
+      const icon = tabIcon(route, focused);
+      return <Icon name={icon.name} iconStyle={icon.iconStyle} size={20} color={color} />;
+    },
+  };
+}
+
+/** The five tabs; a gap opens above the bar while the player is minimised. */
+export default function BottomTabs() {
+  const indent = useAppSelector((state) => tabBarIndent(state.Player.isVisible, state.Player.playerMinimized));
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={({ route }) => optionsFor(route.name, indent)}>
+      <Tab.Screen name="Home" component={HomeStack} />
+      <Tab.Screen name="Playlists" component={PlaylistsStack} />
+      <Tab.Screen name="Search" component={SearchStack} />
+      <Tab.Screen name="Downloads" component={RoutePlaceholder} />
+      <Tab.Screen name="Settings" component={SettingsStack} />
+    </Tab.Navigator>
+  );
+}

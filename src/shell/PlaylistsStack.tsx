@@ -1,0 +1,19 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import RoutePlaceholder from './RoutePlaceholder';
+import { stackScreenOptions } from './stackOptions';
+import type { PlaylistsStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<PlaylistsStackParamList>();
+
+export default function PlaylistsStack() {
+  return (
+    <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="MainTabs" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListTrack" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListInner" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListAuthor" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListSeries" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+/** Route names and parameters of the navigation tree. */
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { RootNavigation } from './rootNavigation';
+
+/** A record handed to a screen (a post, series or author); its fields are the backend's. */
+export type RouteRecord = Record<string, unknown>;
+
+export type RootParamList = {
+  Login: undefined;
+  App: NavigatorScreenParams<AppStackParamList> | undefined;
+  WebView: { uri?: string; title?: string; prevRoute?: keyof RootParamList } | undefined;
+};
+
+export type AppStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Playlists: NavigatorScreenParams<PlaylistsStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Downloads: undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  MainCarousels: undefined;
+  BrowseTopics: { topic?: string } | undefined;
+  DailyTopics: RouteRecord | undefined;
+  Inner: { item?: RouteRecord } | undefined;
+  Author: { id?: string | number } | undefined;
+  SeriesInner: { id?: string | number } | undefined;
+};
+
+export type PlaylistsStackParamList = {
+  MainTabs: undefined;
+  PlayListTrack: RouteRecord | undefined;
+  PlayListInner: { item?: RouteRecord } | undefined;
+  PlayListAuthor: { id?: string | number } | undefined;
+  PlayListSeries: { id?: string | number } | undefined;
+};
+
+export type SearchStackParamList = {
+  SearchTopTabs: RouteRecord | undefined;
+  SearchPostInfo: { item?: RouteRecord } | undefined;
+  SearchSeriesInfo: { id?: string | number } | undefined;
+  SearchAuthorInfo: { id?: string | number } | undefined;
+};
+
+export type SettingsStackParamList = {
+  Profile: undefined;
+  History: undefined;
+  SettingInner: undefined;
+};
+
+/** The tab routes in bar order. */
+export const TAB_ROUTES = ['Home', 'Playlists', 'Search', 'Downloads', 'Settings'] as const;
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+/** Props of a screen of the root navigator. */
+export interface RootScreenProps<RouteName extends keyof RootParamList> {
+  route: RouteProp<RootParamList, RouteName>;
+  navigation: RootNavigation;
+}

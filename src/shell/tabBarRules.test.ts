@@ -1,0 +1,30 @@
+import { isPlayerExpanded, statusBarLook, tabBarIndent, tabIcon } from './tabBarRules';
+
+describe('tab bar rules', () => {
+  it.each([
+    ['Home', 'home'],
+    ['Playlists', 'list-ul'],
+    ['Search', 'search'],
+    ['Downloads', 'cloud-download-alt'],
+    ['Settings', 'user'],
+  ] as const)('%s shows %s, solid only when focused', (route, name) => {
+    expect(tabIcon(route, true)).toEqual({ name, iconStyle: 'solid' });
+    expect(tabIcon(route, false)).toEqual({ name, iconStyle: 'light' });
+  });
+
+  it.each([
+    [true, true, 50],
+    [true, false, 0],
+    [false, true, 0],
+    [false, false, 0],
+  ])('player visible %p, minimised %p opens a gap of %p', (visible, minimized, indent) => {
+    expect(tabBarIndent(visible, minimized)).toBe(indent);
+  });
+
+  it('styles the status bar by the player and the platform', () => {
+    expect(isPlayerExpanded(true, false)).toBe(true);
+    expect(statusBarLook(true, 'android')).toEqual({ barStyle: 'light-content', backgroundColor: 'black' });
+    expect(statusBarLook(false, 'ios')).toEqual({ barStyle: 'dark-content' });
+    expect(statusBarLook(false, 'android')).toEqual({ barStyle: 'default' });
+  });
+});

@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ImageStyle } from 'react-native';
+import { Image } from 'expo-image';
+import * as Progress from 'react-native-progress';
+import { defaultProfile } from './assets/misc';
+import { Palette } from './palette';
+import {
+  avatarFrame,
+  avatarPicture,
+  avatarProgressKind,
+  type AvatarSource,
+  type AvatarStyleMode,
+} from './avatarPicture';
+
+export { AvatarStyleModes, type AvatarStyleMode, type AvatarSource } from './avatarPicture';
+
+export interface AvatarProps {
+  avatarSource?: AvatarSource;
+  avatarStyleMode?: AvatarStyleMode;
+  squareStyle?: boolean;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A post, author or series picture with load progress; falls back to the default picture for good after an error. */
+export default function Avatar({ avatarSource, avatarStyleMode = 'Tiny', squareStyle = false, style }: AvatarProps) {
+  const [failed, setFailed] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const picture = avatarPicture(avatarSource, failed);
+  const frame = avatarFrame(avatarStyleMode, squareStyle);
+  const loading = picture !== 'default' && progress !== null && progress < 1;
+
+  return (
+    <View style={[{ width: frame.width, height: frame.height }, styles.wrap]} pointerEvents="none">
+      <Image
+        source={picture === 'default' ? defaultProfile : picture}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={[frame, squareStyle ? styles.square : null, style]}
+        onLoadStart={() => setProgress(0)}
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : 0)}
+        onLoad={() => setProgress(1)}
+        onError={() => {
+          setFailed(true);
+          setProgress(null);
+        }}
+        accessibilityIgnoresInvertColors
+      />
+      {loading ? (
+        avatarProgressKind(avatarStyleMode, squareStyle) === 'ring' ? (
+          <View style={styles.center}>
+            <Progress.Circle
+              size={frame.width / 2}
+              thickness={2}
+              progress={progress ?? 0}
+              color={Palette.brinMidBlue}
+              unfilledColor="rgba(200,200,200,0.4)"
+              borderWidth={0}
+            />
+          </View>
+        ) : (
+          <View style={styles.bottom}>
+            <Progress.Bar
+              width={frame.width}
+              height={2}
+              progress={progress ?? 0}
+              borderWidth={0}
+              borderRadius={0}
+              color={Palette.brinMidBlue}
+              unfilledColor="rgba(200,200,200,0.4)"
+            />
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { overflow: 'hidden' },
+  square: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.brinLightGray },
+  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, bottom: 0 },
+});

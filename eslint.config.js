@@ -22,7 +22,16 @@ const DEVICE_LIBRARIES = [
 
 module.exports = defineConfig([
   {
-    ignores: ['dist/**', 'dist-*/**', '.expo/**', 'coverage/**', '.bench/**', 'server/.data/**', 'e2e/.artifacts/**'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      '.bench/**',
+      'server/.data/**',
+      'e2e/.artifacts/**',
+    ],
   },
   expoConfig,
   {

@@ -1,7 +1,7 @@
-/** Unit tests for the app (rules, reducers, services, components). */
+/** Unit tests for the app (rules, reducers, services, components) and the build scripts' rules. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

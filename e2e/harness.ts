@@ -75,7 +75,10 @@ async function getJson<T>(url: string): Promise<T> {
 }
 
 /** Reads the GraphQL operations out of a request to the backend's root path (POST body or GET query). */
-export function graphqlOperations(request: Pick<Request, 'url' | 'method' | 'postData'>, origin: string): GraphQLRequestRecord[] {
+export function graphqlOperations(
+  request: Pick<Request, 'url' | 'method' | 'postData'>,
+  origin: string,
+): GraphQLRequestRecord[] {
   const url = new URL(request.url());
   if (url.origin !== origin || url.pathname !== '/') return [];
   const toRecord = (raw: unknown): GraphQLRequestRecord | null => {
@@ -85,7 +88,10 @@ export function graphqlOperations(request: Pick<Request, 'url' | 'method' | 'pos
     return {
       operationName: typeof body.operationName === 'string' ? body.operationName : null,
       query: body.query,
-      variables: typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : {},
+      variables:
+        typeof body.variables === 'object' && body.variables !== null
+          ? (body.variables as Record<string, unknown>)
+          : {},
     };
   };
   if (request.method() === 'GET') {
@@ -201,35 +207,45 @@ export async function onScreen(
   which: 'first' | 'last' = 'first',
 ): Promise<Locator> {
   const viewport = page.viewportSize() ?? PHONE.viewport;
-  return eventually(`${locator.toString()} on the screen`, async () => {
-    const count = await locator.count();
-    const order = Array.from({ length: count }, (_, index) => index);
-    if (which === 'last') order.reverse();
-    for (const index of order) {
-      const candidate = locator.nth(index);
-      if (!(await candidate.isVisible())) continue;
-      const box = await candidate.boundingBox();
-      if (!box || box.width === 0 || box.height === 0) continue;
-      const inside = box.x < viewport.width && box.x + box.width > 0 && box.y < viewport.height && box.y + box.height > 0;
-      if (inside) return candidate;
-    }
-    return null;
-  }, timeoutMs);
+  return eventually(
+    `${locator.toString()} on the screen`,
+    async () => {
+      const count = await locator.count();
+      const order = Array.from({ length: count }, (_, index) => index);
+      if (which === 'last') order.reverse();
+      for (const index of order) {
+        const candidate = locator.nth(index);
+        if (!(await candidate.isVisible())) continue;
+        const box = await candidate.boundingBox();
+        if (!box || box.width === 0 || box.height === 0) continue;
+        const inside =
+          box.x < viewport.width && box.x + box.width > 0 && box.y < viewport.height && box.y + box.height > 0;
+        if (inside) return candidate;
+      }
+      return null;
+    },
+    timeoutMs,
+  );
 }
 
 /** Waits until no match of the locator lies on the screen. */
 export async function goneFromScreen(page: Page, locator: Locator, timeoutMs: number = UI_TIMEOUT_MS): Promise<void> {
   const viewport = page.viewportSize() ?? PHONE.viewport;
-  await eventually(`${locator.toString()} to leave the screen`, async () => {
-    const count = await locator.count();
-    for (let index = 0; index < count; index += 1) {
-      const candidate = locator.nth(index);
-      if (!(await candidate.isVisible())) continue;
-      const box = await candidate.boundingBox();
-      if (box && box.x < viewport.width && box.x + box.width > 0 && box.y < viewport.height && box.y + box.height > 0) return false;
-    }
-    return true;
-  }, timeoutMs);
+  await eventually(
+    `${locator.toString()} to leave the screen`,
+    async () => {
+      const count = await locator.count();
+      for (let index = 0; index < count; index += 1) {
+        const candidate = locator.nth(index);
+        if (!(await candidate.isVisible())) continue;
+        const box = await candidate.boundingBox();
+        if (box && box.x < viewport.width && box.x + box.width > 0 && box.y < viewport.height && box.y + box.height > 0)
+          return false;
+      }
+      return true;
+    },
+    timeoutMs,
+  );
 }
 
 /** Presses the on-screen control showing this exact text. */
@@ -263,12 +279,21 @@ export async function waitForSignInForm(page: Page): Promise<void> {
 /** The bottom tabs are shown: the five tab buttons carry their accessibility labels. */
 export async function waitForTabs(page: Page): Promise<void> {
   for (const label of ['Home', 'Playlists', 'Search', 'Downloads', 'Settings']) {
-    await onScreen(page, page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })));
+    await onScreen(
+      page,
+      page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })),
+    );
   }
 }
 
-export async function openTab(page: Page, label: 'Home' | 'Playlists' | 'Search' | 'Downloads' | 'Settings'): Promise<void> {
-  const tab = await onScreen(page, page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })));
+export async function openTab(
+  page: Page,
+  label: 'Home' | 'Playlists' | 'Search' | 'Downloads' | 'Settings',
+): Promise<void> {
+  const tab = await onScreen(
+    page,
+    page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })),
+  );
   await tab.click();
 }
 
@@ -279,12 +304,14 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
 
 /** The browser hides the page and shows it again, as a phone app going to the background and back. */
 export async function backgroundAndResume(page: Page): Promise<void> {
+  // Sent as text: functions compiled for Node carry helpers that do not exist in the page.
   for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    await page.evaluate(`(() => {
+      const visibility = ${JSON.stringify(state)};
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return visibility; } });
+      Object.defineProperty(document, 'hidden', { configurable: true, get() { return visibility === 'hidden'; } });
       document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+    })()`);
   }
 }
 

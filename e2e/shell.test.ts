@@ -70,9 +70,7 @@ describe('app shell', { timeout: 600_000 }, () => {
     await enterAsGuest(phone);
     await phone.page.goto('/p/678');
     const request = await eventually('a GetPost request for 678', async () =>
-      phone.graphqlRequests.find(
-        (entry) => /\bGetPost\b/.test(entry.query) && String(entry.variables.id) === '678',
-      ),
+      phone.graphqlRequests.find((entry) => /\bGetPost\b/.test(entry.query) && String(entry.variables.id) === '678'),
     );
     assert.equal(typeof request.variables.id, 'string', 'the post id travels as the text of the link');
     await phone.context.close();

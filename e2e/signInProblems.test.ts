@@ -7,15 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { passwordToken } from './backendClient';
-import {
-  eventually,
-  fill,
-  press,
-  seeText,
-  startStack,
-  waitForSignInForm,
-  type Stack,
-} from './harness';
+import { eventually, fill, press, seeText, startStack, waitForSignInForm, type Stack } from './harness';
 
 const DEMO_EMAIL = 'demo@darvelo.app';
 

@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   const port = process.env.PORT?.trim() ? Number(process.env.PORT) : DEFAULT_BACKEND_PORT;
   const backend = await startBackend({ port });
   const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN?.trim() || backend.origin;
-  console.log(`\nBackend at ${backend.origin}; starting the Expo web development server (the app talks to ${apiOrigin}) ...\n`);
+  console.log(
+    `\nBackend at ${backend.origin}; starting the Expo web development server (the app talks to ${apiOrigin}) ...\n`,
+  );
   const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
     cwd: REPO_ROOT,
     stdio: 'inherit',

@@ -23,7 +23,11 @@ interface SuiteResult extends SuiteCounts {
 }
 
 /** Runs a command with its output streamed through and also kept for counting. */
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<{ code: number; output: string }> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<{ code: number; output: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -72,7 +76,8 @@ const SUITES: Record<SuiteName, () => Promise<SuiteResult>> = { unit: unitSuite,
 function chosenSuites(args: string[]): SuiteName[] {
   if (args.length === 0) return ALL_SUITES;
   const unknown = args.filter((arg) => !ALL_SUITES.includes(arg as SuiteName));
-  if (unknown.length > 0) throw new Error(`Unknown suite(s): ${unknown.join(', ')} (choose from ${ALL_SUITES.join(', ')})`);
+  if (unknown.length > 0)
+    throw new Error(`Unknown suite(s): ${unknown.join(', ')} (choose from ${ALL_SUITES.join(', ')})`);
   return args as SuiteName[];
 }
 

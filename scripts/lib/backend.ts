@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { REPO_ROOT } from './webBuild';
+import { REPO_ROOT, type Env } from './webBuild';
 
 export const SERVER_DIR = path.join(REPO_ROOT, 'server');
 const TSX_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
@@ -16,7 +16,7 @@ export interface BackendOptions {
   webDir?: string;
   /** PGlite folder or "memory". */
   dataDir?: string;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** Where the backend's own output goes; defaults to this process's output. */
   output?: 'inherit' | 'quiet';
   startTimeoutMs?: number;

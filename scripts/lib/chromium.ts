@@ -6,6 +6,9 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+/** Environment variables as read here (any subset of process.env). */
+export type Env = Record<string, string | undefined>;
+
 const KNOWN_PATHS = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/snap/bin/chromium'];
 const PATH_NAMES = ['chromium', 'chromium-browser'];
 
@@ -24,16 +27,16 @@ function isExecutable(file: string): boolean {
 }
 
 /** Candidate binaries in the order they are tried: the setting, then PATH, then the usual places. */
-export function chromiumCandidates(env: NodeJS.ProcessEnv = process.env): string[] {
+export function chromiumCandidates(env: Env = process.env): string[] {
   const fromSetting = env.CHROMIUM_PATH?.trim() ? [env.CHROMIUM_PATH.trim()] : [];
   const fromPath = (env.PATH ?? '')
     .split(path.delimiter)
-    .filter((dir) => dir !== '')
-    .flatMap((dir) => PATH_NAMES.map((name) => path.join(dir, name)));
+    .filter((dir: string) => dir !== '')
+    .flatMap((dir: string) => PATH_NAMES.map((name) => path.join(dir, name)));
   return [...fromSetting, ...fromPath, ...KNOWN_PATHS];
 }
 
-export function findInstalledChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findInstalledChromium(env: Env = process.env): string | null {
   if (env.CHROMIUM_PATH?.trim()) {
     const chosen = env.CHROMIUM_PATH.trim();
     if (!isExecutable(chosen)) throw new ChromiumMissingError(`CHROMIUM_PATH=${chosen} is not an executable file.`);
@@ -55,7 +58,10 @@ export function ensureChromium(log: (line: string) => void = console.log): strin
   try {
     const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update'], { stdio: 'inherit', env: aptEnv });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env: aptEnv });
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+      stdio: 'inherit',
+      env: aptEnv,
+    });
   } catch {
     throw new ChromiumMissingError(INSTALL_HINT);
   }

@@ -7,6 +7,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+/** Environment variables as read here (any subset of process.env). */
+export type Env = Record<string, string | undefined>;
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
 
@@ -42,7 +45,7 @@ function addTree(hash: ReturnType<typeof createHash>, absolute: string, relative
 }
 
 /** Fingerprint of everything the web bundle is made from. */
-export function sourceFingerprint(env: NodeJS.ProcessEnv = process.env, root: string = REPO_ROOT): string {
+export function sourceFingerprint(env: Env = process.env, root: string = REPO_ROOT): string {
   const hash = createHash('sha256');
   for (const entry of SOURCE_ENTRIES) addTree(hash, path.join(root, entry), entry);
   const publicSettings = Object.keys(env)
@@ -55,10 +58,16 @@ export function sourceFingerprint(env: NodeJS.ProcessEnv = process.env, root: st
 
 export function isBuildCurrent(outDir: string, fingerprint: string): boolean {
   const stamp = path.join(outDir, STAMP_FILE);
-  return existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint;
+  return (
+    existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint
+  );
 }
 
-export function runCommand(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
+export function runCommand(
+  command: string,
+  args: string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv },
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: options.cwd, env: options.env, stdio: 'inherit' });
     child.on('error', reject);

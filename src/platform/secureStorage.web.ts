@@ -15,7 +15,7 @@ const ITEMS = 'items';
 const KEY_NAME = 'credentials-key';
 
 interface SealedItem {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

@@ -59,6 +59,7 @@ export function buildEventRecord(
 async function lookUpLocation(): Promise<LocationAnswer | undefined> {
   try {
     const answer = await globalThis.fetch(`${config.geoServiceOrigin}/geoip/`);
+    if (!answer.ok) throw new Error(`geo lookup answered ${answer.status}`);
     const parsed: unknown = await answer.json();
     return parsed !== null && typeof parsed === 'object' ? (parsed as LocationAnswer) : undefined;
   } catch {

@@ -27,7 +27,7 @@ export const DEFAULT_PREFERENCES: Preferences = {
 };
 
 /** The screen's starting values from the user record (defaults for a missing record). */
-export function preferencesFrom(info: Partial<Record<PreferenceField, unknown>> | null | undefined): Preferences {
+export function preferencesFrom(info: Record<string, unknown> | null | undefined): Preferences {
   if (!info) return { ...DEFAULT_PREFERENCES };
   const speed = typeof info.playbackSpeed === 'number' && info.playbackSpeed > 0 ? info.playbackSpeed : 1;
   return {
@@ -64,8 +64,8 @@ export function timezoneTitle(parshaLocation: number): string {
 
 /** Whether any of the four preferences differs between two user records. */
 export function preferencesChanged(
-  previous: Partial<Record<PreferenceField, unknown>> | null | undefined,
-  next: Partial<Record<PreferenceField, unknown>> | null | undefined,
+  previous: Record<string, unknown> | null | undefined,
+  next: Record<string, unknown> | null | undefined,
 ): boolean {
   return PREFERENCE_FIELDS.some((field) => previous?.[field] !== next?.[field]);
 }

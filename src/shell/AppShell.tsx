@@ -7,13 +7,12 @@ import { backHandler } from '../platform/backHandler';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/store';
+import LazyPlayerView from './LazyPlayerView';
 import LoaderOverlay from './LoaderOverlay';
 import MessageDialog from './MessageDialog';
 import OfflineBanner from './OfflineBanner';
 import type { PlayerHandle } from './playerHandle';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
-
-const PlayerView = React.lazy(() => import('../media/player/PlayerView'));
 
 export interface AppShellProps {
   /** The root navigator's navigation object, once the container has reported it. */
@@ -76,7 +75,7 @@ export default function AppShell({ navigation, children }: AppShellProps) {
       />
       {isVisible ? (
         <Suspense fallback={null}>
-          <PlayerView navigation={navigation} childRef={playerRef} />
+          <LazyPlayerView navigation={navigation} childRef={playerRef} />
         </Suspense>
       ) : null}
       <AlertHost />

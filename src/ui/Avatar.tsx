@@ -78,6 +78,6 @@ export default function Avatar({ avatarSource, avatarStyleMode = 'Tiny', squareS
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
   square: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.brinLightGray },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, bottom: 0 },
 });

@@ -16,7 +16,7 @@ let verifierPromise: Promise<TokenVerifier> | null = null;
 const refuseAll: TokenVerifier = async () => null;
 
 export function loadTokenVerifier(): Promise<TokenVerifier> {
-  verifierPromise ??= import('../identity/tokens.ts')
+  verifierPromise ??= (import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{ verifyAccessToken?: TokenVerifier }>)
     .then((module: { verifyAccessToken?: TokenVerifier }) => module.verifyAccessToken ?? refuseAll)
     .catch((error: unknown) => {
       if (isModuleMissing(error, 'identity/tokens')) {

@@ -67,14 +67,14 @@ export interface ResetTicketsTable {
   used_at: Timestamp | null;
 }
 
-export interface IdentityTables {
+export type IdentityTables = {
   identities: IdentitiesTable;
   identity_login_failures: LoginFailuresTable;
   identity_codes: AuthorizationCodesTable;
   identity_signing_keys: SigningKeysTable;
   identity_outbox: OutboxTable;
   identity_reset_tickets: ResetTicketsTable;
-}
+};
 
 export type IdentityRow = Selectable<IdentitiesTable>;
 

@@ -43,15 +43,24 @@ export function userinfoAudience(issuerHost: string): string {
   return `https://${issuerHost}/userinfo`;
 }
 
+/** The picture address of an identity: its own, or the shared avatar picture on this origin. */
+export function pictureFor(identity: IdentityRow, origin: string): string {
+  const picture = identity.picture;
+  if (!picture) return `${origin}/s3/darvelo-media/images/avatars/default.jpg`;
+  if (picture.startsWith('s3://')) return `${origin}/s3/darvelo-media/${picture.slice('s3://'.length)}`;
+  if (picture.startsWith('/') && !picture.startsWith('//')) return `${origin}${picture}`;
+  return picture;
+}
+
 /** The profile claims an identity shows, as in the user-info answer. */
-export function profileClaims(identity: IdentityRow): Record<string, string | boolean> {
+export function profileClaims(identity: IdentityRow, origin: string): Record<string, string | boolean> {
   const claims: Record<string, string | boolean> = {
     sub: identity.sub,
     email: identity.email,
     email_verified: identity.email_verified,
     name: identity.name ?? identity.email,
     nickname: identity.nickname ?? identity.email.split('@')[0] ?? identity.email,
-    picture: identity.picture ?? '',
+    picture: pictureFor(identity, origin),
   };
   if (identity.given_name) claims.given_name = identity.given_name;
   if (identity.family_name) claims.family_name = identity.family_name;
@@ -85,7 +94,7 @@ export async function issueTokens<T>(db: Kysely<T>, request: TokenRequest): Prom
     scope: request.scope,
   };
   if (request.scope.split(' ').includes('openid')) {
-    const idClaims: JWTPayload & Record<string, unknown> = { ...profileClaims(request.identity) };
+    const idClaims: JWTPayload & Record<string, unknown> = { ...profileClaims(request.identity, request.origin) };
     delete idClaims.sub;
     if (request.nonce) idClaims.nonce = request.nonce;
     answer.id_token = await new SignJWT(idClaims)

@@ -1,14 +1,17 @@
 import type { FastifyRequest } from 'fastify';
+import { ownOrigin } from '../config.ts';
+import { requestOrigin as addressedOrigin } from '../web/origin.ts';
 
 /**
- * The origin this request reached, as the caller would name it: the configured public origin when
- * there is one, else the request's scheme and Host header. Addresses in answers are built from it so
- * that every client gets addresses it can reach.
+ * The origin written into answers, by the same rule as the rest of the backend: PUBLIC_ORIGIN when
+ * set, else the origin the request was addressed to (a well-formed Host header), else the listening one.
  */
-export function requestOrigin(request: FastifyRequest, publicOrigin: string | null): string {
-  if (publicOrigin) return publicOrigin;
-  const host = request.host || request.hostname;
-  return `${request.protocol}://${host}`;
+export function requestOrigin(request: FastifyRequest, publicOrigin: string | null, listeningHost = '127.0.0.1'): string {
+  return (
+    publicOrigin ??
+    addressedOrigin(request.protocol, request.headers.host) ??
+    ownOrigin(listeningHost, request.socket.localPort ?? 80)
+  );
 }
 
 /** The host (with port) part of an origin, e.g. `127.0.0.1:4000`. */

@@ -375,7 +375,8 @@ function pickFeatured(posts: PlannedPost[]): number[] {
   const featured: number[] = [];
   const seenSeries = new Set<number>();
   const kinds = new Set<string>();
-  for (const post of posts) {
+  const newestFirst = [...posts].sort((a, b) => b.publish_date.getTime() - a.publish_date.getTime() || b.id - a.id);
+  for (const post of newestFirst) {
     const kind = `${post.media_type}:${post.video_type ?? ''}:${post.pdf ? 'pdf' : ''}`;
     if (seenSeries.has(post.series_id) || (kinds.has(kind) && featured.length < 5)) continue;
     seenSeries.add(post.series_id);

@@ -2,6 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Settings } from '../config.ts';
 import type { Database } from '../db/schema.ts';
 import { isModuleMissing } from '../db/migrate.ts';
+import { optionalImport } from '../routes.ts';
 import { dayOf, type CalendarDay } from '../daily/portions.ts';
 import { TOPICS } from './catalog.ts';
 import { planContent, type ContentPlan } from './generate.ts';
@@ -56,7 +57,7 @@ type IdentitySeeder = (db: Kysely<Database>, settings: Settings) => Promise<void
 
 async function loadIdentitySeeder(): Promise<IdentitySeeder | null> {
   try {
-    const module = (await import('../identity/seed.ts')) as { seedIdentity?: IdentitySeeder };
+    const module = (await optionalImport('./identity/seed.ts')) as { seedIdentity?: IdentitySeeder };
     return module.seedIdentity ?? null;
   } catch (error) {
     if (isModuleMissing(error, 'identity/seed')) return null;

@@ -75,6 +75,7 @@ export function createGraphQLClient(link: ApolloLink): ApolloClient {
     link,
     cache: new InMemoryCache(),
     queryDeduplication: true,
+    devtools: { enabled: false },
   });
 }
 

@@ -2,7 +2,7 @@ import type { GraphQLContext } from '../context.ts';
 import { badInput } from '../errors.ts';
 import { DAILY_TYPES, dayOf, dayWindow, formatDay, isDailyType, parseDay, portionFor, type Learning } from '../../daily/portions.ts';
 import { postsForLearningKeys } from '../data/posts.ts';
-import { toPost, type PostModel } from '../data/models.ts';
+import { toPost, type PostModel, type PostRecord } from '../data/models.ts';
 
 interface DailyFilter {
   type?: string | null;
@@ -37,7 +37,7 @@ export const dailyResolvers = {
       const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({ day, portion: portionFor(type, day, location) }));
       const posts = filter.includePosts
         ? await postsForLearningKeys(context.db, [...new Set(portions.flatMap(({ portion }) => (portion ? [portion.key] : [])))])
-        : new Map();
+        : new Map<string, PostRecord[]>();
       return portions.map(({ day, portion }) => ({
         date: formatDay(day),
         learning: portion?.learning ?? null,

@@ -1,0 +1,13 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { completePendingSignIn } from './src/platform/hostedSignIn';
+import AppRoot from './src/app/AppRoot';
+
+/** The app's own name; the Expo host also starts it under its default name. */
+export const APP_NAME = 'Darvelo';
+
+// A hosted sign-in that redirected back into the sign-in popup hands its answer to the opener.
+completePendingSignIn();
+
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+registerRootComponent(AppRoot);

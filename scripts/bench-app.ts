@@ -1,0 +1,277 @@
+/**
+ * `npm run bench:app`: a benchmark, not a test. Builds the web app and a blank Expo web app from the installed
+ * Expo packages, serves each on this machine, and measures in Chromium, in the same run:
+ *   - the time from navigation to the first screen (the app: the sign-in form's "Continue as Guest" and "Login";
+ *     the blank app: its one text),
+ *   - the time from "Continue as Guest" to the tab bar,
+ *   - the JavaScript transferred before the first screen shows, gzip-compressed here so both apps are measured
+ *     alike whatever the server compresses.
+ * Prints a table with the ratios to the blank app and the targets (<= 1.5x time, <= 3x JavaScript gzip).
+ * BENCH_RUNS sets the number of cold loads per app (default 5; the median is shown).
+ */
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startBackend } from './lib/backend';
+import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { buildWebApp, DEFAULT_WEB_DIR, exportApp, REPO_ROOT } from './lib/webBuild';
+
+const BENCH_DIR = path.join(REPO_ROOT, '.bench');
+export const BLANK_APP_DIR = path.join(BENCH_DIR, 'blank-app');
+export const BLANK_WEB_DIR = path.join(BENCH_DIR, 'blank-web');
+const BLANK_TEXT = 'Blank Expo app ready';
+const TIMEOUT_MS = 120_000;
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+interface LoadFigures {
+  firstScreenMs: number;
+  jsGzipBytes: number;
+  jsRawBytes: number;
+  jsFiles: number;
+  tabsMs: number | null;
+}
+
+/** A blank SDK app like `create-expo-app --template blank-typescript`, resolved from this workspace's packages. */
+export function writeBlankApp(): void {
+  rmSync(BLANK_APP_DIR, { recursive: true, force: true });
+  mkdirSync(BLANK_APP_DIR, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'blank-bench-app', version: '1.0.0', private: true, main: 'index.ts' },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      { expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
+    'index.ts':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.tsx': [
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      `      <Text>${BLANK_TEXT}</Text>`,
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
+      '',
+    ].join('\n'),
+    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
+    // The blank app lives inside this repository, so its packages come from the workspace's node_modules.
+    'metro.config.js': [
+      "const path = require('path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      `const workspaceRoot = ${JSON.stringify(REPO_ROOT)};`,
+      'const config = getDefaultConfig(__dirname);',
+      'config.watchFolders = [workspaceRoot];',
+      "config.resolver.nodeModulesPaths = [path.join(__dirname, 'node_modules'), path.join(workspaceRoot, 'node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(BLANK_APP_DIR, name), text);
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** A plain static server with the same single-page fallback as the backend. */
+export function serveStatic(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = path.normalize(path.join(root, requested));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** performance.now() (milliseconds since navigation started) at the first frame where all texts are drawn. */
+async function timeUntilTexts(page: Page, texts: string[]): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted: string[]) => {
+      const shown = document.body?.innerText ?? '';
+      return wanted.every((text) => shown.includes(text)) ? performance.now() : null;
+    },
+    texts,
+    { polling: 'raf', timeout: TIMEOUT_MS },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  firstScreenTexts: string[],
+  guestToTabs: boolean,
+): Promise<LoadFigures> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const scripts: Promise<{ raw: number; gzip: number }>[] = [];
+  let firstScreenShown = false;
+  page.on('response', (response) => {
+    if (firstScreenShown || response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then(
+        (body) => ({ raw: body.length, gzip: gzipSync(body).length }),
+        () => ({ raw: 0, gzip: 0 }),
+      ),
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstScreenMs = await timeUntilTexts(page, firstScreenTexts);
+  firstScreenShown = true;
+  const sizes = await Promise.all(scripts);
+
+  let tabsMs: number | null = null;
+  if (guestToTabs) {
+    const pressedAt = await page.evaluate(() => performance.now());
+    await page.getByText('Continue as Guest', { exact: true }).first().click();
+    const handle = await page.waitForFunction(
+      () =>
+        ['Home', 'Playlists', 'Search', 'Downloads', 'Settings'].every((label) =>
+          document.querySelector(`[aria-label="${label}"]`),
+        )
+          ? performance.now()
+          : null,
+      undefined,
+      { polling: 'raf', timeout: TIMEOUT_MS },
+    );
+    tabsMs = ((await handle.jsonValue()) as number) - pressedAt;
+  }
+  await context.close();
+  return {
+    firstScreenMs,
+    tabsMs,
+    jsFiles: sizes.length,
+    jsRawBytes: sizes.reduce((sum, entry) => sum + entry.raw, 0),
+    jsGzipBytes: sizes.reduce((sum, entry) => sum + entry.gzip, 0),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function summarise(runs: LoadFigures[]): LoadFigures {
+  const tabs = runs.map((run) => run.tabsMs).filter((value): value is number => value !== null);
+  return {
+    firstScreenMs: median(runs.map((run) => run.firstScreenMs)),
+    tabsMs: tabs.length ? median(tabs) : null,
+    jsFiles: median(runs.map((run) => run.jsFiles)),
+    jsRawBytes: median(runs.map((run) => run.jsRawBytes)),
+    jsGzipBytes: median(runs.map((run) => run.jsGzipBytes)),
+  };
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
+function printTable(app: LoadFigures, blank: LoadFigures, runs: number): void {
+  const timeRatio = app.firstScreenMs / blank.firstScreenMs;
+  const jsRatio = app.jsGzipBytes / blank.jsGzipBytes;
+  const rows: string[][] = [
+    ['Measure', 'Darvelo', 'Blank Expo app', 'Ratio', 'Target', 'Met'],
+    [
+      'Navigation to first screen',
+      ms(app.firstScreenMs),
+      ms(blank.firstScreenMs),
+      `${timeRatio.toFixed(2)}x`,
+      '<= 1.5x',
+      timeRatio <= 1.5 ? 'yes' : 'no',
+    ],
+    [
+      'JS before first screen (gzip)',
+      kb(app.jsGzipBytes),
+      kb(blank.jsGzipBytes),
+      `${jsRatio.toFixed(2)}x`,
+      '<= 3x',
+      jsRatio <= 3 ? 'yes' : 'no',
+    ],
+    [
+      'JS before first screen (raw)',
+      kb(app.jsRawBytes),
+      kb(blank.jsRawBytes),
+      `${(app.jsRawBytes / blank.jsRawBytes).toFixed(2)}x`,
+      '',
+      '',
+    ],
+    ['JS files before first screen', String(app.jsFiles), String(blank.jsFiles), '', '', ''],
+    ['"Continue as Guest" to tabs', app.tabsMs === null ? 'n/a' : ms(app.tabsMs), '', '', '', ''],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  console.log(`\nWeb app benchmark (median of ${runs} cold loads each, phone viewport, headless Chromium)\n`);
+  for (const [index, row] of rows.entries()) {
+    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+  console.log('');
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+  const executablePath = ensureChromium();
+  const { dir: appDir } = await buildWebApp(DEFAULT_WEB_DIR);
+  console.log('Building the blank Expo web app ...');
+  writeBlankApp();
+  await exportApp('web', BLANK_WEB_DIR, { cwd: BLANK_APP_DIR });
+
+  const backend = await startBackend({ port: 0, webDir: appDir, dataDir: 'memory', output: 'quiet' });
+  const blankServer = await serveStatic(BLANK_WEB_DIR);
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  try {
+    // One warm-up load each, so neither app pays for the browser's own start.
+    await measureLoad(browser, `${blankServer.origin}/`, [BLANK_TEXT], false);
+    await measureLoad(browser, `${backend.origin}/`, ['Continue as Guest', 'Login'], false);
+    const appRuns: LoadFigures[] = [];
+    const blankRuns: LoadFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      blankRuns.push(await measureLoad(browser, `${blankServer.origin}/`, [BLANK_TEXT], false));
+      appRuns.push(await measureLoad(browser, `${backend.origin}/`, ['Continue as Guest', 'Login'], true));
+    }
+    printTable(summarise(appRuns), summarise(blankRuns), runs);
+  } finally {
+    await browser.close();
+    await blankServer.close();
+    await backend.stop();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,37 @@
+import type { DeepLinkTarget } from './deepLinkRule';
+
+export interface DeepLinkInbox {
+  /** Takes a link's target: delivered at once while the main app shows, else kept until it does. */
+  receive(target: DeepLinkTarget | null): void;
+  /** The main app shows: deliver the kept target, and every later one at once. */
+  open(deliver: (target: DeepLinkTarget) => void): void;
+  /** The main app is gone (sign-in shows): keep targets again. */
+  close(): void;
+}
+
+/**
+ * Links wait for the main app: a link that opens the app lands after the
+ * sign-in screen has restored the session (only the latest waiting link is kept).
+ */
+export function createDeepLinkInbox(): DeepLinkInbox {
+  let pending: DeepLinkTarget | null = null;
+  let deliver: ((target: DeepLinkTarget) => void) | null = null;
+  return {
+    receive(target) {
+      if (!target) return;
+      if (deliver) deliver(target);
+      else pending = target;
+    },
+    open(handler) {
+      deliver = handler;
+      if (pending) {
+        const target = pending;
+        pending = null;
+        handler(target);
+      }
+    },
+    close() {
+      deliver = null;
+    },
+  };
+}

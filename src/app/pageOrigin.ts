@@ -1,0 +1,4 @@
+/** A phone app has no page origin. */
+export function pageOrigin(): string | undefined {
+  return undefined;
+}

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import Icon from '../ui/Icon';
+import { Palette } from '../ui/palette';
+import { formStyles } from './formStyles';
+
+interface Props {
+  username: string;
+  usernameError: boolean;
+  onChangeUsername: (text: string) => void;
+  onReset: () => void;
+  onClose: () => void;
+}
+
+/** The password-reset request, over the whole screen. */
+export default function ForgotPasswordPanel({ username, usernameError, onChangeUsername, onReset, onClose }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.backdrop}>
+      <View style={[styles.box, { width: width - 40 }]} testID="forgot-password-panel">
+        <Pressable
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Icon name="times" size={20} color={Palette.brinPrimaryBlue} />
+        </Pressable>
+        <Text style={styles.title}>Forgot Password</Text>
+        <TextInput
+          style={[formStyles.input, styles.input, usernameError ? formStyles.inputError : null]}
+          placeholder="Email or username"
+          placeholderTextColor="#8a8a8a"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={username}
+          onChangeText={onChangeUsername}
+          accessibilityLabel="Email or username"
+          testID="forgot-username"
+        />
+        <Pressable style={formStyles.primaryButton} onPress={onReset} accessibilityRole="button">
+          <Text style={formStyles.buttonText}>Reset Password</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Palette.brinBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { height: 200, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
+  close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Palette.brinMildBlack, marginBottom: 14 },
+  input: { borderColor: Palette.brinLightGray },
+});

@@ -1,0 +1,87 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import Icon from '../ui/Icon';
+import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
+import { formStyles as styles } from './formStyles';
+import { trimInput } from './trimInput';
+import type { HostedConnection } from './useSignIn';
+
+export interface LoginFormProps {
+  realmLogin: (email: string, password: string) => void;
+  skipLogin: () => void;
+  showForgotPass: () => void;
+  webAuth: (connection: HostedConnection) => void;
+}
+
+/** E-mail and password sign-in, the way to reset a password, and guest use. */
+export default function LoginForm({ realmLogin, skipLogin, showForgotPass, webAuth }: LoginFormProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState(false);
+  const [passwordError, setPasswordError] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  const validateLogin = () => {
+    setEmailError(!email);
+    setPasswordError(!password);
+    if (email && password) realmLogin(email, password);
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        style={[styles.input, emailError ? styles.inputError : null]}
+        placeholder="Email"
+        placeholderTextColor="#8a8a8a"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        value={email}
+        onChangeText={(text) => setEmail(trimInput(text))}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        accessibilityLabel="Email"
+        testID="login-email"
+      />
+      <TextInput
+        ref={passwordRef}
+        style={[styles.input, passwordError ? styles.inputError : null]}
+        placeholder="Password"
+        placeholderTextColor="#8a8a8a"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        value={password}
+        onChangeText={(text) => setPassword(trimInput(text))}
+        onSubmitEditing={validateLogin}
+        accessibilityLabel="Password"
+        testID="login-password"
+      />
+      <Pressable onPress={showForgotPass} accessibilityRole="button">
+        <Text style={styles.link}>Forgot Password?</Text>
+      </Pressable>
+      <View style={styles.buttonRow}>
+        <Pressable style={[styles.secondaryButton, styles.half]} onPress={skipLogin} accessibilityRole="button">
+          <Text style={styles.buttonText}>Continue as Guest</Text>
+        </Pressable>
+        <Pressable style={[styles.primaryButton, styles.half]} onPress={validateLogin} accessibilityRole="button">
+          <Text style={styles.buttonText}>Login</Text>
+        </Pressable>
+      </View>
+      {APPLE_SIGN_IN_AVAILABLE ? (
+        <>
+          <Text style={styles.or}>or</Text>
+          <Pressable
+            style={[styles.primaryButton, { backgroundColor: '#000000', flexDirection: 'row', gap: 8 }]}
+            onPress={() => webAuth('apple')}
+            accessibilityRole="button"
+          >
+            <Icon brand="apple" size={18} color="#FFFFFF" />
+            <Text style={styles.buttonText}>Sign in with Apple</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { authStatus } from '../state/constants';
+import type { RootScreenProps } from '../shell/routes';
+import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
+import ForgotPasswordPanel from './ForgotPasswordPanel';
+import LoginNav from './LoginNav';
+import SignInProgress from './SignInProgress';
+import SocialIconButton from './SocialIconButton';
+import { useSignIn } from './useSignIn';
+
+/** The first screen: restores a session, or offers every way to sign in. */
+export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const signIn = useSignIn(navigation);
+
+  return (
+    <View style={styles.fill}>
+      <Image source={Background} style={styles.background} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      {signIn.formShown ? (
+        <SafeAreaView style={styles.fill}>
+          <KeyboardAvoidingView style={styles.fill} behavior="padding">
+            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+              <View style={styles.brand}>
+                <BrinLogo size={64} />
+                <Darvelo width={150} />
+              </View>
+              <Text style={styles.caption}>Sign in using</Text>
+              <View style={styles.socialRow}>
+                <SocialIconButton
+                  brand="facebook-f"
+                  backgroundColor="#3B5998"
+                  accessibilityLabel="Sign in with Facebook"
+                  onPress={() => void signIn.webAuth('facebook')}
+                />
+                <SocialIconButton
+                  brand="google"
+                  backgroundColor="#DB4437"
+                  accessibilityLabel="Sign in with Google"
+                  onPress={() => void signIn.webAuth('google-oauth2')}
+                />
+              </View>
+              <Text style={styles.caption}>or</Text>
+              <LoginNav
+                realmLogin={(email, password) => void signIn.realmLogin(email, password)}
+                createUser={(name, email, password) => void signIn.createUser(name, email, password)}
+                skipLogin={() => void signIn.skipLogin()}
+                showForgotPass={signIn.showForgotPass}
+                webAuth={(connection) => void signIn.webAuth(connection)}
+              />
+              <Text style={styles.terms}>
+                By signing up, you agree to our terms of service and{' '}
+                <Text style={styles.link} onPress={signIn.openPrivacy} accessibilityRole="link">
+                  privacy policy
+                </Text>
+              </Text>
+            </ScrollView>
+          </KeyboardAvoidingView>
+          {signIn.forgotPassVisible ? (
+            <ForgotPasswordPanel
+              username={signIn.username}
+              usernameError={signIn.usernameError}
+              onChangeUsername={signIn.setUsername}
+              onReset={signIn.validateForgotPass}
+              onClose={signIn.hideForgotPass}
+            />
+          ) : null}
+        </SafeAreaView>
+      ) : (
+        <SignInProgress status={signIn.status} spinning={signIn.status === authStatus.loading} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  brand: { alignItems: 'center', gap: 8, marginBottom: 20 },
+  caption: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, marginVertical: 8 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
+  terms: { color: '#FFFFFF', textAlign: 'center', fontSize: 12, marginTop: 20, paddingHorizontal: 24 },
+  link: { textDecorationLine: 'underline', fontWeight: 'bold' },
+});

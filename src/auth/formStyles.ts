@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Palette } from '../ui/palette';
+
+export const formStyles = StyleSheet.create({
+  form: { paddingHorizontal: 24, paddingTop: 16 },
+  input: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    paddingHorizontal: 18,
+    fontSize: 15,
+    color: Palette.brinMildBlack,
+    marginBottom: 12,
+  },
+  inputError: { borderColor: 'red', borderWidth: 2 },
+  primaryButton: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Palette.brinPrimaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  secondaryButton: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  link: { color: '#FFFFFF', fontSize: 14, textAlign: 'right', marginBottom: 10 },
+  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10, fontSize: 14 },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,308 @@
+/**
+ * The sign-in screen's behaviour: restoring a stored session, hosted and
+ * password sign-in, registration, password reset and guest use, and entering
+ * the app once the backend knows the user.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@apollo/client/react';
+import { config } from '../app/config';
+import { MediaUtils } from '../media/MediaUtils';
+import { showAlert } from '../platform/alert';
+import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
+import { Analytics } from '../services/Analytics';
+import { LocalStorage } from '../services/LocalStorage';
+import { getMe } from '../services/graphql/operations';
+import type { Credentials as StoredCredentials, UserRecord } from '../services/graphql/types';
+import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions';
+import { authStatus, type AuthStatus } from '../state/constants';
+import { store, useAppDispatch, useAppSelector } from '../state/store';
+import type { RootNavigation } from '../shell/rootNavigation';
+import {
+  ACCESS_TOKEN_FAILURE,
+  credentialsFromProfile,
+  identityFailureDialog,
+  passwordResetErrorText,
+  passwordSignInErrorText,
+  registrationErrorText,
+  USER_INFO_FAILURE,
+  type Credentials,
+  type IdentityErrorBody,
+  type TokenAnswer,
+} from './authTexts';
+import { isValidEmail } from './emailAddress';
+import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
+import { DATABASE_CONNECTION, IdentityError } from './identityClient';
+
+export type HostedConnection = 'facebook' | 'google-oauth2' | 'apple';
+
+interface MeResult {
+  me?: UserRecord | null;
+}
+
+/** The body an identity failure carries, whatever kind of failure it is. */
+function failureBody(failure: unknown): IdentityErrorBody | undefined {
+  if (failure instanceof IdentityError) return failure.json;
+  if (failure && typeof failure === 'object') {
+    const { error, error_description } = failure as IdentityErrorBody;
+    if (error !== undefined || error_description !== undefined) return { error, error_description };
+  }
+  return undefined;
+}
+
+function isStoredUser(value: unknown): value is UserRecord & { isGuest?: boolean } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function alert(title: string, text?: string) {
+  showAlert(title, text, [{ text: 'OK' }], { cancelable: false });
+}
+
+export function useSignIn(navigation: RootNavigation) {
+  const dispatch = useAppDispatch();
+  const credentials = useAppSelector((state) => state.User.credentials);
+  const [status, setStatus] = useState<AuthStatus>(authStatus.loading);
+  const [forgotPassVisible, setForgotPassVisible] = useState(false);
+  const [username, setUsernameState] = useState('');
+  const [usernameError, setUsernameError] = useState(false);
+  const statusRef = useRef(status);
+  statusRef.current = status;
+  const prepared = useRef(new Map<HostedConnection, Promise<PreparedSignIn>>());
+
+  const meQuery = useQuery<MeResult>(getMe, {
+    variables: {
+      input: { email: credentials?.email, firstName: credentials?.firstName, lastName: credentials?.lastName },
+    },
+    skip: !credentials || !credentials.email,
+  });
+
+  const enterApp = useCallback(() => navigation.navigate('App'), [navigation]);
+
+  // Restore a previous sign-in, once, when the screen is first shown.
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const storedUser = await LocalStorage.getItem(LocalStorage.USER_KEY, true);
+      if (cancelled) return;
+      if (isStoredUser(storedUser) && (storedUser.id || storedUser.isGuest === true)) {
+        setStatus(authStatus.success);
+        if (storedUser.isGuest === true) {
+          dispatch(setIsGuest(true));
+          Analytics.logEvent('anonymous_sign_in');
+        } else {
+          dispatch(setUserData(storedUser));
+          Analytics.logEvent('user_signed_in', storedUser);
+        }
+        enterApp();
+        return;
+      }
+      const { User } = store.getState();
+      if (User.credentials && User.userGeneralInfo?.id) {
+        setStatus(authStatus.success);
+        enterApp();
+        return;
+      }
+      const storedCredentials = await LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true);
+      if (cancelled) return;
+      if (isStoredUser(storedCredentials)) {
+        dispatch(saveCredentialsAction(storedCredentials as StoredCredentials));
+        return;
+      }
+      setStatus(authStatus.idle);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [dispatch, enterApp]);
+
+  // The backend's user record finishes a sign-in.
+  const me = meQuery.data?.me;
+  const meError = meQuery.error;
+  useEffect(() => {
+    if (meError) {
+      if (statusRef.current !== authStatus.failed) setStatus(authStatus.failed);
+      return;
+    }
+    if (me && statusRef.current !== authStatus.success) {
+      setStatus(authStatus.success);
+      dispatch(setUserData(me));
+      Analytics.logEvent('user_signed_in', me);
+      void LocalStorage.setItem(LocalStorage.USER_KEY, me, true);
+      enterApp();
+    }
+  }, [me, meError, dispatch, enterApp]);
+
+  const storeCredentials = useCallback(
+    async (signedIn: Credentials) => {
+      await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, signedIn, true);
+      dispatch(saveCredentialsAction(signedIn));
+      if (signedIn.picture) await LocalStorage.setItem(LocalStorage.USER_IMAGE, signedIn.picture);
+    },
+    [dispatch],
+  );
+
+  const onSuccess = useCallback(
+    async (answer: TokenAnswer) => {
+      let profile;
+      try {
+        profile = await identityClient.userInfo(answer.access_token);
+      } catch (error) {
+        setStatus(authStatus.failed);
+        console.log('Error while getting user info: ', error);
+        MediaUtils.message(identityFailureDialog(failureBody(error), USER_INFO_FAILURE));
+        return;
+      }
+      const signedIn = credentialsFromProfile(answer, profile);
+      if (!signedIn) {
+        setStatus(authStatus.failed);
+        MediaUtils.message(USER_INFO_FAILURE);
+        return;
+      }
+      await storeCredentials(signedIn);
+    },
+    [storeCredentials],
+  );
+
+  const prepare = useCallback((connection: HostedConnection) => {
+    let request = prepared.current.get(connection);
+    if (!request) {
+      request = prepareHostedSignIn({
+        authorizationEndpoint: AUTHORIZE_ENDPOINT,
+        clientId: config.CLIENT_ID,
+        scope: IDENTITY_SCOPE,
+        connection,
+        audience: IDENTITY_AUDIENCE,
+      });
+      // A failed preparation is retried on the next press.
+      request.catch(() => prepared.current.delete(connection));
+      prepared.current.set(connection, request);
+    }
+    return request;
+  }, []);
+
+  const webAuth = useCallback(
+    async (connection: HostedConnection) => {
+      setStatus(authStatus.loading);
+      let answer: TokenAnswer;
+      try {
+        const request = await prepare(connection);
+        prepared.current.delete(connection);
+        const grant = await request.start();
+        answer = await identityClient.exchangeCode(grant);
+      } catch (error) {
+        setStatus(authStatus.failed);
+        console.log('Error while signing in: ', error);
+        MediaUtils.message(identityFailureDialog(failureBody(error), ACCESS_TOKEN_FAILURE));
+        return;
+      }
+      await onSuccess(answer);
+    },
+    [onSuccess, prepare],
+  );
+
+  const realmLogin = useCallback(
+    async (email: string, password: string) => {
+      setStatus(authStatus.loading);
+      let answer: TokenAnswer;
+      try {
+        answer = await identityClient.passwordRealm({
+          username: email,
+          password,
+          realm: DATABASE_CONNECTION,
+          scope: IDENTITY_SCOPE,
+          audience: IDENTITY_AUDIENCE,
+        });
+      } catch (error) {
+        setStatus(authStatus.failed);
+        alert('Error', passwordSignInErrorText(failureBody(error)));
+        return;
+      }
+      await onSuccess(answer);
+    },
+    [onSuccess],
+  );
+
+  const createUser = useCallback(
+    async (name: string, email: string, password: string) => {
+      setStatus(authStatus.loading);
+      try {
+        await identityClient.signUp({ email, password, connection: DATABASE_CONNECTION, name });
+      } catch (error) {
+        setStatus(authStatus.failed);
+        alert('Error', registrationErrorText(failureBody(error)));
+        return;
+      }
+      await realmLogin(email, password);
+    },
+    [realmLogin],
+  );
+
+  const forgotPass = useCallback(async (text: string) => {
+    if (!isValidEmail(text)) {
+      alert('Wrong Email', 'Please provide valid Email to continue');
+      return;
+    }
+    try {
+      await identityClient.changePassword({ email: text, connection: DATABASE_CONNECTION });
+      alert('Email sent', 'Check your email for further instructions on how to reset your password.');
+    } catch (error) {
+      console.log('Error while resetting password: ', error);
+      alert('Error', passwordResetErrorText(failureBody(error)));
+    }
+  }, []);
+
+  const validateForgotPass = useCallback(() => {
+    if (!username) {
+      setUsernameError(true);
+      return;
+    }
+    setUsernameError(false);
+    void forgotPass(username);
+  }, [forgotPass, username]);
+
+  const skipLogin = useCallback(async () => {
+    try {
+      dispatch(setIsGuest(true));
+      await LocalStorage.setItem(LocalStorage.USER_KEY, { isGuest: true }, true);
+      enterApp();
+    } catch (error) {
+      console.warn('Failed to skip login', error);
+    }
+  }, [dispatch, enterApp]);
+
+  const openPrivacy = useCallback(() => {
+    navigation.navigate('WebView', {
+      uri: config.privacyPolicyUrl,
+      title: 'Terms of service and privacy policy',
+      prevRoute: 'Login',
+    });
+  }, [navigation]);
+
+  const showForgotPass = useCallback(() => setForgotPassVisible(true), []);
+  const hideForgotPass = useCallback(() => setForgotPassVisible(false), []);
+  const setUsername = useCallback((text: string) => setUsernameState(text.trim()), []);
+
+  // Ready the hosted sign-in pages while the form shows, so a press opens the browser at once.
+  const formShown = status === authStatus.idle || status === authStatus.failed;
+  useEffect(() => {
+    if (!formShown) return;
+    prepare('facebook').catch(() => undefined);
+    prepare('google-oauth2').catch(() => undefined);
+  }, [formShown, prepare]);
+
+  return {
+    status,
+    formShown,
+    forgotPassVisible,
+    username,
+    usernameError,
+    setUsername,
+    webAuth,
+    realmLogin,
+    createUser,
+    validateForgotPass,
+    showForgotPass,
+    hideForgotPass,
+    skipLogin,
+    openPrivacy,
+  };
+}

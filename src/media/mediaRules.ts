@@ -1,0 +1,227 @@
+/**
+ * The pure rules that turn a post into addresses, file names and display names.
+ * Hosts come from the build settings; nothing here touches the store or a device.
+ */
+import type { MediaHosts } from '../app/config';
+import type { AuthorRef, Id, Post, SeriesRef } from '../services/graphql/types';
+
+/** Name of the download folder under the documents directory. */
+export const DOWNLOAD_FOLDER_NAME = 'Darvelo';
+
+export const NO_NAME = '----';
+
+// URL tests
+
+const STRICT_URL = new RegExp(
+  '^(https?:\\/\\/)?' +
+    '((?:[a-z\\d](?:[a-z\\d-]*[a-z\\d])?\\.)+[a-z]{2,}|' +
+    '((\\d{1,3}\\.){3}\\d{1,3}))' +
+    '(\\:\\d+)?(\\/[-a-z\\d%_.~+]*)*' +
+    '(\\?[;&a-z\\d%_.~+=-]*)?' +
+    '(\\#[-a-z\\d_]*)?$',
+  'i',
+);
+
+/** Strict test: the whole text is an http(s) address of a domain or IPv4 host with a plain path. */
+export function validURL(text: unknown): boolean {
+  if (typeof text !== 'string' || text === '') return false;
+  return STRICT_URL.test(text);
+}
+
+const LOOSE_URL = /(ftp|http|https):\/\/\S+/;
+
+/** Loose test: an ftp/http/https scheme with "://" and something after it, anywhere in the text. */
+export function isValidURL(text: unknown): boolean {
+  return typeof text === 'string' && text !== '' && LOOSE_URL.test(text);
+}
+
+const IMAGE_URL = /\.(jpeg|jpg|gif|png)$/;
+
+/** True for a text ending in .jpeg, .jpg, .gif or .png (lower case only). */
+export function validImageURL(text: unknown): boolean {
+  return typeof text === 'string' && text !== '' && IMAGE_URL.test(text);
+}
+
+// Media addresses and file names
+
+export function mediaExtension(mediaType: unknown): '.m4a' | '.mp4' | '' {
+  if (mediaType === 'Audio') return '.m4a';
+  if (mediaType === 'Video') return '.mp4';
+  return '';
+}
+
+/** The JW Player content address of a media id: one dot between id and extension. */
+export function jwContentAddress(hosts: Pick<MediaHosts, 'jwContentHost'>, mediaId: string, extension: string): string {
+  return `${hosts.jwContentHost}/videos/${mediaId}${extension}`;
+}
+
+export function remoteMediaAddress(
+  post: Pick<Post, 'mediaType' | 'videoType' | 's3Url' | 'mediaId'>,
+  hosts: Pick<MediaHosts, 'jwContentHost' | 'youtubeEmbedPrefix'>,
+): string | undefined {
+  const extension = mediaExtension(post.mediaType);
+  if (post.videoType === 'YouTube') return `${hosts.youtubeEmbedPrefix}/embed/${post.mediaId ?? ''}`;
+  if (validURL(post.s3Url)) return post.s3Url as string;
+  if (post.mediaId && extension) return jwContentAddress(hosts, post.mediaId, extension);
+  return undefined;
+}
+
+/**
+ * A title made safe inside one file-name segment: path separators (and the NUL
+ * character) become "_". The name always continues with "-<media id>.<ext>",
+ * so a title of dots cannot name a parent folder. The download manager names
+ * the files it writes with the same rule.
+ */
+export function safeFileTitle(title: unknown): string {
+  const text = typeof title === 'string' ? title : title === undefined || title === null ? '' : String(title);
+  return text.replace(/[/\\\0]/g, '_');
+}
+
+/** The text after the last "." of an address. */
+export function extensionOfAddress(address: string): string {
+  return address.slice(address.lastIndexOf('.') + 1);
+}
+
+/**
+ * The file name of a post's media: title, "-", media id, ".", extension without its dot.
+ * Media id and extension (which comes from an address) get the same separator rule as the title.
+ */
+export function mediaFileName(post: Pick<Post, 'title' | 'mediaId' | 'mediaType' | 's3Url'>): string {
+  const extension = validURL(post.s3Url)
+    ? extensionOfAddress(post.s3Url as string)
+    : mediaExtension(post.mediaType).replace('.', '');
+  return `${safeFileTitle(post.title)}-${safeFileTitle(post.mediaId)}.${safeFileTitle(extension)}`;
+}
+
+export function downloadFolder(documentsDirectory: string): string {
+  return `${documentsDirectory}/${DOWNLOAD_FOLDER_NAME}`;
+}
+
+/** The local path of a post's media file in the download folder. */
+export function localMediaPath(
+  documentsDirectory: string,
+  post: Pick<Post, 'title' | 'mediaId' | 'mediaType' | 's3Url'>,
+): string {
+  return `${downloadFolder(documentsDirectory)}/${mediaFileName(post)}`;
+}
+
+// Images
+
+type ImageHosts = Pick<MediaHosts, 's3Prefix' | 'cloudinaryPrimary' | 'cloudinarySecondary' | 'defaultImage' | 'jwCdnBase'>;
+
+export function imageFromCloud(reference: string | null | undefined, hosts: ImageHosts): string {
+  if (!reference) return hosts.defaultImage;
+  if (reference.includes(hosts.s3Prefix)) {
+    return `${hosts.cloudinaryPrimary}image/fetch/c_scale,f_auto,q_auto,w_275/${reference}`;
+  }
+  return `${hosts.cloudinarySecondary}image/upload/c_scale,f_auto,q_auto,w_275/${reference}.jpeg`;
+}
+
+export function imageSource(reference: string | null | undefined, hosts: ImageHosts): string {
+  return validImageURL(reference) ? (reference as string) : imageFromCloud(reference, hosts);
+}
+
+export function jwPosterAddress(hosts: Pick<MediaHosts, 'jwCdnBase'>, mediaId: string): string {
+  return `${hosts.jwCdnBase}/v2/media/${mediaId}/poster.jpg`;
+}
+
+export function newImage(reference: string | null | undefined, mediaId: string | null | undefined, hosts: ImageHosts): string {
+  if (reference) return imageSource(reference, hosts);
+  if (mediaId) return jwPosterAddress(hosts, mediaId);
+  return hosts.defaultImage;
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function firstOf<E>(list: E[] | null | undefined): E | undefined {
+  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+}
+
+/** The reference a list item's picture comes from, by the order of preference of list rows. */
+export function listItemImageReference(item: Post): string | undefined {
+  if (nonEmptyText(item.image)) return item.image;
+  const author = firstOf(item.author);
+  if (author !== undefined) {
+    if (author && typeof author === 'object' && nonEmptyText((author as AuthorRef).image)) {
+      return (author as AuthorRef).image as string;
+    }
+  }
+  const authorImage = firstOf(item.authorImage);
+  if (nonEmptyText(authorImage)) return authorImage;
+  const series = item.series;
+  if (series && typeof series === 'object' && nonEmptyText(series.image)) return series.image;
+  const seriesImage = firstOf(item.seriesImage);
+  if (nonEmptyText(seriesImage)) return seriesImage;
+  return undefined;
+}
+
+/** The reference of a series-first picture: the item's own image, else its series record's. */
+export function seriesImageReference(item: Pick<Post, 'image' | 'series'>): string | undefined {
+  if (nonEmptyText(item.image)) return item.image;
+  const series = item.series;
+  if (series && typeof series === 'object' && nonEmptyText(series.image)) return series.image;
+  return undefined;
+}
+
+/** The post image, else the series image, else the first author's image. */
+export function chooseImageReference(
+  postImage: string | null | undefined,
+  authors: Array<AuthorRef | string> | null | undefined,
+  series: SeriesRef | string | null | undefined,
+): string | undefined {
+  if (nonEmptyText(postImage)) return postImage;
+  if (series && typeof series === 'object' && nonEmptyText(series.image)) return series.image;
+  const author = firstOf(authors ?? undefined);
+  if (author && typeof author === 'object' && nonEmptyText(author.image)) return author.image;
+  return undefined;
+}
+
+export function pdfLink(
+  reference: string | null | undefined,
+  hosts: Pick<MediaHosts, 'externalPdfPrefix' | 's3Prefix' | 'publisherWebHost' | 'cloudinaryPrimary' | 'cloudinarySecondary'>,
+): string | undefined {
+  if (!reference) return undefined;
+  if (reference.includes(hosts.externalPdfPrefix)) return reference;
+  if (reference.includes(hosts.s3Prefix) || reference.includes(hosts.publisherWebHost)) {
+    return `${hosts.cloudinaryPrimary}image/fetch/c_scale,f_auto,q_auto,w_265/${reference}`;
+  }
+  return `${hosts.cloudinarySecondary}image/upload/c_scale,q_auto/${reference}.pdf`;
+}
+
+// Names
+
+export function authorName(post: Pick<Post, 'author'> | null | undefined): string {
+  const first = firstOf(post?.author ?? undefined);
+  if (first === undefined || first === null) return NO_NAME;
+  if (typeof first === 'string') return first || NO_NAME;
+  return nonEmptyText(first.name) ? first.name : NO_NAME;
+}
+
+export function seriesName(series: SeriesRef | string | null | undefined): string {
+  if (!series) return NO_NAME;
+  if (typeof series === 'string') return series;
+  return nonEmptyText(series.name) ? series.name : NO_NAME;
+}
+
+// Subscriptions and sharing
+
+export function findSubscription<E extends { id?: Id }>(list: E[] | null | undefined, id: Id | null | undefined): E | undefined {
+  if (!Array.isArray(list) || id === undefined || id === null || id === '') return undefined;
+  const wanted = Number(id);
+  if (Number.isNaN(wanted)) return undefined;
+  return list.find((entry) => entry && entry.id !== undefined && entry.id !== null && Number(entry.id) === wanted);
+}
+
+export function subscribeColor(subscribed: unknown): 'crimson' | 'white' {
+  return subscribed ? 'crimson' : 'white';
+}
+
+export function shareLink(origin: string, postId: Id | null | undefined): string {
+  return postId === undefined || postId === null || postId === '' ? origin : `${origin}/p/${postId}`;
+}
+
+export function subscribeEventName(kind: 'series' | 'author', isUnsubscribe: boolean): string {
+  return isUnsubscribe ? 'unsubscribed_from' : `subscribed_to_${kind}`;
+}

@@ -1,0 +1,3 @@
+import type { DownloadsFacility } from './types';
+
+export declare const downloads: DownloadsFacility;

@@ -1,0 +1,3 @@
+import type { ErrorHandlersFacility } from './types';
+
+export declare const errorHandlers: ErrorHandlersFacility;

@@ -1,0 +1,28 @@
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+import type { FilesFacility } from './types';
+
+/** A file URL of a plain path, each segment escaped (titles may hold spaces, "#" or "?"). */
+export function fileUrlOf(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+function pathOfUrl(url: string): string {
+  return decodeURIComponent(url.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+}
+
+/**
+ * The app's documents directory on the phone. expo-file-system offers no
+ * "exclude from backup" attribute, so the download folder is created plainly
+ * (on iOS it is then included in device backups).
+ */
+export const files: FilesFacility = {
+  documentsDirectory: () => pathOfUrl(LegacyFileSystem.documentDirectory ?? ''),
+  exists: async (path) => (await LegacyFileSystem.getInfoAsync(fileUrlOf(path))).exists,
+  makeDirectory: async (path) => {
+    await LegacyFileSystem.makeDirectoryAsync(fileUrlOf(path), { intermediates: true });
+  },
+  remove: async (path) => {
+    await LegacyFileSystem.deleteAsync(fileUrlOf(path), { idempotent: false });
+  },
+  playableUrl: async (path) => fileUrlOf(path),
+};

@@ -1,0 +1,3 @@
+import type { PrintFacility } from './types';
+
+export declare const print: PrintFacility;

@@ -1,0 +1,3 @@
+import type { RestartFacility } from './types';
+
+export declare const restart: RestartFacility;

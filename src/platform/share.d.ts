@@ -1,0 +1,3 @@
+import type { ShareFacility } from './types';
+
+export declare const share: ShareFacility;

@@ -1,0 +1,21 @@
+import type { ShareFacility } from './types';
+
+/** The browser's share sheet where it has one; otherwise the link goes to the clipboard. */
+export const share: ShareFacility = {
+  async share({ message, url, title }) {
+    const text = url ?? message ?? '';
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title, text: message, url });
+        return 'shared';
+      } catch {
+        return 'dismissed';
+      }
+    }
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    }
+    return 'unavailable';
+  },
+};

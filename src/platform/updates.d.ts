@@ -1,0 +1,3 @@
+import type { UpdatesFacility } from './types';
+
+export declare const updates: UpdatesFacility;

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Icon, { type IconName } from '../ui/Icon';
+import { Palette } from '../ui/palette';
+import { speedLabel, type PreferenceField } from './preferences';
+import SettingSwitch from './SettingSwitch';
+
+interface Props {
+  title: string;
+  iconName: IconName;
+  /** The switch's state, or the speed shown on the button. */
+  value: boolean | number;
+  /** The preference the switch changes; without it the row shows the speed button. */
+  switchedAttribute?: PreferenceField;
+  onChanged: (field: PreferenceField, value: boolean | number) => void;
+  onPressButton?: () => void;
+}
+
+/** A preference row: an icon, its title and a switch or the speed button. */
+export default function SettingActionRow({ title, iconName, value, switchedAttribute, onChanged, onPressButton }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <Icon name={iconName} size={iconName === 'wifi' ? 23 : 25} color={Palette.brinMidGray} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {switchedAttribute ? (
+        <SettingSwitch isOn={Boolean(value)} field={switchedAttribute} label={title} onChanged={onChanged} />
+      ) : (
+        <Pressable
+          onPress={onPressButton}
+          style={styles.speed}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${speedLabel(Number(value))}`}
+        >
+          <Text style={styles.speedText}>{speedLabel(Number(value))}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.brinLightGray,
+  },
+  icon: { width: 40 },
+  title: { flex: 1, fontSize: 17, color: Palette.brinMildBlack },
+  speed: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: Palette.brinPrimaryBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  speedText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 11 },
+});

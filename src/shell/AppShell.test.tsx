@@ -1,0 +1,97 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NetworkState } from '../platform/types';
+import { hideLoader, showLoader, showMessage, togglePlayerMinimized, togglePlayerVisibility } from '../state/actions/creators';
+import { store } from '../state/store';
+import AppShell from './AppShell';
+
+let mockReportNetwork: (state: NetworkState) => void = () => undefined;
+let mockPressBack: () => boolean = () => false;
+const mockAnimateDown = jest.fn();
+
+jest.mock('../platform/network', () => ({
+  network: {
+    subscribe: (listener: (state: NetworkState) => void) => {
+      mockReportNetwork = listener;
+      return () => undefined;
+    },
+  },
+}));
+jest.mock('../platform/backHandler', () => ({
+  backHandler: {
+    subscribe: (handler: () => boolean) => {
+      mockPressBack = handler;
+      return () => undefined;
+    },
+  },
+}));
+jest.mock('../platform/orientation', () => ({ orientation: { lockPortrait: jest.fn(async () => undefined) } }));
+jest.mock('../platform/alert', () => ({ AlertHost: () => null, showAlert: jest.fn() }));
+jest.mock('./LazyPlayerView', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function FakePlayer({ childRef }: { childRef: React.Ref<{ animateDown: () => void }> }) {
+      useImperativeHandle(childRef, () => ({ animateDown: mockAnimateDown }));
+      return <RNText>player</RNText>;
+    },
+  };
+});
+
+function renderShell() {
+  return render(
+    <Provider store={store}>
+      <AppShell navigation={null}>
+        <Text>content</Text>
+      </AppShell>
+    </Provider>,
+  );
+}
+
+describe('AppShell', () => {
+  it('shows the offline banner on a drop, hides it on close, and shows it again on the next drop', () => {
+    renderShell();
+    expect(screen.queryByText('Slow or no internet connection')).toBeNull();
+    act(() => mockReportNetwork({ type: 'none', isConnected: false }));
+    expect(screen.getByText('Slow or no internet connection')).toBeTruthy();
+    expect(screen.getByText('Please check your internet settings')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Slow or no internet connection')).toBeNull();
+    act(() => mockReportNetwork({ type: 'wifi', isConnected: true }));
+    act(() => mockReportNetwork({ type: 'none', isConnected: false }));
+    expect(screen.getByText('Slow or no internet connection')).toBeTruthy();
+  });
+
+  it('hides the message while the loader shows and brings it back after', () => {
+    renderShell();
+    act(() => {
+      store.dispatch(showMessage({ text: 'Something happened' }));
+      store.dispatch(showLoader());
+    });
+    expect(screen.queryByText('Something happened')).toBeNull();
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    act(() => {
+      store.dispatch(hideLoader());
+    });
+    expect(screen.getByText('Something happened')).toBeTruthy();
+  });
+
+  it('collapses the expanded player on back and lets back through otherwise', async () => {
+    renderShell();
+    expect(mockPressBack()).toBe(false);
+    await act(async () => {
+      store.dispatch(togglePlayerVisibility(true));
+    });
+    expect(await screen.findByText('player')).toBeTruthy();
+    expect(mockPressBack()).toBe(true);
+    expect(mockAnimateDown).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(togglePlayerMinimized(true));
+    });
+    expect(mockPressBack()).toBe(false);
+    expect(mockAnimateDown).toHaveBeenCalledTimes(1);
+  });
+});

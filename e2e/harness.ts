@@ -276,13 +276,10 @@ export async function waitForSignInForm(page: Page): Promise<void> {
   await seeText(page, 'Login');
 }
 
-/** The bottom tabs are shown: the five tab buttons carry their accessibility labels. */
+/** The bottom tabs are shown: the five tab buttons (role "tab") carry their accessibility labels. */
 export async function waitForTabs(page: Page): Promise<void> {
   for (const label of ['Home', 'Playlists', 'Search', 'Downloads', 'Settings']) {
-    await onScreen(
-      page,
-      page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })),
-    );
+    await onScreen(page, page.getByRole('tab', { name: label, exact: true }));
   }
 }
 
@@ -290,10 +287,7 @@ export async function openTab(
   page: Page,
   label: 'Home' | 'Playlists' | 'Search' | 'Downloads' | 'Settings',
 ): Promise<void> {
-  const tab = await onScreen(
-    page,
-    page.getByRole('tab', { name: label, exact: true }).or(page.getByLabel(label, { exact: true })),
-  );
+  const tab = await onScreen(page, page.getByRole('tab', { name: label, exact: true }));
   await tab.click();
 }
 

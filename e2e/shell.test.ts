@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   eventually,
   goneFromScreen,
+  onScreen,
   press,
   pressLabelled,
   seeText,
@@ -18,6 +19,10 @@ import {
 } from './harness';
 
 const OFFLINE_TEXT = 'Slow or no internet connection';
+
+async function guestRestores(stack: Stack): Promise<number> {
+  return (await stack.collected('analytics')).filter((entry) => entry.name === 'anonymous_sign_in').length;
+}
 
 async function enterAsGuest(phone: Phone): Promise<void> {
   await phone.page.goto('/');
@@ -58,9 +63,17 @@ describe('app shell', { timeout: 600_000 }, () => {
     test(`the link ${link} opens ${route} with id "${id}"`, async () => {
       const phone = await stack.newPhone();
       await enterAsGuest(phone);
+      const restoresBefore = await guestRestores(stack);
       await phone.page.goto(link);
-      await seeText(phone.page, new RegExp(`\\b${route}\\b`));
-      await seeText(phone.page, new RegExp(`\\bid\\b\\W+${id}\\b`));
+      const screen = await onScreen(phone.page, phone.page.getByTestId(`route-${route}`));
+      await seeText(phone.page, route);
+      const params = JSON.parse(await screen.getByTestId('route-params').innerText()) as unknown;
+      assert.deepEqual(params, { id }, 'the id travels as the text of the link');
+      // Opening a link starts the app again, which restores the stored guest.
+      await eventually(
+        'anonymous_sign_in after the restart',
+        async () => (await guestRestores(stack)) > restoresBefore,
+      );
       await phone.context.close();
     });
   }

@@ -160,7 +160,7 @@ async function measureLoad(
     const handle = await page.waitForFunction(
       () =>
         ['Home', 'Playlists', 'Search', 'Downloads', 'Settings'].every((label) =>
-          document.querySelector(`[aria-label="${label}"]`),
+          document.querySelector(`[role="tab"][aria-label="${label}"]`),
         )
           ? performance.now()
           : null,

@@ -2,6 +2,7 @@
 # Runs a command with DATABASE_URL pointing at a throw-away PostgreSQL cluster.
 # Usage: server/scripts/with-postgres.sh <command...>
 # With DATABASE_URL already set, the command runs against that database instead.
+# With POSTGRES_OPTIONAL=1 and no PostgreSQL installed, the command runs without DATABASE_URL.
 set -euo pipefail
 
 if [[ -n "${DATABASE_URL:-}" ]]; then
@@ -15,9 +16,17 @@ find_bin() {
   for candidate in /usr/lib/postgresql/*/bin/"$name"; do
     if [[ -x "$candidate" ]]; then echo "$candidate"; return; fi
   done
+  return 1
+}
+
+if ! find_bin initdb >/dev/null || ! find_bin pg_ctl >/dev/null; then
+  if [[ "${POSTGRES_OPTIONAL:-}" == "1" ]]; then
+    echo "PostgreSQL is not installed; running without it" >&2
+    exec "$@"
+  fi
   echo "PostgreSQL is not installed (apt-get install -y postgresql)" >&2
   exit 1
-}
+fi
 
 INITDB=$(find_bin initdb)
 PG_CTL=$(find_bin pg_ctl)

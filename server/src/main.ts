@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { loadSettings, SettingsError } from './config.ts';
 import { createServer } from './server.ts';
 
@@ -30,7 +32,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-const isEntry = process.argv[1] !== undefined && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+const isEntry = process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
 if (isEntry) {
   main().catch((error: unknown) => {
     console.error('Darvelo backend failed to start: ', error);

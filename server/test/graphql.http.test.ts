@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { documents } from '../../src/services/graphql/documents.ts';
 import { freshPostgresDatabase, startTestServer, type TestServer } from './support/server.ts';
-import { dataOf, errorMessages, send, sendQuery } from './support/graphql.ts';
+import { dataOf, send, sendQuery } from './support/graphql.ts';
 import { DEMO_EMAIL, signIn } from './support/identity.ts';
 
 let server: TestServer;
@@ -189,6 +189,7 @@ describe('modes and data', () => {
     try {
       const first = await startTestServer(overrides);
       const token = await signIn(first.url, first.settings, DEMO_EMAIL);
+      dataOf(await send(first.url, 'getMe', { input: { email: DEMO_EMAIL } }, token));
       const created = dataOf(await send<{ addPlaylist: { id: string } }>(first.url, 'addPlaylist', { input: { name: 'Kept', posts: ['2'] } }, token));
       const count = async (url: string) => dataOf(await send<{ posts: { total: number } }>(url, 'newAllPostsQuery', { filter: { page: 1, size: 1 } })).posts.total;
       const postsBefore = await count(first.url);
@@ -267,5 +268,3 @@ describe('the web app', () => {
     }
   });
 });
-
-void errorMessages;

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { createLocalJWKSet, decodeJwt, decodeProtectedHeader, generateKeyPair, jwtVerify, SignJWT } from 'jose';
 import { keyRing } from '../src/identity/keys.ts';
 import { s256Challenge } from '../src/identity/codes.ts';
+import { identityDb } from '../src/identity/schema.ts';
 import { verifyAccessToken } from '../src/identity/tokens.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 
@@ -27,13 +28,25 @@ function request(
   const url = new URL(path, base);
   return new Promise((resolve, reject) => {
     const outgoing = http.request(
-      { host: url.hostname, port: url.port, path: url.pathname + url.search, method: options.method ?? 'GET', headers: options.headers, localAddress: options.localAddress },
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text, json: () => JSON.parse(text) as Record<string, unknown> });
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            text,
+            json: () => JSON.parse(text) as Record<string, unknown>,
+          });
         });
       },
     );
@@ -43,7 +56,12 @@ function request(
 }
 
 function postJson(base: string, path: string, body: unknown, localAddress?: string): Promise<Answer> {
-  return request(base, path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), localAddress });
+  return request(base, path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    localAddress,
+  });
 }
 
 function postForm(base: string, path: string, fields: Record<string, string>): Promise<Answer> {
@@ -60,20 +78,35 @@ describe('identity service', () => {
   let audience: string;
 
   const passwordLogin = (username: string, password: string, localAddress?: string) =>
-    postJson(server.url, '/oauth/token', {
-      grant_type: REALM_GRANT,
-      username,
-      password,
-      realm: CONNECTION,
-      client_id: clientId,
-      scope: 'openid profile email',
-      audience,
-    }, localAddress);
+    postJson(
+      server.url,
+      '/oauth/token',
+      {
+        grant_type: REALM_GRANT,
+        username,
+        password,
+        realm: CONNECTION,
+        client_id: clientId,
+        scope: 'openid profile email',
+        audience,
+      },
+      localAddress,
+    );
 
   const signUp = (email: string, password: string, name = 'Test Person') =>
-    postJson(server.url, '/dbconnections/signup', { client_id: clientId, email, password, connection: CONNECTION, user_metadata: { name } });
+    postJson(server.url, '/dbconnections/signup', {
+      client_id: clientId,
+      email,
+      password,
+      connection: CONNECTION,
+      user_metadata: { name },
+    });
 
-  const outbox = async () => (await request(server.url, '/dev/outbox')).json() as unknown as { user: string; params: { link: string | null; text: string } }[];
+  const outbox = async () =>
+    (await request(server.url, '/dev/outbox')).json() as unknown as {
+      user: string;
+      params: { link: string | null; text: string };
+    }[];
 
   before(async () => {
     server = await startTestServer();
@@ -105,8 +138,11 @@ describe('identity service', () => {
     });
 
     it('answers tokens that verify against the published key set', async () => {
-      const token = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().access_token as string;
-      const jwks = (await request(server.url, '/.well-known/jwks.json')).json() as unknown as Parameters<typeof createLocalJWKSet>[0];
+      const token = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
+      const jwks = (await request(server.url, '/.well-known/jwks.json')).json() as unknown as Parameters<
+        typeof createLocalJWKSet
+      >[0];
       const { payload } = await jwtVerify(token, createLocalJWKSet(jwks), { issuer: `${server.url}/`, audience });
       assert.equal(payload.email, 'demo@darvelo.app');
       const discovery = (await request(server.url, '/.well-known/openid-configuration')).json();
@@ -116,7 +152,10 @@ describe('identity service', () => {
     });
 
     it('refuses a wrong password and an unknown account with the same body', async () => {
-      for (const [username, password] of [['demo@darvelo.app', 'not-the-password'], ['nobody@darvelo.app', 'whatever-1A']]) {
+      for (const [username, password] of [
+        ['demo@darvelo.app', 'not-the-password'],
+        ['nobody@darvelo.app', 'whatever-1A'],
+      ]) {
         const answer = await passwordLogin(username as string, password as string, '127.0.0.3');
         assert.equal(answer.status, 403);
         assert.deepEqual(answer.json(), { error: 'invalid_grant', error_description: 'Wrong email or password.' });
@@ -125,10 +164,35 @@ describe('identity service', () => {
 
     it('refuses unknown clients, missing fields and other grants', async () => {
       const cases: [Record<string, unknown>, number, string][] = [
-        [{ grant_type: REALM_GRANT, username: 'demo@darvelo.app', password: 'x', realm: CONNECTION, client_id: 'someone-else' }, 401, 'access_denied'],
-        [{ grant_type: REALM_GRANT, username: 'demo@darvelo.app', realm: CONNECTION, client_id: clientId }, 400, 'invalid_request'],
+        [
+          {
+            grant_type: REALM_GRANT,
+            username: 'demo@darvelo.app',
+            password: 'x',
+            realm: CONNECTION,
+            client_id: 'someone-else',
+          },
+          401,
+          'access_denied',
+        ],
+        [
+          { grant_type: REALM_GRANT, username: 'demo@darvelo.app', realm: CONNECTION, client_id: clientId },
+          400,
+          'invalid_request',
+        ],
         [{ grant_type: 'client_credentials', client_id: clientId }, 400, 'unsupported_grant_type'],
-        [{ grant_type: REALM_GRANT, username: 'demo@darvelo.app', password: 'x', realm: CONNECTION, client_id: clientId, audience: 'https://elsewhere.example/api' }, 403, 'access_denied'],
+        [
+          {
+            grant_type: REALM_GRANT,
+            username: 'demo@darvelo.app',
+            password: 'x',
+            realm: CONNECTION,
+            client_id: clientId,
+            audience: 'https://elsewhere.example/api',
+          },
+          403,
+          'access_denied',
+        ],
       ];
       for (const [body, status, error] of cases) {
         const answer = await postJson(server.url, '/oauth/token', body);
@@ -162,11 +226,19 @@ describe('identity service', () => {
       const ticket = link.searchParams.get('ticket') as string;
       const weak = await postForm(server.url, '/reset-password', { ticket, password: 'short', confirm: 'short' });
       assert.equal(weak.status, 400);
-      const changed = await postForm(server.url, '/reset-password', { ticket, password: 'Second-password-2', confirm: 'Second-password-2' });
+      const changed = await postForm(server.url, '/reset-password', {
+        ticket,
+        password: 'Second-password-2',
+        confirm: 'Second-password-2',
+      });
       assert.equal(changed.status, 200);
       assert.equal((await passwordLogin(email, 'Second-password-2', '127.0.0.2')).status, 200);
       assert.equal((await passwordLogin(email, password, '127.0.0.1')).status, 403);
-      const reused = await postForm(server.url, '/reset-password', { ticket, password: 'Third-password-3', confirm: 'Third-password-3' });
+      const reused = await postForm(server.url, '/reset-password', {
+        ticket,
+        password: 'Third-password-3',
+        confirm: 'Third-password-3',
+      });
       assert.equal(reused.status, 400, 'a reset link works once');
     });
   });
@@ -178,10 +250,18 @@ describe('identity service', () => {
       assert.equal(answer.json().email, 'new.person@example.org');
       assert.equal(answer.json().email_verified, false);
       const token = (await passwordLogin('new.person@example.org', 'Brand-new-pass-1')).json().access_token as string;
-      const profile = (await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })).json();
+      const profile = (
+        await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })
+      ).json();
       assert.equal(profile.given_name, 'Miriam Bat Sarah');
       assert.equal(profile.family_name, 'Katz');
       assert.equal(profile.nickname, 'new.person');
+      const stored = await identityDb(server.db)
+        .selectFrom('identities')
+        .select('password_hash')
+        .where('email', '=', 'new.person@example.org')
+        .executeTakeFirstOrThrow();
+      assert.match(stored.password_hash ?? '', /^\$argon2id\$/);
     });
 
     it('answers user_exists for a taken e-mail, in any letter case', async () => {
@@ -210,7 +290,13 @@ describe('identity service', () => {
         { client_id: clientId, email: 'not-an-email', password: 'Good-pass-1', connection: CONNECTION },
         { client_id: clientId, password: 'Good-pass-1', connection: CONNECTION },
         { client_id: clientId, email: 'a@example.org', password: 'Good-pass-1', connection: 'other-db' },
-        { client_id: clientId, email: 'a@example.org', password: 'Good-pass-1', connection: CONNECTION, user_metadata: { name: 42 } },
+        {
+          client_id: clientId,
+          email: 'a@example.org',
+          password: 'Good-pass-1',
+          connection: CONNECTION,
+          user_metadata: { name: 42 },
+        },
       ];
       for (const body of cases) {
         const answer = await postJson(server.url, '/dbconnections/signup', body);
@@ -224,7 +310,11 @@ describe('identity service', () => {
     it('answers the same text for known and unknown addresses and writes only the real mail', async () => {
       const before = (await outbox()).length;
       for (const email of ['demo@darvelo.app', 'stranger@example.org']) {
-        const answer = await postJson(server.url, '/dbconnections/change_password', { client_id: clientId, email, connection: CONNECTION });
+        const answer = await postJson(server.url, '/dbconnections/change_password', {
+          client_id: clientId,
+          email,
+          connection: CONNECTION,
+        });
         assert.equal(answer.status, 200);
         assert.equal(answer.text, "We've just sent you an email to reset your password.");
       }
@@ -261,7 +351,13 @@ describe('identity service', () => {
     };
 
     const exchange = (code: string, verifier: string) =>
-      postForm(server.url, '/oauth/token', { grant_type: 'authorization_code', client_id: clientId, code, code_verifier: verifier, redirect_uri: redirectUri() });
+      postForm(server.url, '/oauth/token', {
+        grant_type: 'authorization_code',
+        client_id: clientId,
+        code,
+        code_verifier: verifier,
+        redirect_uri: redirectUri(),
+      });
 
     it('shows an accessible page offering the demo people', async () => {
       const page = await request(server.url, `/authorize?${authorizeQuery()}`);
@@ -273,7 +369,12 @@ describe('identity service', () => {
     });
 
     it('refuses unknown clients and foreign redirect addresses without redirecting', async () => {
-      for (const overrides of [{ client_id: 'other' }, { redirect_uri: 'https://evil.example/callback' }, { redirect_uri: 'javascript:alert(1)' }]) {
+      const refused: Record<string, string>[] = [
+        { client_id: 'other' },
+        { redirect_uri: 'https://evil.example/callback' },
+        { redirect_uri: 'javascript:alert(1)' },
+      ];
+      for (const overrides of refused) {
         const page = await request(server.url, `/authorize?${authorizeQuery(overrides)}`);
         assert.equal(page.status, 400, JSON.stringify(overrides));
         assert.equal(page.headers.location, undefined);
@@ -289,7 +390,10 @@ describe('identity service', () => {
     });
 
     it('allows the app scheme as redirect address', async () => {
-      const page = await request(server.url, `/authorize?${authorizeQuery({ redirect_uri: 'darvelo://auth/callback' })}`);
+      const page = await request(
+        server.url,
+        `/authorize?${authorizeQuery({ redirect_uri: 'darvelo://auth/callback' })}`,
+      );
       assert.equal(page.status, 200);
     });
 
@@ -304,7 +408,9 @@ describe('identity service', () => {
       const good = await exchange(code, VERIFIER);
       assert.equal(good.status, 200);
       const token = good.json().access_token as string;
-      const profile = (await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })).json();
+      const profile = (
+        await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })
+      ).json();
       assert.match(profile.sub as string, /^google-oauth2\|/);
       assert.equal(profile.email, 'yael@example.org');
       assert.equal(profile.given_name, 'Yael');
@@ -312,18 +418,37 @@ describe('identity service', () => {
       assert.equal((await exchange(code, VERIFIER)).status, 403, 'a code works once');
     });
 
-    it('signs in a picked demo person on the social connection', async () => {
+    it('signs in a picked demo person as their own account, and offers no other account', async () => {
+      assert.equal((await signUp('private.person@example.org', 'Private-pass-1')).status, 200);
       const page = await request(server.url, `/authorize?${authorizeQuery()}`);
+      assert.doesNotMatch(page.text, /private\.person@example\.org/);
       const identity = /name="identity" value="(\d+)"/.exec(page.text)?.[1] as string;
       const code = await signInThroughPage({ identity });
       const token = (await exchange(code, VERIFIER)).json().access_token as string;
       const verified = await verifyAccessToken(server.db, token);
+      const byPassword = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
       assert.equal(verified?.email, 'demo@darvelo.app');
-      assert.match(verified?.sub ?? '', /^google-oauth2\|/);
+      assert.equal(verified?.sub, (await verifyAccessToken(server.db, byPassword))?.sub);
+
+      const privateId = await identityDb(server.db)
+        .selectFrom('identities')
+        .select('id')
+        .where('email', '=', 'private.person@example.org')
+        .executeTakeFirstOrThrow();
+      const refused = await postForm(server.url, '/authorize', {
+        ...Object.fromEntries(authorizeQuery()),
+        identity: String(privateId.id),
+      });
+      assert.equal(refused.status, 400, 'only demo people can be picked');
     });
 
     it('re-checks the form fields', async () => {
-      const answer = await postForm(server.url, '/authorize', { ...Object.fromEntries(authorizeQuery()), name: 'Someone', email: 'not-an-email' });
+      const answer = await postForm(server.url, '/authorize', {
+        ...Object.fromEntries(authorizeQuery()),
+        name: 'Someone',
+        email: 'not-an-email',
+      });
       assert.equal(answer.status, 400);
       assert.match(answer.text, /role="alert"/);
     });
@@ -334,15 +459,21 @@ describe('identity service', () => {
       const ring = await keyRing(server.db);
       const { privateKey: foreignKey } = await generateKeyPair('RS256');
       const claims = { email: 'demo@darvelo.app', scope: 'openid' };
-      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().access_token as string;
+      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
       const sub = decodeJwt(good).sub as string;
       const forged = await new SignJWT(claims)
         .setProtectedHeader({ alg: 'RS256', kid: ring.active.kid, typ: 'at+jwt' })
-        .setSubject(sub).setAudience([audience]).setIssuedAt().setExpirationTime('1h')
+        .setSubject(sub)
+        .setAudience([audience])
+        .setIssuedAt()
+        .setExpirationTime('1h')
         .sign(foreignKey);
       const expired = await new SignJWT(claims)
         .setProtectedHeader({ alg: 'RS256', kid: ring.active.kid, typ: 'at+jwt' })
-        .setSubject(sub).setAudience([audience]).setIssuedAt(Math.floor(Date.now() / 1000) - 7200)
+        .setSubject(sub)
+        .setAudience([audience])
+        .setIssuedAt(Math.floor(Date.now() / 1000) - 7200)
         .setExpirationTime(Math.floor(Date.now() / 1000) - 3600)
         .sign(ring.active.privateKey);
       const idToken = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().id_token as string;
@@ -359,13 +490,47 @@ describe('identity service', () => {
     });
 
     it('answers the profile fields the app reads', async () => {
-      const token = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().access_token as string;
-      const profile = (await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })).json();
-      assert.deepEqual(Object.keys(profile).sort(), ['email', 'email_verified', 'family_name', 'given_name', 'name', 'nickname', 'picture', 'sub']);
+      const token = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
+      const profile = (
+        await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } })
+      ).json();
+      assert.deepEqual(Object.keys(profile).sort(), [
+        'email',
+        'email_verified',
+        'family_name',
+        'given_name',
+        'name',
+        'nickname',
+        'picture',
+        'sub',
+      ]);
       assert.equal(profile.name, 'Dana Levi');
       const picture = await request(server.url, new URL(profile.picture as string).pathname);
       assert.equal(picture.status, 200);
       assert.equal(picture.headers['content-type'], 'image/jpeg');
+    });
+  });
+
+  describe('outside development mode', () => {
+    let production: TestServer;
+    before(async () => {
+      production = await startTestServer({ devMode: false });
+    });
+    after(() => production.close());
+
+    it('hides the outbox and offers no demo people on the hosted sign-in page', async () => {
+      assert.equal((await request(production.url, '/dev/outbox')).status, 404);
+      const query = new URLSearchParams({
+        client_id: production.settings.authClientId,
+        redirect_uri: `${production.url}/callback`,
+        response_type: 'code',
+        code_challenge: s256Challenge(VERIFIER),
+        code_challenge_method: 'S256',
+      });
+      const page = await request(production.url, `/authorize?${query}`);
+      assert.equal(page.status, 200);
+      assert.doesNotMatch(page.text, /name="identity"/);
     });
   });
 });

@@ -1,4 +1,12 @@
-import { appLinkPrefixes, appPrefixPattern, buildConfigMap, buildEnvironment, ConfigurationError, environmentName, loggingOn } from './config';
+import {
+  appLinkPrefixes,
+  appPrefixPattern,
+  buildConfigMap,
+  buildEnvironment,
+  ConfigurationError,
+  environmentName,
+  loggingOn,
+} from './config';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 
@@ -10,7 +18,13 @@ describe('configuration', () => {
       graphql: ORIGIN,
       AUTH_ISSUER: '127.0.0.1:4000',
       AUTH_SCHEME: 'http',
-      algolia: { index: 'darvelo_posts', authorIndex: 'darvelo_author', seriesIndex: 'darvelo_series', prefix: 'darvelo_', host: ORIGIN },
+      algolia: {
+        index: 'darvelo_posts',
+        authorIndex: 'darvelo_author',
+        seriesIndex: 'darvelo_series',
+        prefix: 'darvelo_',
+        host: ORIGIN,
+      },
       media: {
         s3Prefix: `${ORIGIN}/s3/darvelo-media`,
         cloudinaryPrimary: `${ORIGIN}/cdn/darvelo/`,
@@ -22,7 +36,12 @@ describe('configuration', () => {
       crashCollectorUrl: `${ORIGIN}/collect/crash`,
       privacyPolicyUrl: `${ORIGIN}/privacy`,
     });
-    expect(map.DEV.algolia).toMatchObject({ index: 'darvelo_dev_posts', authorIndex: 'darvelo_dev_author', seriesIndex: 'darvelo_dev_series', prefix: 'darvelo_dev_' });
+    expect(map.DEV.algolia).toMatchObject({
+      index: 'darvelo_dev_posts',
+      authorIndex: 'darvelo_dev_author',
+      seriesIndex: 'darvelo_dev_series',
+      prefix: 'darvelo_dev_',
+    });
     expect(map.PROD.CLIENT_ID).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(map.PROD.algolia.appId).toMatch(/^[A-Z0-9]{10}$/);
     expect(map.PROD.algolia.apiKey).toMatch(/^[0-9a-f]{32}$/);
@@ -34,6 +53,13 @@ describe('configuration', () => {
     expect(env.graphql).toBe('https://api.example.org');
     expect(env.AUTH_ISSUER).toBe('api.example.org');
     expect(env.AUTH_SCHEME).toBe('https');
+  });
+
+  it('accepts a bracketed IPv6 origin (a page served on [::1])', () => {
+    expect(buildEnvironment({}, 'darvelo_', 'http://[::1]:4000')).toMatchObject({
+      graphql: 'http://[::1]:4000',
+      AUTH_ISSUER: '[::1]:4000',
+    });
   });
 
   it.each([

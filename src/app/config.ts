@@ -144,9 +144,10 @@ export class ConfigurationError extends Error {
   }
 }
 
-const ORIGIN_PATTERN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
-const BASE_PATTERN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/;
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const HOST = String.raw`(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?`;
+const ORIGIN_PATTERN = new RegExp(`^https?://${HOST}$`);
+const BASE_PATTERN = new RegExp(String.raw`^https?://${HOST}(?:/\S*)?$`);
+const HOST_PATTERN = new RegExp(`^${HOST}$`);
 const DOMAIN_PATTERN = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 function present(value: string | undefined): string | undefined {
@@ -231,15 +232,15 @@ export function buildEnvironment(
       youtubeEmbedPrefix: withoutTrailingSlash(base('EXPO_PUBLIC_YOUTUBE_EMBED_PREFIX', 'https://www.youtube.com')),
       s3Prefix: withoutTrailingSlash(base('EXPO_PUBLIC_S3_PREFIX', `${graphql}/s3/darvelo-media`)),
       cloudinaryPrimary: withTrailingSlash(base('EXPO_PUBLIC_CLOUDINARY_PRIMARY', `${graphql}/cdn/darvelo/`)),
-      cloudinarySecondary: withTrailingSlash(
-        base('EXPO_PUBLIC_CLOUDINARY_SECONDARY', `${graphql}/cdn/darvelo-media/`),
-      ),
+      cloudinarySecondary: withTrailingSlash(base('EXPO_PUBLIC_CLOUDINARY_SECONDARY', `${graphql}/cdn/darvelo-media/`)),
       defaultImage: base(
         'EXPO_PUBLIC_DEFAULT_IMAGE',
         `${graphql}/cdn/darvelo/image/upload/f_auto,q_auto/darvelo-default.jpg`,
       ),
       externalPdfPrefix: withTrailingSlash(base('EXPO_PUBLIC_PDF_PREFIX', `${graphql}/files/pdf/`)),
-      publisherWebHost: withoutTrailingSlash(base('EXPO_PUBLIC_PUBLISHER_WEB_HOST', `https://www.${DEFAULT_WEB_DOMAIN}`)),
+      publisherWebHost: withoutTrailingSlash(
+        base('EXPO_PUBLIC_PUBLISHER_WEB_HOST', `https://www.${DEFAULT_WEB_DOMAIN}`),
+      ),
     },
     geoServiceOrigin: withoutTrailingSlash(base('EXPO_PUBLIC_GEO_ORIGIN', graphql)),
     analyticsCollectorUrl: base('EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL', `${graphql}/collect/analytics`),

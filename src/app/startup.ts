@@ -37,7 +37,7 @@ export function updateNetworkInfo(state: NetworkState): void {
 }
 
 /** Coming to the foreground is reported and lets the update service look for a new script package. */
-export function handleAppStateChange(state: string): void {
+export function _handleAppStateChange(state: string): void {
   if (state !== 'active') return;
   void Analytics.logEvent('app_became_active');
   void updates.checkForUpdate();

@@ -53,6 +53,14 @@ function isStoredUser(value: unknown): value is UserRecord & { isGuest?: boolean
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function registerUser(user: UserRecord) {
+  void Analytics.logEvent('user_signed_in', user);
+}
+
+function logAnonUser() {
+  void Analytics.logEvent('anonymous_sign_in');
+}
+
 function alert(title: string, text?: string) {
   showAlert(title, text, [{ text: 'OK' }], { cancelable: false });
 }
@@ -80,17 +88,17 @@ export function useSignIn(navigation: RootNavigation) {
   // Restore a previous sign-in, once, when the screen is first shown.
   useEffect(() => {
     let cancelled = false;
-    (async () => {
+    const _authenticator = async () => {
       const storedUser = await LocalStorage.getItem(LocalStorage.USER_KEY, true);
       if (cancelled) return;
       if (isStoredUser(storedUser) && (storedUser.id || storedUser.isGuest === true)) {
         setStatus(authStatus.success);
         if (storedUser.isGuest === true) {
           dispatch(setIsGuest(true));
-          Analytics.logEvent('anonymous_sign_in');
+          logAnonUser();
         } else {
           dispatch(setUserData(storedUser));
-          Analytics.logEvent('user_signed_in', storedUser);
+          registerUser(storedUser);
         }
         enterApp();
         return;
@@ -108,11 +116,23 @@ export function useSignIn(navigation: RootNavigation) {
         return;
       }
       setStatus(authStatus.idle);
-    })();
+    };
+    void _authenticator();
     return () => {
       cancelled = true;
     };
   }, [dispatch, enterApp]);
+
+  // A new sign-in with the same names after a failed lookup asks the backend again.
+  const { refetch } = meQuery;
+  const lookupFailed = Boolean(meQuery.error);
+  const lookupFailedRef = useRef(lookupFailed);
+  lookupFailedRef.current = lookupFailed;
+  useEffect(() => {
+    if (credentials?.email && lookupFailedRef.current) {
+      refetch().catch(() => undefined);
+    }
+  }, [credentials, refetch]);
 
   // The backend's user record finishes a sign-in.
   const me = meQuery.data?.me;
@@ -125,13 +145,13 @@ export function useSignIn(navigation: RootNavigation) {
     if (me && statusRef.current !== authStatus.success) {
       setStatus(authStatus.success);
       dispatch(setUserData(me));
-      Analytics.logEvent('user_signed_in', me);
+      registerUser(me);
       void LocalStorage.setItem(LocalStorage.USER_KEY, me, true);
       enterApp();
     }
   }, [me, meError, dispatch, enterApp]);
 
-  const storeCredentials = useCallback(
+  const saveCredentials = useCallback(
     async (signedIn: Credentials) => {
       await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, signedIn, true);
       dispatch(saveCredentialsAction(signedIn));
@@ -157,9 +177,9 @@ export function useSignIn(navigation: RootNavigation) {
         MediaUtils.message(USER_INFO_FAILURE);
         return;
       }
-      await storeCredentials(signedIn);
+      await saveCredentials(signedIn);
     },
-    [storeCredentials],
+    [saveCredentials],
   );
 
   const prepare = useCallback((connection: HostedConnection) => {

@@ -2,7 +2,12 @@
 import { config } from '../app/config';
 import { showAlert } from '../platform/alert';
 import type { AuthorRef, SeriesRef } from '../services/graphql/types';
-import { setPlayerFile, setPlayerPlaylist, togglePlayerMinimized, togglePlayerVisibility } from '../state/actions/creators';
+import {
+  setPlayerFile,
+  setPlayerPlaylist,
+  togglePlayerMinimized,
+  togglePlayerVisibility,
+} from '../state/actions/creators';
 import type { RootState } from '../state/store';
 import { store } from '../state/store';
 import { chooseImageReference, pdfLink } from './mediaRules';
@@ -36,7 +41,7 @@ export const AppHelpers = {
 
   chooseImage(
     postImage: string | null | undefined,
-    authors: Array<AuthorRef | string> | null | undefined,
+    authors: (AuthorRef | string)[] | null | undefined,
     series: SeriesRef | string | null | undefined,
   ): string | undefined {
     return chooseImageReference(postImage, authors, series);

@@ -78,7 +78,9 @@ describe('images, names, sharing, subscriptions', () => {
     expect(MediaUtils.getImage({ author: ['Ann'], authorImage: ['a1'] })).toEqual({
       sourceURL: `${config.media.cloudinarySecondary}image/upload/c_scale,f_auto,q_auto,w_275/a1.jpeg`,
     });
-    expect(MediaUtils.getSeriesImage({ series: { image: 'https://x.test/s.jpg' } })).toEqual({ sourceURL: 'https://x.test/s.jpg' });
+    expect(MediaUtils.getSeriesImage({ series: { image: 'https://x.test/s.jpg' } })).toEqual({
+      sourceURL: 'https://x.test/s.jpg',
+    });
     expect(MediaUtils.getSeriesImage({})).toBe(defaultProfile);
   });
 
@@ -148,14 +150,23 @@ describe('AppHelpers', () => {
 
   it('shows the guest alert with one OK button, not dismissible', () => {
     AppHelpers.showGuestAlert();
-    expect(showAlert).toHaveBeenCalledWith('Error.', 'This feature is only available to logged in users.', [{ text: 'OK' }], {
-      cancelable: false,
-    });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error.',
+      'This feature is only available to logged in users.',
+      [{ text: 'OK' }],
+      {
+        cancelable: false,
+      },
+    );
   });
 
   it('getPdfLink keeps external PDF addresses and sends public ids to the CDN', () => {
-    expect(AppHelpers.getPdfLink(`${config.media.externalPdfPrefix}a.pdf`)).toBe(`${config.media.externalPdfPrefix}a.pdf`);
-    expect(AppHelpers.getPdfLink('pdfs/x')).toBe(`${config.media.cloudinarySecondary}image/upload/c_scale,q_auto/pdfs/x.pdf`);
+    expect(AppHelpers.getPdfLink(`${config.media.externalPdfPrefix}a.pdf`)).toBe(
+      `${config.media.externalPdfPrefix}a.pdf`,
+    );
+    expect(AppHelpers.getPdfLink('pdfs/x')).toBe(
+      `${config.media.cloudinarySecondary}image/upload/c_scale,q_auto/pdfs/x.pdf`,
+    );
     expect(AppHelpers.getPdfLink(undefined)).toBeUndefined();
   });
 

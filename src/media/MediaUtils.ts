@@ -122,7 +122,10 @@ export class MediaUtils {
 
   // Subscriptions and sharing
 
-  static getIsSubscribed<E extends { id?: Id }>(list: E[] | null | undefined, id: Id | null | undefined): E | undefined {
+  static getIsSubscribed<E extends { id?: Id }>(
+    list: E[] | null | undefined,
+    id: Id | null | undefined,
+  ): E | undefined {
     return rules.findSubscription(list, id);
   }
 
@@ -145,7 +148,11 @@ export class MediaUtils {
     }
   }
 
-  static logSubscribeEvent(kind: 'series' | 'author', item: Pick<AuthorRef, 'id' | 'name'>, isUnsubscribe = false): void {
+  static logSubscribeEvent(
+    kind: 'series' | 'author',
+    item: Pick<AuthorRef, 'id' | 'name'>,
+    isUnsubscribe = false,
+  ): void {
     void Analytics.logEvent(rules.subscribeEventName(kind, isUnsubscribe), { id: item?.id, name: item?.name });
   }
 

@@ -103,7 +103,13 @@ describe('media addresses and local paths', () => {
   });
 
   it('a YouTube post gives the embed address even with a valid s3Url; its path still uses the s3Url', () => {
-    const post = { title: 'Y', mediaType: 'Video', videoType: 'YouTube', mediaId: 'yt', s3Url: 'https://s3.test/a.mp3' };
+    const post = {
+      title: 'Y',
+      mediaType: 'Video',
+      videoType: 'YouTube',
+      mediaId: 'yt',
+      s3Url: 'https://s3.test/a.mp3',
+    };
     expect(remoteMediaAddress(post, hosts)).toBe('https://www.youtube.com/embed/yt');
     expect(localMediaPath(DOCS, post)).toBe('/docs/Darvelo/Y-yt.mp3');
   });
@@ -121,8 +127,12 @@ describe('media addresses and local paths', () => {
   });
 
   it('a media id or address extension with separators stays in the download folder', () => {
-    expect(localMediaPath(DOCS, { title: 'T', mediaType: 'Audio', mediaId: '../../etc/x' })).toBe('/docs/Darvelo/T-.._.._etc_x.m4a');
-    expect(localMediaPath(DOCS, { title: 'T', mediaId: 'm', s3Url: 'https://a.com/dir.v2/file' })).toBe('/docs/Darvelo/T-m.v2_file');
+    expect(localMediaPath(DOCS, { title: 'T', mediaType: 'Audio', mediaId: '../../etc/x' })).toBe(
+      '/docs/Darvelo/T-.._.._etc_x.m4a',
+    );
+    expect(localMediaPath(DOCS, { title: 'T', mediaId: 'm', s3Url: 'https://a.com/dir.v2/file' })).toBe(
+      '/docs/Darvelo/T-m.v2_file',
+    );
   });
 
   it('a Text post path ends in the dot', () => {
@@ -143,7 +153,11 @@ describe('media addresses and local paths', () => {
 describe('images', () => {
   it.each([
     ['a public id', 'abc', 'https://img.test/secondary/image/upload/c_scale,f_auto,q_auto,w_275/abc.jpeg'],
-    ['an S3 address', 'https://s3.test/bucket/x', 'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_275/https://s3.test/bucket/x'],
+    [
+      'an S3 address',
+      'https://s3.test/bucket/x',
+      'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_275/https://s3.test/bucket/x',
+    ],
     ['nothing', '', hosts.defaultImage],
   ])('imageFromCloud of %s', (_case, reference, expected) => {
     expect(imageFromCloud(reference, hosts)).toBe(expected);
@@ -151,7 +165,9 @@ describe('images', () => {
 
   it('a complete image address is used as it is; an upper-case one goes to the CDN', () => {
     expect(imageSource('https://x.test/a.png', hosts)).toBe('https://x.test/a.png');
-    expect(imageSource('photo.JPG', hosts)).toBe('https://img.test/secondary/image/upload/c_scale,f_auto,q_auto,w_275/photo.JPG.jpeg');
+    expect(imageSource('photo.JPG', hosts)).toBe(
+      'https://img.test/secondary/image/upload/c_scale,f_auto,q_auto,w_275/photo.JPG.jpeg',
+    );
   });
 
   it.each([
@@ -191,8 +207,16 @@ describe('PDF links', () => {
   it.each([
     ['nothing', '', undefined],
     ['the external PDF host', 'https://pdfs.test/files/pdf/a.pdf', 'https://pdfs.test/files/pdf/a.pdf'],
-    ['an S3 address', 'https://s3.test/bucket/a.pdf', 'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_265/https://s3.test/bucket/a.pdf'],
-    ['the publisher host', 'https://publisher.test/a.pdf', 'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_265/https://publisher.test/a.pdf'],
+    [
+      'an S3 address',
+      'https://s3.test/bucket/a.pdf',
+      'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_265/https://s3.test/bucket/a.pdf',
+    ],
+    [
+      'the publisher host',
+      'https://publisher.test/a.pdf',
+      'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_265/https://publisher.test/a.pdf',
+    ],
     ['a public id', 'pdfs/guide', 'https://img.test/secondary/image/upload/c_scale,q_auto/pdfs/guide.pdf'],
   ])('%s', (_case, reference, expected) => {
     expect(pdfLink(reference, hosts)).toBe(expected);

@@ -107,7 +107,10 @@ export function localMediaPath(
 
 // Images
 
-type ImageHosts = Pick<MediaHosts, 's3Prefix' | 'cloudinaryPrimary' | 'cloudinarySecondary' | 'defaultImage' | 'jwCdnBase'>;
+type ImageHosts = Pick<
+  MediaHosts,
+  's3Prefix' | 'cloudinaryPrimary' | 'cloudinarySecondary' | 'defaultImage' | 'jwCdnBase'
+>;
 
 export function imageFromCloud(reference: string | null | undefined, hosts: ImageHosts): string {
   if (!reference) return hosts.defaultImage;
@@ -125,7 +128,11 @@ export function jwPosterAddress(hosts: Pick<MediaHosts, 'jwCdnBase'>, mediaId: s
   return `${hosts.jwCdnBase}/v2/media/${mediaId}/poster.jpg`;
 }
 
-export function newImage(reference: string | null | undefined, mediaId: string | null | undefined, hosts: ImageHosts): string {
+export function newImage(
+  reference: string | null | undefined,
+  mediaId: string | null | undefined,
+  hosts: ImageHosts,
+): string {
   if (reference) return imageSource(reference, hosts);
   if (mediaId) return jwPosterAddress(hosts, mediaId);
   return hosts.defaultImage;
@@ -168,7 +175,7 @@ export function seriesImageReference(item: Pick<Post, 'image' | 'series'>): stri
 /** The post image, else the series image, else the first author's image. */
 export function chooseImageReference(
   postImage: string | null | undefined,
-  authors: Array<AuthorRef | string> | null | undefined,
+  authors: (AuthorRef | string)[] | null | undefined,
   series: SeriesRef | string | null | undefined,
 ): string | undefined {
   if (nonEmptyText(postImage)) return postImage;
@@ -180,7 +187,10 @@ export function chooseImageReference(
 
 export function pdfLink(
   reference: string | null | undefined,
-  hosts: Pick<MediaHosts, 'externalPdfPrefix' | 's3Prefix' | 'publisherWebHost' | 'cloudinaryPrimary' | 'cloudinarySecondary'>,
+  hosts: Pick<
+    MediaHosts,
+    'externalPdfPrefix' | 's3Prefix' | 'publisherWebHost' | 'cloudinaryPrimary' | 'cloudinarySecondary'
+  >,
 ): string | undefined {
   if (!reference) return undefined;
   if (reference.includes(hosts.externalPdfPrefix)) return reference;
@@ -207,7 +217,10 @@ export function seriesName(series: SeriesRef | string | null | undefined): strin
 
 // Subscriptions and sharing
 
-export function findSubscription<E extends { id?: Id }>(list: E[] | null | undefined, id: Id | null | undefined): E | undefined {
+export function findSubscription<E extends { id?: Id }>(
+  list: E[] | null | undefined,
+  id: Id | null | undefined,
+): E | undefined {
   if (!Array.isArray(list) || id === undefined || id === null || id === '') return undefined;
   const wanted = Number(id);
   if (Number.isNaN(wanted)) return undefined;

@@ -85,3 +85,7 @@ export function createAnalyticsTransport(
 }
 
 export const analytics = createAnalyticsTransport(config.analyticsCollectorUrl, getDeviceId);
+
+// A page being closed sends what is still gathered (the request is marked keepalive).
+const pageEvents = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+pageEvents.addEventListener?.('pagehide', () => void analytics.flush());

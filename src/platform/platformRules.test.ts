@@ -68,8 +68,13 @@ describe('in-app alerts', () => {
 
 describe('collector transports', () => {
   it('batches analytics events and screens with the device and user ids', async () => {
-    const sent: Array<{ url: string; body: unknown }> = [];
-    const transport = createAnalyticsTransport('http://c/collect/analytics', async () => 'dev-1', (url, body) => sent.push({ url, body }), 60_000);
+    const sent: { url: string; body: unknown }[] = [];
+    const transport = createAnalyticsTransport(
+      'http://c/collect/analytics',
+      async () => 'dev-1',
+      (url, body) => sent.push({ url, body }),
+      60_000,
+    );
     transport.setUserId(7);
     transport.logEvent('started_player', { id: '1' });
     transport.setCurrentScreen('Daily Topics', 'Daf Yomi');
@@ -91,8 +96,13 @@ describe('collector transports', () => {
   });
 
   it('starts a new batch when the user changes, and never throws when sending fails', async () => {
-    const bodies: Array<Record<string, unknown>> = [];
-    const transport = createAnalyticsTransport('u', async () => 'd', (_u, body) => bodies.push(body as Record<string, unknown>), 60_000);
+    const bodies: Record<string, unknown>[] = [];
+    const transport = createAnalyticsTransport(
+      'u',
+      async () => 'd',
+      (_u, body) => bodies.push(body as Record<string, unknown>),
+      60_000,
+    );
     transport.logEvent('anonymous_sign_in');
     transport.setUserId('9');
     transport.logEvent('user_signed_in');
@@ -100,17 +110,37 @@ describe('collector transports', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(bodies.map((b) => b.userId)).toEqual([undefined, '9']);
 
-    const failing = createAnalyticsTransport('u', () => Promise.reject(new Error('no id')), () => undefined, 60_000);
+    const failing = createAnalyticsTransport(
+      'u',
+      () => Promise.reject(new Error('no id')),
+      () => undefined,
+      60_000,
+    );
     failing.logEvent('x');
     await expect(failing.flush()).resolves.toBeUndefined();
   });
 
   it('builds crash reports from errors and other values', async () => {
     const error = new TypeError('bad');
-    expect(crashReportOf(error, 'd', 3, true)).toMatchObject({ deviceId: 'd', userId: '3', name: 'TypeError', message: 'bad', fatal: true });
-    expect(crashReportOf('text', 'd', undefined)).toEqual({ deviceId: 'd', name: 'Error', message: 'text', time: expect.any(String) });
+    expect(crashReportOf(error, 'd', 3, true)).toMatchObject({
+      deviceId: 'd',
+      userId: '3',
+      name: 'TypeError',
+      message: 'bad',
+      fatal: true,
+    });
+    expect(crashReportOf('text', 'd', undefined)).toEqual({
+      deviceId: 'd',
+      name: 'Error',
+      message: 'text',
+      time: expect.any(String),
+    });
     const sent: unknown[] = [];
-    createCrashTransport('u', async () => 'd', (_u, b) => sent.push(b)).recordError(error, false);
+    createCrashTransport(
+      'u',
+      async () => 'd',
+      (_u, b) => sent.push(b),
+    ).recordError(error, false);
     await new Promise((r) => setTimeout(r, 0));
     expect(sent).toEqual([expect.objectContaining({ name: 'TypeError', fatal: false })]);
   });

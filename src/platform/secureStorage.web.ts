@@ -70,7 +70,11 @@ const encryptedStore: KeyValueStore = {
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await sealingKey(),
+      new TextEncoder().encode(value),
+    );
     const sealed: SealedItem = { iv, data };
     await request((await objectStore(ITEMS, 'readwrite')).put(sealed, key));
   },

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../platform/secureStorage';
-import * as Keys from './LocalStorage';
-import { LocalStorage } from './LocalStorage';
+import {
+  AUTH_STATE_KEY,
+  DOWNLOADED_PLAY_HISTORY,
+  FILES_DOWNLOAD_STATE,
+  LocalStorage,
+  USER_IMAGE,
+  USER_KEY,
+} from './LocalStorage';
 
 // The phone's keychain cannot run here: an in-memory store stands in for it at the adapter.
 jest.mock('../platform/secureStorage', () => {
@@ -25,9 +31,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 it('exposes each key as a constant equal to its name', () => {
-  for (const name of ['AUTH_STATE_KEY', 'USER_KEY', 'USER_IMAGE', 'FILES_DOWNLOAD_STATE', 'DOWNLOADED_PLAY_HISTORY'] as const) {
-    expect(Keys[name]).toBe(name);
-    expect(LocalStorage[name]).toBe(name);
+  const keys = { AUTH_STATE_KEY, USER_KEY, USER_IMAGE, FILES_DOWNLOAD_STATE, DOWNLOADED_PLAY_HISTORY };
+  for (const [name, value] of Object.entries(keys)) {
+    expect(value).toBe(name);
+    expect(LocalStorage[name as keyof typeof keys]).toBe(name);
   }
 });
 

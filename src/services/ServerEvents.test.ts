@@ -14,7 +14,12 @@ const context = (over: Partial<EventContext> = {}): EventContext => ({
 
 describe('buildEventRecord', () => {
   it('a signed-in user with an e-mail sends userEmail and no user; fields in order', () => {
-    const record = buildEventRecord('JWPlay', { id: '42', mediaId: 'm1' }, 3.5, context({ email: 'a@b.c', userId: '7' }));
+    const record = buildEventRecord(
+      'JWPlay',
+      { id: '42', mediaId: 'm1' },
+      3.5,
+      context({ email: 'a@b.c', userId: '7' }),
+    );
     expect(record).toEqual({
       userEmail: 'a@b.c',
       post: 42,
@@ -26,7 +31,17 @@ describe('buildEventRecord', () => {
       os: 'Android',
       eventType: 'JWPlay',
     });
-    expect(Object.keys(record)).toEqual(['userEmail', 'post', 'mediaId', 'timePlayed', 'city', 'zip', 'platform', 'os', 'eventType']);
+    expect(Object.keys(record)).toEqual([
+      'userEmail',
+      'post',
+      'mediaId',
+      'timePlayed',
+      'city',
+      'zip',
+      'platform',
+      'os',
+      'eventType',
+    ]);
   });
 
   it.each([
@@ -82,7 +97,14 @@ describe('ServerEvents.logEvent', () => {
     expect(mutate).toHaveBeenCalledWith({
       mutation: addEvent,
       variables: {
-        input: expect.objectContaining({ userEmail: 'u@x.test', post: 8, mediaId: 'aud-1', timePlayed: 2, city: 'Jerusalem', eventType: 'TimePlayed' }),
+        input: expect.objectContaining({
+          userEmail: 'u@x.test',
+          post: 8,
+          mediaId: 'aud-1',
+          timePlayed: 2,
+          city: 'Jerusalem',
+          eventType: 'TimePlayed',
+        }),
       },
     });
   });

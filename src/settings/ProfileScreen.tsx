@@ -24,9 +24,11 @@ export default function ProfileScreen({ navigation }: Props) {
   // The picture is read once, when the tabs are created.
   useEffect(() => {
     let live = true;
-    LocalStorage.getItem(LocalStorage.USER_IMAGE).then((text) => {
+    const setImage = async () => {
+      const text = await LocalStorage.getItem(LocalStorage.USER_IMAGE);
       if (live && typeof text === 'string') setPicture(text);
-    });
+    };
+    void setImage();
     return () => {
       live = false;
     };

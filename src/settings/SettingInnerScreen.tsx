@@ -30,7 +30,8 @@ type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingInner'>;
 export default function SettingInnerScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const info = useAppSelector((state) => state.User.userGeneralInfo);
-  const [values, setValues] = useState<Preferences>(() => preferencesFrom(info));
+  const setDefaults = () => preferencesFrom(info);
+  const [values, setValues] = useState<Preferences>(() => setDefaults());
   const [sendUpdate] = useMutation(updateUser);
   const previousInfo = useRef(info);
 
@@ -39,9 +40,11 @@ export default function SettingInnerScreen({ navigation }: Props) {
     const before = previousInfo.current;
     previousInfo.current = info;
     if (before === info || !preferencesChanged(before, info) || !info?.id) return;
-    LocalStorage.setItem(LocalStorage.USER_KEY, info, true).catch((error: unknown) =>
-      console.log('Error while updating user locally: ', error),
-    );
+    const updateUserLocally = () =>
+      LocalStorage.setItem(LocalStorage.USER_KEY, info, true).catch((error: unknown) =>
+        console.log('Error while updating user locally: ', error),
+      );
+    void updateUserLocally();
   }, [info]);
 
   const updateSetting = useCallback(

@@ -58,12 +58,12 @@ export default function AppShell({ navigation, children }: AppShellProps) {
   return (
     <View style={styles.fill}>
       <StatusBar barStyle={look.barStyle} backgroundColor={look.backgroundColor} />
-      <View style={styles.fill}>{children}</View>
       {isConnected ? null : (
-        <View style={[styles.banner, { top: insets.top }]}>
+        <View style={[styles.banner, { paddingTop: insets.top }]}>
           <OfflineBanner onClose={onClose} />
         </View>
       )}
+      <View style={styles.fill}>{children}</View>
       <LoaderOverlay visible={loading} />
       <MessageDialog
         title={message.title}
@@ -85,5 +85,5 @@ export default function AppShell({ navigation, children }: AppShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0 },
+  banner: { backgroundColor: 'rgba(0,0,0,0.4)' },
 });

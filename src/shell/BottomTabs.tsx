@@ -1,5 +1,6 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useDeepLinkDelivery } from '../app/deepLinks';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 import { useAppSelector } from '../state/store';
@@ -40,6 +41,7 @@ function optionsFor(route: TabRoute, indent: number): BottomTabNavigationOptions
 
 /** The five tabs; a gap opens above the bar while the player is minimised. */
 export default function BottomTabs() {
+  useDeepLinkDelivery();
   const indent = useAppSelector((state) => tabBarIndent(state.Player.isVisible, state.Player.playerMinimized));
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={({ route }) => optionsFor(route.name, indent)}>

@@ -3,6 +3,12 @@ import type { ColumnType, Generated, Insertable, Selectable, Updateable } from '
 /** Timestamps are read back as Date and may be written as Date or ISO text. */
 type Timestamp = ColumnType<Date, Date | string | undefined, Date | string>;
 
+/** A column the database fills with its default when an insert leaves it out. */
+type Defaulted<T> = ColumnType<T, T | undefined, T>;
+
+/** A JSON column: read as a value, written as its JSON text; defaults to an empty list or record. */
+type Json<T> = ColumnType<T, string | undefined, string>;
+
 export interface PublishersTable {
   id: Generated<number>;
   name: string;
@@ -19,7 +25,7 @@ export interface AuthorsTable {
   image: string | null;
   bio: string | null;
   role: string | null;
-  active: boolean;
+  active: Defaulted<boolean>;
   email: string | null;
   publisher_id: number | null;
 }
@@ -32,15 +38,15 @@ export interface SeriesTable {
   video_type: string | null;
   description: string | null;
   language: string | null;
-  /** Topic names as a JSON text array. */
-  topics: ColumnType<string[], string, string>;
+  /** Topic names. */
+  topics: Json<string[]>;
   publisher_id: number | null;
 }
 
 export interface PostsTable {
   id: Generated<number>;
   title: string;
-  status: string;
+  status: Defaulted<string>;
   content: string | null;
   publisher_id: number | null;
   series_id: number | null;
@@ -54,12 +60,12 @@ export interface PostsTable {
   duration: number | null;
   language: string | null;
   excerpt: string | null;
-  topics: ColumnType<string[], string, string>;
+  topics: Json<string[]>;
   publish_date: Timestamp;
   episode_number: number | null;
-  holidays: ColumnType<string[], string, string>;
+  holidays: Json<string[]>;
   pdf: string | null;
-  metadata: ColumnType<PostMetadata[], string, string>;
+  metadata: Json<PostMetadata[]>;
   created_at: Timestamp;
 }
 
@@ -72,7 +78,7 @@ export interface PostMetadata {
 export interface PostAuthorsTable {
   post_id: number;
   author_id: number;
-  position: number;
+  position: Defaulted<number>;
 }
 
 export interface TopicsTable {
@@ -88,11 +94,11 @@ export interface UsersTable {
   email: string;
   first_name: string | null;
   last_name: string | null;
-  playback_speed: number;
-  parsha_location: number;
-  auto_play: boolean;
-  auto_download_playlist: boolean;
-  only_download_over_wifi: boolean;
+  playback_speed: Defaulted<number>;
+  parsha_location: Defaulted<number>;
+  auto_play: Defaulted<boolean>;
+  auto_download_playlist: Defaulted<boolean>;
+  only_download_over_wifi: Defaulted<boolean>;
   created_at: Timestamp;
 }
 
@@ -108,7 +114,7 @@ export interface PlaylistsTable {
   id: Generated<number>;
   user_id: number;
   name: string;
-  last_played_index: number;
+  last_played_index: Defaulted<number>;
   created_at: Timestamp;
   updated_at: Timestamp;
 }
@@ -122,8 +128,8 @@ export interface PlaylistPostsTable {
 export interface PlayHistoryTable {
   user_id: number;
   post_id: number;
-  stop_play_time: number;
-  finished: boolean;
+  stop_play_time: Defaulted<number>;
+  finished: Defaulted<boolean>;
   updated_at: Timestamp;
 }
 
@@ -165,7 +171,7 @@ export interface AnalyticsEventsTable {
   kind: string;
   name: string;
   screen_class: string | null;
-  params: ColumnType<Record<string, unknown>, string, string>;
+  params: Json<Record<string, unknown>>;
 }
 
 export interface CrashReportsTable {
@@ -177,7 +183,7 @@ export interface CrashReportsTable {
   name: string;
   message: string;
   stack: string | null;
-  fatal: boolean;
+  fatal: Defaulted<boolean>;
 }
 
 /** The tables of the core backend. Identity tables are added by the identity module's migrations. */

@@ -104,13 +104,14 @@ export async function setPassword<T>(db: Kysely<T>, identityId: number, password
     .execute();
 }
 
-/** Identities offered on the hosted sign-in page: every password account, oldest first. */
-export async function demoIdentities<T>(db: Kysely<T>, limit = 10): Promise<IdentityRow[]> {
+/** The password accounts of the given e-mails (the demo people offered on the hosted sign-in page). */
+export async function identitiesByEmail<T>(db: Kysely<T>, emails: string[]): Promise<IdentityRow[]> {
+  if (emails.length === 0) return [];
   return identityDb(db)
     .selectFrom('identities')
     .selectAll()
     .where('connection', '=', DATABASE_CONNECTION)
+    .where('email', 'in', emails)
     .orderBy('id')
-    .limit(limit)
     .execute();
 }

@@ -48,7 +48,12 @@ export async function attemptState<T>(
 }
 
 /** Counts one failure; answers true when this failure blocks the account (the block starts now). */
-export async function recordFailure<T>(db: Kysely<T>, account: string, address: string, policy: AttemptPolicy): Promise<boolean> {
+export async function recordFailure<T>(
+  db: Kysely<T>,
+  account: string,
+  address: string,
+  policy: AttemptPolicy,
+): Promise<boolean> {
   const key = addressKey(account, address);
   const row = await identityDb(db)
     .insertInto('identity_login_failures')

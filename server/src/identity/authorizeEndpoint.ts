@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { demoIdentities, findIdentityById, isSocialConnection, upsertSocialIdentity } from './accounts.ts';
+import { identitiesByEmail, isSocialConnection, upsertSocialIdentity } from './accounts.ts';
 import { authorizeErrorPage, authorizePage, type AuthorizeParams } from './authorizePage.ts';
 import { createCode, isValidChallenge } from './codes.ts';
 import { acceptedAudiences, bodyRecord, originOf, textField, type IdentityServices } from './http.ts';
 import { isEmail, normaliseEmail } from './names.ts';
 import { callbackRule, isAllowedRedirect, withQuery } from './redirects.ts';
+import { DEMO_IDENTITIES } from './seed.ts';
 import { grantedScope } from './tokens.ts';
 
 type Checked = { ok: true; params: AuthorizeParams } | { ok: false; page: string } | { ok: false; redirect: string };
@@ -33,7 +34,11 @@ function checkRequest(request: FastifyRequest, services: IdentityServices, raw: 
   if (!raw.client_id) return { ok: false, page: 'Missing required parameter: client_id' };
   if (raw.client_id !== services.settings.authClientId) return { ok: false, page: 'Unknown client.' };
   if (!raw.redirect_uri) return { ok: false, page: 'Missing required parameter: redirect_uri' };
-  const rule = callbackRule(originOf(request, services), services.settings.corsOrigins, services.identity.extraCallbackOrigins);
+  const rule = callbackRule(
+    originOf(request, services),
+    services.settings.corsOrigins,
+    services.identity.extraCallbackOrigins,
+  );
   if (!isAllowedRedirect(raw.redirect_uri, rule)) {
     return { ok: false, page: 'The callback address is not allowed for this application.' };
   }
@@ -59,8 +64,25 @@ function answerChecked(reply: FastifyReply, checked: Exclude<Checked, { ok: true
   return reply.code(400).type('text/html; charset=utf-8').send(authorizeErrorPage(checked.page));
 }
 
-async function renderPage(reply: FastifyReply, services: IdentityServices, params: AuthorizeParams, error: string | null) {
-  const demos = (await demoIdentities(services.db)).map((row) => ({ id: row.id, name: row.name ?? row.email, email: row.email }));
+/**
+ * The demo people the page offers: only the seeded demo accounts, and only in development mode,
+ * since picking one signs in without a password.
+ */
+function demoPeople(services: IdentityServices) {
+  return identitiesByEmail(services.db, services.settings.devMode ? DEMO_IDENTITIES.map((demo) => demo.email) : []);
+}
+
+async function renderPage(
+  reply: FastifyReply,
+  services: IdentityServices,
+  params: AuthorizeParams,
+  error: string | null,
+) {
+  const demos = (await demoPeople(services)).map((row) => ({
+    id: row.id,
+    name: row.name ?? row.email,
+    email: row.email,
+  }));
   return reply
     .code(error ? 400 : 200)
     .header('cache-control', 'no-store')
@@ -86,10 +108,10 @@ export function registerAuthorizeEndpoint(app: FastifyInstance, services: Identi
     let identityId: number;
     const picked = textField(body, 'identity');
     if (picked !== null && /^\d+$/.test(picked)) {
-      const demo = await findIdentityById(services.db, Number(picked));
+      // A demo person signs in as their own account, so the app sees one user whichever way they sign in.
+      const demo = (await demoPeople(services)).find((row) => row.id === Number(picked));
       if (!demo) return renderPage(reply, services, params, 'That person is not known here.');
-      const social = await upsertSocialIdentity(services.db, connection, demo.email, demo.name ?? demo.email, demo.picture);
-      identityId = social.id;
+      identityId = demo.id;
     } else {
       const name = (textField(body, 'name') ?? '').trim();
       const email = normaliseEmail(textField(body, 'email') ?? '');
@@ -110,6 +132,8 @@ export function registerAuthorizeEndpoint(app: FastifyInstance, services: Identi
       },
       services.identity.codeTtlSeconds,
     );
-    return reply.header('cache-control', 'no-store').redirect(withQuery(params.redirect_uri, { code, state: params.state }), 302);
+    return reply
+      .header('cache-control', 'no-store')
+      .redirect(withQuery(params.redirect_uri, { code, state: params.state }), 302);
   });
 }

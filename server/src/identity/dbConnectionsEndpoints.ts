@@ -18,7 +18,8 @@ function checkClientAndConnection(body: Record<string, unknown>, services: Ident
   if (clientId !== services.settings.authClientId) return unknownClient();
   const connection = textField(body, 'connection');
   if (!connection) return invalidBody('Missing required property: connection');
-  if (connection !== DATABASE_CONNECTION) return connectionError(400, 'invalid_connection', 'Connection does not exist');
+  if (connection !== DATABASE_CONNECTION)
+    return connectionError(400, 'invalid_connection', 'Connection does not exist');
   return null;
 }
 
@@ -28,7 +29,8 @@ function metadataName(body: Record<string, unknown>): string | null | IdentityEr
   if (typeof metadata !== 'object' || Array.isArray(metadata)) return invalidBody('user_metadata must be an object');
   const name = (metadata as Record<string, unknown>).name;
   if (name === undefined || name === null) return null;
-  if (typeof name !== 'string' || name.length > 100) return invalidBody('user_metadata.name must be a text of at most 100 characters');
+  if (typeof name !== 'string' || name.length > 100)
+    return invalidBody('user_metadata.name must be a text of at most 100 characters');
   return name;
 }
 
@@ -41,11 +43,15 @@ export function registerDbConnectionsEndpoints(app: FastifyInstance, services: I
     const rawEmail = textField(body, 'email');
     if (!rawEmail) return sendError(reply, invalidBody('Missing required property: email'));
     const email = normaliseEmail(rawEmail);
-    if (!isEmail(email)) return sendError(reply, invalidBody(`Object didn't pass validation for format email: ${rawEmail}`));
+    if (!isEmail(email))
+      return sendError(reply, invalidBody(`Object didn't pass validation for format email: ${rawEmail}`));
     const password = textField(body, 'password');
     if (!password) return sendError(reply, invalidBody('Missing required property: password'));
     if (password.length > MAX_PASSWORD_LENGTH) {
-      return sendError(reply, invalidBody(`String is too long (${password.length} chars), maximum ${MAX_PASSWORD_LENGTH}`));
+      return sendError(
+        reply,
+        invalidBody(`String is too long (${password.length} chars), maximum ${MAX_PASSWORD_LENGTH}`),
+      );
     }
     const name = metadataName(body);
     if (name !== null && typeof name === 'object') return sendError(reply, name);
@@ -72,7 +78,12 @@ export function registerDbConnectionsEndpoints(app: FastifyInstance, services: I
     // Unknown addresses get the same answer, so the endpoint does not tell who has an account.
     const identity = isEmail(email) ? await findIdentity(services.db, DATABASE_CONNECTION, email) : null;
     if (identity) {
-      const link = await createResetLink(services.db, identity.id, originOf(request, services), services.identity.resetTicketMinutes);
+      const link = await createResetLink(
+        services.db,
+        identity.id,
+        originOf(request, services),
+        services.identity.resetTicketMinutes,
+      );
       await queueMail(services.db, {
         to: identity.email,
         subject: 'Reset your password',

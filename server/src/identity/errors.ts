@@ -26,7 +26,12 @@ export const missingParameter = (name: string): IdentityError =>
   oauthError(400, 'invalid_request', `Missing required parameter: ${name}`);
 
 /** Error of the database-connection endpoints (sign-up, password reset). */
-export function connectionError(status: number, code: string, description: string, name = 'BadRequestError'): IdentityError {
+export function connectionError(
+  status: number,
+  code: string,
+  description: string,
+  name = 'BadRequestError',
+): IdentityError {
   return { status, body: { name, code, description, statusCode: status } };
 }
 

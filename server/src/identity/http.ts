@@ -47,7 +47,13 @@ export function issuerHostOf(request: FastifyRequest, services: IdentityServices
 /** Audiences a token may be asked for: the user-info audience of the configured and the reached host. */
 export function acceptedAudiences(request: FastifyRequest, services: IdentityServices): string[] {
   const reached = originHost(originOf(request, services));
-  return [...new Set([`https://${issuerHostOf(request, services)}/userinfo`, `https://${reached}/userinfo`, `http://${reached}/userinfo`])];
+  return [
+    ...new Set([
+      `https://${issuerHostOf(request, services)}/userinfo`,
+      `https://${reached}/userinfo`,
+      `http://${reached}/userinfo`,
+    ]),
+  ];
 }
 
 /** Lets the routes read form-encoded bodies (OAuth clients post forms), without touching other routes. */

@@ -20,10 +20,14 @@ export interface PersonName {
 
 /** Splits "First Middle Last" into a given name and a family name (the last word). */
 export function personName(fullName: string | null | undefined, email: string): PersonName {
-  const words = (fullName ?? '').trim().split(/\s+/).filter((word) => word !== '');
+  const words = (fullName ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const nickname = email.split('@')[0] ?? email;
   if (words.length === 0) return { given_name: null, family_name: null, name: email, nickname };
-  if (words.length === 1) return { given_name: words[0] as string, family_name: null, name: words[0] as string, nickname };
+  if (words.length === 1)
+    return { given_name: words[0] as string, family_name: null, name: words[0] as string, nickname };
   return {
     given_name: words.slice(0, -1).join(' '),
     family_name: words[words.length - 1] as string,

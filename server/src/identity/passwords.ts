@@ -51,14 +51,23 @@ export function checkPasswordPolicy(password: string): PolicyCheck {
     { message: 'lower case letters (a-z)', code: 'lowerCase', verified: /[a-z]/.test(password) },
     { message: 'upper case letters (A-Z)', code: 'upperCase', verified: /[A-Z]/.test(password) },
     { message: 'numbers (i.e. 0-9)', code: 'numbers', verified: /[0-9]/.test(password) },
-    { message: 'special characters (e.g. !@#$%^&*)', code: 'specialCharacters', verified: /[^A-Za-z0-9]/.test(password) },
+    {
+      message: 'special characters (e.g. !@#$%^&*)',
+      code: 'specialCharacters',
+      verified: /[^A-Za-z0-9]/.test(password),
+    },
   ];
   const lengthOk = [...password].length >= MIN_PASSWORD_LENGTH;
   const kindsOk = kinds.filter((kind) => kind.verified).length >= 3;
   return {
     verified: lengthOk && kindsOk,
     rules: [
-      { message: 'At least %d characters in length', format: [MIN_PASSWORD_LENGTH], code: 'lengthAtLeast', verified: lengthOk },
+      {
+        message: 'At least %d characters in length',
+        format: [MIN_PASSWORD_LENGTH],
+        code: 'lengthAtLeast',
+        verified: lengthOk,
+      },
       {
         message: 'Contain at least %d of the following %d types of characters:',
         format: [3, 4],

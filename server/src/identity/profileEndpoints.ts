@@ -10,7 +10,11 @@ export function registerProfileEndpoints(app: FastifyInstance, services: Identit
     const token = bearerToken(request.headers.authorization);
     const identity = token ? await identityForAccessToken(services.db, token) : null;
     if (!identity) {
-      const error = oauthError(401, 'invalid_token', token ? 'The access token is invalid or has expired' : 'Missing bearer token');
+      const error = oauthError(
+        401,
+        'invalid_token',
+        token ? 'The access token is invalid or has expired' : 'Missing bearer token',
+      );
       return reply
         .code(401)
         .header('www-authenticate', 'Bearer error="invalid_token"')
@@ -22,7 +26,9 @@ export function registerProfileEndpoints(app: FastifyInstance, services: Identit
 
   app.get('/.well-known/jwks.json', async (_request, reply) => {
     const ring = await keyRing(services.db, services.identity.signingKeyPem);
-    return reply.header('cache-control', 'public, max-age=300').send({ keys: [...ring.byKid.values()].map((key) => key.publicJwk) });
+    return reply
+      .header('cache-control', 'public, max-age=300')
+      .send({ keys: [...ring.byKid.values()].map((key) => key.publicJwk) });
   });
 
   app.get('/.well-known/openid-configuration', async (request, reply) => {
@@ -41,7 +47,20 @@ export function registerProfileEndpoints(app: FastifyInstance, services: Identit
       subject_types_supported: ['public'],
       id_token_signing_alg_values_supported: ['RS256'],
       token_endpoint_auth_methods_supported: ['none'],
-      claims_supported: ['sub', 'iss', 'aud', 'exp', 'iat', 'email', 'email_verified', 'name', 'given_name', 'family_name', 'nickname', 'picture'],
+      claims_supported: [
+        'sub',
+        'iss',
+        'aud',
+        'exp',
+        'iat',
+        'email',
+        'email_verified',
+        'name',
+        'given_name',
+        'family_name',
+        'nickname',
+        'picture',
+      ],
     });
   });
 }

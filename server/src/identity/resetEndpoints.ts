@@ -27,7 +27,10 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(body);
 }
 
-const EXPIRED = page('Link expired', '<h1>This link has expired</h1><p>Ask for a new password-reset email in the app.</p>');
+const EXPIRED = page(
+  'Link expired',
+  '<h1>This link has expired</h1><p>Ask for a new password-reset email in the app.</p>',
+);
 
 /** The page behind the link of the password-reset email. */
 export function registerResetEndpoints(app: FastifyInstance, services: IdentityServices): void {
@@ -42,13 +45,18 @@ export function registerResetEndpoints(app: FastifyInstance, services: IdentityS
     const ticket = textField(body, 'ticket');
     const password = textField(body, 'password') ?? '';
     if (!ticket || (await ticketOwner(services.db, ticket)) === null) return html(reply, 400, EXPIRED);
-    if (password !== textField(body, 'confirm')) return html(reply, 400, resetForm(ticket, 'The two passwords differ.'));
+    if (password !== textField(body, 'confirm'))
+      return html(reply, 400, resetForm(ticket, 'The two passwords differ.'));
     if (password.length > MAX_PASSWORD_LENGTH || !checkPasswordPolicy(password).verified) {
       return html(reply, 400, resetForm(ticket, 'Password is too weak.'));
     }
     const identityId = await spendTicket(services.db, ticket);
     if (identityId === null) return html(reply, 400, EXPIRED);
     await setPassword(services.db, identityId, password);
-    return html(reply, 200, page('Password changed', '<h1>Your password has been changed</h1><p>You can sign in with it in the app now.</p>'));
+    return html(
+      reply,
+      200,
+      page('Password changed', '<h1>Your password has been changed</h1><p>You can sign in with it in the app now.</p>'),
+    );
   });
 }

@@ -3,7 +3,12 @@ import { randomToken, sha256Hex } from './codes.ts';
 import { identityDb } from './schema.ts';
 
 /** A one-time password-reset link; only the ticket's hash is stored. */
-export async function createResetLink<T>(db: Kysely<T>, identityId: number, origin: string, ttlMinutes: number): Promise<string> {
+export async function createResetLink<T>(
+  db: Kysely<T>,
+  identityId: number,
+  origin: string,
+  ttlMinutes: number,
+): Promise<string> {
   const ticket = randomToken();
   await identityDb(db)
     .insertInto('identity_reset_tickets')

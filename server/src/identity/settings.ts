@@ -46,7 +46,9 @@ export function loadIdentitySettings(env: Env = process.env): IdentitySettings {
     .filter((entry) => entry !== '');
   for (const entry of extra) {
     if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s]*$/i.test(entry)) {
-      throw new IdentitySettingsError(`AUTH_CALLBACK_ORIGINS entries must look like https://host:port or myapp://, got "${entry}"`);
+      throw new IdentitySettingsError(
+        `AUTH_CALLBACK_ORIGINS entries must look like https://host:port or myapp://, got "${entry}"`,
+      );
     }
   }
   return {

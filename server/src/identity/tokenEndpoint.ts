@@ -10,7 +10,15 @@ import {
   wrongCredentials,
   type IdentityError,
 } from './errors.ts';
-import { acceptedAudiences, bodyRecord, issuerHostOf, originOf, sendError, textField, type IdentityServices } from './http.ts';
+import {
+  acceptedAudiences,
+  bodyRecord,
+  issuerHostOf,
+  originOf,
+  sendError,
+  textField,
+  type IdentityServices,
+} from './http.ts';
 import { normaliseEmail } from './names.ts';
 import { queueMail } from './outbox.ts';
 import { verifyAgainstDecoy, verifyPassword } from './passwords.ts';
@@ -30,7 +38,11 @@ function required(body: Record<string, unknown>, names: string[]): IdentityError
   return null;
 }
 
-function checkAudience(request: FastifyRequest, services: IdentityServices, audience: string | null): IdentityError | null {
+function checkAudience(
+  request: FastifyRequest,
+  services: IdentityServices,
+  audience: string | null,
+): IdentityError | null {
   if (audience === null || audience === '') return null;
   return acceptedAudiences(request, services).includes(audience)
     ? null
@@ -59,7 +71,12 @@ async function tokensFor(
   });
 }
 
-async function passwordGrant(request: FastifyRequest, services: IdentityServices, body: Record<string, unknown>, withRealm: boolean): Promise<Outcome> {
+async function passwordGrant(
+  request: FastifyRequest,
+  services: IdentityServices,
+  body: Record<string, unknown>,
+  withRealm: boolean,
+): Promise<Outcome> {
   const missing = required(body, ['username', 'password']);
   if (missing) return { ok: false, error: missing };
   const realm = textField(body, 'realm');
@@ -85,7 +102,12 @@ async function passwordGrant(request: FastifyRequest, services: IdentityServices
   if (!passwordOk || !identity) {
     const blockedNow = await recordFailure(services.db, account, request.ip, policy);
     if (blockedNow && identity) {
-      const link = await createResetLink(services.db, identity.id, originOf(request, services), services.identity.resetTicketMinutes);
+      const link = await createResetLink(
+        services.db,
+        identity.id,
+        originOf(request, services),
+        services.identity.resetTicketMinutes,
+      );
       await queueMail(services.db, {
         to: identity.email,
         subject: 'Your account has been blocked',
@@ -101,7 +123,11 @@ async function passwordGrant(request: FastifyRequest, services: IdentityServices
   return { ok: true, answer: await tokensFor(request, services, identity, clientId, scope, audience, null) };
 }
 
-async function codeGrant(request: FastifyRequest, services: IdentityServices, body: Record<string, unknown>): Promise<Outcome> {
+async function codeGrant(
+  request: FastifyRequest,
+  services: IdentityServices,
+  body: Record<string, unknown>,
+): Promise<Outcome> {
   const missing = required(body, ['code', 'code_verifier', 'redirect_uri']);
   if (missing) return { ok: false, error: missing };
   const grant = await takeCode(services.db, textField(body, 'code') as string);
@@ -126,7 +152,11 @@ async function codeGrant(request: FastifyRequest, services: IdentityServices, bo
 export function registerTokenEndpoint(app: FastifyInstance, services: IdentityServices): void {
   app.post('/oauth/token', async (request, reply) => {
     const body = bodyRecord(request);
-    if (!body) return sendError(reply, oauthError(400, 'invalid_request', 'The request body must be a JSON or form-encoded object'));
+    if (!body)
+      return sendError(
+        reply,
+        oauthError(400, 'invalid_request', 'The request body must be a JSON or form-encoded object'),
+      );
     const grantType = textField(body, 'grant_type');
     if (!grantType) return sendError(reply, missingParameter('grant_type'));
     const clientId = textField(body, 'client_id');

@@ -33,8 +33,8 @@ export interface TokenRequest {
 /** Keeps only the scopes this service knows, in the order asked; nothing asked means the default set. */
 export function grantedScope(requested: string | null | undefined): string {
   const asked = (requested ?? '').split(/\s+/).filter((scope) => scope !== '');
-  const known = asked.filter((scope, index) =>
-    (SUPPORTED_SCOPES as readonly string[]).includes(scope) && asked.indexOf(scope) === index,
+  const known = asked.filter(
+    (scope, index) => (SUPPORTED_SCOPES as readonly string[]).includes(scope) && asked.indexOf(scope) === index,
   );
   return known.length > 0 ? known.join(' ') : DEFAULT_SCOPE;
 }
@@ -137,7 +137,11 @@ export async function identityForAccessToken<T>(db: Kysely<T>, token: string): P
   }
   const audiences = Array.isArray(payload.aud) ? payload.aud : payload.aud ? [payload.aud] : [];
   if (!payload.sub || !audiences.some((aud) => aud.endsWith('/userinfo'))) return null;
-  const row = await identityDb(db).selectFrom('identities').selectAll().where('sub', '=', payload.sub).executeTakeFirst();
+  const row = await identityDb(db)
+    .selectFrom('identities')
+    .selectAll()
+    .where('sub', '=', payload.sub)
+    .executeTakeFirst();
   return row ?? null;
 }
 

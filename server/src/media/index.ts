@@ -69,7 +69,10 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
   const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
     if (!resolution || 'error' in resolution) {
       const status = resolution?.error ?? 404;
-      return reply.code(status).send({ error: status === 400 ? 'Bad Request' : 'Not Found', message: status === 400 ? 'Malformed media path' : 'No such media file' });
+      return reply.code(status).send({
+        error: status === 400 ? 'Bad Request' : 'Not Found',
+        message: status === 400 ? 'Malformed media path' : 'No such media file',
+      });
     }
     const asset = catalogue.get(resolution.asset);
     if (!asset) return reply.code(404).send({ error: 'Not Found', message: 'No such media file' });
@@ -95,7 +98,11 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
     const { file } = request.params as { file: string };
     const match = /^(.+)\.pdf$/.exec(file);
     if (!match) return answer(request, reply, { error: 404 });
-    return answer(request, reply, isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 });
+    return answer(
+      request,
+      reply,
+      isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
+    );
   });
 
   app.get('/cdn/:account/image/upload/*', (request, reply) => {
@@ -108,13 +115,21 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
   app.get('/cdn/:account/image/fetch/*', (request, reply) => {
     const { account } = request.params as { account: string };
     if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    return answer(request, reply, resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)));
+    return answer(
+      request,
+      reply,
+      resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
+    );
   });
 
   // The caller's address is neither read nor logged here.
   const geoRoute = { logLevel: 'silent' as const };
-  const sendGeo = async (_request: FastifyRequest, reply: FastifyReply) => reply.header('cache-control', 'no-store').send(geo);
+  const sendGeo = async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.header('cache-control', 'no-store').send(geo);
   app.get('/geoip/', geoRoute, sendGeo);
-  const config = app.initialConfig as { ignoreTrailingSlash?: boolean; routerOptions?: { ignoreTrailingSlash?: boolean } };
+  const config = app.initialConfig as {
+    ignoreTrailingSlash?: boolean;
+    routerOptions?: { ignoreTrailingSlash?: boolean };
+  };
   if (!config.ignoreTrailingSlash && !config.routerOptions?.ignoreTrailingSlash) app.get('/geoip', geoRoute, sendGeo);
 }

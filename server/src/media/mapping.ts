@@ -56,7 +56,10 @@ export function videoAssetFor(mediaId: string): string {
 
 /** A picture for a reference such as `authors/author-3` or `images/series/series-12.jpg`. */
 export function pictureFor(reference: string): string {
-  const parts = reference.replace(/\.(jpe?g|png|gif|webp)$/i, '').split('/').filter((part) => part !== '');
+  const parts = reference
+    .replace(/\.(jpe?g|png|gif|webp)$/i, '')
+    .split('/')
+    .filter((part) => part !== '');
   if (parts[0] === 'images') parts.shift();
   const name = parts[parts.length - 1] ?? '';
   if (parts.length === 0 || /default/i.test(name)) return DEFAULT_PICTURE;
@@ -76,7 +79,9 @@ const KEY_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._~@+=-]*$/;
 /** An object key or public id made of plain segments: no empty, "." or ".." segments, no backslashes. */
 export function isSafeKey(key: string): boolean {
   if (key.length === 0 || key.length > 512) return false;
-  return key.split('/').every((segment) => KEY_SEGMENT.test(segment) && segment !== '.' && segment !== '..' && !segment.includes('..'));
+  return key
+    .split('/')
+    .every((segment) => KEY_SEGMENT.test(segment) && segment !== '.' && segment !== '..' && !segment.includes('..'));
 }
 
 export type Resolution = { asset: string } | { error: 400 | 404 };
@@ -129,7 +134,8 @@ const TRANSFORM_SEGMENT = /^(?:[a-z]{1,3}_[A-Za-z0-9.:_-]+(?:,[a-z]{1,3}_[A-Za-z
 export function splitTransformations(rest: string): { transformations: string[]; target: string } {
   const segments = rest.split('/');
   const transformations: string[] = [];
-  while (segments.length > 1 && TRANSFORM_SEGMENT.test(segments[0] as string)) transformations.push(segments.shift() as string);
+  while (segments.length > 1 && TRANSFORM_SEGMENT.test(segments[0] as string))
+    transformations.push(segments.shift() as string);
   return { transformations, target: segments.join('/') };
 }
 

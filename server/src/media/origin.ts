@@ -6,7 +6,11 @@ import { requestOrigin as addressedOrigin } from '../web/origin.ts';
  * The origin written into answers, by the same rule as the rest of the backend: PUBLIC_ORIGIN when
  * set, else the origin the request was addressed to (a well-formed Host header), else the listening one.
  */
-export function requestOrigin(request: FastifyRequest, publicOrigin: string | null, listeningHost = '127.0.0.1'): string {
+export function requestOrigin(
+  request: FastifyRequest,
+  publicOrigin: string | null,
+  listeningHost = '127.0.0.1',
+): string {
   return (
     publicOrigin ??
     addressedOrigin(request.protocol, request.headers.host) ??

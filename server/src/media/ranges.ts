@@ -1,9 +1,7 @@
 /** Pure rules of byte ranges and conditional requests, as a CDN answers them. */
 
 export type RangeDecision =
-  | { kind: 'full' }
-  | { kind: 'partial'; start: number; end: number }
-  | { kind: 'unsatisfiable' };
+  { kind: 'full' } | { kind: 'partial'; start: number; end: number } | { kind: 'unsatisfiable' };
 
 /**
  * Reads a Range header for a body of `size` bytes. Only single `bytes=` ranges are honoured; a header

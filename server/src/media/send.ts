@@ -29,7 +29,11 @@ export function sendAsset(request: FastifyRequest, reply: FastifyReply, asset: A
     ? decideRange(header(request, 'range'), size)
     : ({ kind: 'full' } as const);
   if (range.kind === 'unsatisfiable') {
-    return reply.code(416).header('content-range', `bytes */${size}`).header('content-type', 'text/plain; charset=utf-8').send('Range Not Satisfiable');
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${size}`)
+      .header('content-type', 'text/plain; charset=utf-8')
+      .send('Range Not Satisfiable');
   }
   if (range.kind === 'partial') {
     return reply

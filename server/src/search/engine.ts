@@ -79,10 +79,9 @@ function lowerBound(sorted: string[], prefix: string): number {
 export class SearchEngine<Hit extends object> {
   private readonly records: IndexedRecord<Hit>[];
   private readonly attributes: string[];
-  private readonly postings = new Map<string, number[]>();
+  /** Per word, the records holding it and, for each, a bit mask of the attributes it is in. */
+  private readonly postings = new Map<string, { ordinals: number[]; masks: number[] }>();
   private readonly vocabulary: string[];
-  /** Per record and attribute, the set of its words. */
-  private readonly recordWords: Set<string>[][];
   /** Per record, lower-case facet values by attribute. */
   private readonly facetValues: Map<string, string[]>[];
   private readonly facetAttributes: string[];
@@ -91,26 +90,32 @@ export class SearchEngine<Hit extends object> {
     this.records = records;
     this.attributes = attributes;
     this.facetAttributes = facetAttributes;
-    this.recordWords = records.map((record, ordinal) =>
-      attributes.map((attribute) => {
-        const set = new Set<string>();
-        for (const text of asList(record.searchable[attribute] ?? null)) for (const word of words(text)) set.add(word);
-        for (const word of set) {
-          const list = this.postings.get(word);
-          if (list) {
-            if (list[list.length - 1] !== ordinal) list.push(ordinal);
-          } else {
-            this.postings.set(word, [ordinal]);
+    records.forEach((record, ordinal) => {
+      attributes.forEach((attribute, position) => {
+        for (const text of asList(record.searchable[attribute] ?? null)) {
+          for (const word of words(text)) {
+            const posting = this.postings.get(word);
+            if (!posting) {
+              this.postings.set(word, { ordinals: [ordinal], masks: [1 << position] });
+            } else if (posting.ordinals[posting.ordinals.length - 1] === ordinal) {
+              posting.masks[posting.masks.length - 1] =
+                (posting.masks[posting.masks.length - 1] as number) | (1 << position);
+            } else {
+              posting.ordinals.push(ordinal);
+              posting.masks.push(1 << position);
+            }
           }
         }
-        return set;
-      }),
-    );
+      });
+    });
     this.vocabulary = [...this.postings.keys()].sort();
     this.facetValues = records.map((record) => {
       const values = new Map<string, string[]>();
       for (const attribute of facetAttributes) {
-        values.set(attribute, asList(record.facets[attribute] ?? null).map((value) => value.toLowerCase()));
+        values.set(
+          attribute,
+          asList(record.facets[attribute] ?? null).map((value) => value.toLowerCase()),
+        );
       }
       return values;
     });
@@ -120,34 +125,52 @@ export class SearchEngine<Hit extends object> {
     return this.records.length;
   }
 
-  private matchingRecords(queryWords: string[]): number[] {
+  /**
+   * Records holding every query word (the last one as a prefix), in the given order, with the text
+   * ranking criteria: the best attribute any word matched in, and how many words matched exactly.
+   */
+  private matchingRecords(queryWords: string[]): { matches: number[]; best: Uint8Array; exact: Uint16Array } {
     const total = this.records.length;
-    if (queryWords.length === 0) return Array.from({ length: total }, (_, index) => index);
+    const best = new Uint8Array(total).fill(255);
+    const exact = new Uint16Array(total);
+    if (queryWords.length === 0) return { matches: Array.from({ length: total }, (_, index) => index), best, exact };
     const counts = new Uint16Array(total);
     const lastSeen = new Int32Array(total).fill(-1);
+    const lastExact = new Int32Array(total).fill(-1);
     queryWords.forEach((word, index) => {
-      const mark = (list: number[]) => {
-        for (const ordinal of list) {
+      const mark = (candidate: string) => {
+        const posting = this.postings.get(candidate);
+        if (!posting) return;
+        const isExact = candidate === word;
+        const { ordinals, masks } = posting;
+        for (let at = 0; at < ordinals.length; at += 1) {
+          const ordinal = ordinals[at] as number;
           if (lastSeen[ordinal] !== index) {
             lastSeen[ordinal] = index;
             counts[ordinal] = (counts[ordinal] as number) + 1;
           }
+          if (isExact && lastExact[ordinal] !== index) {
+            lastExact[ordinal] = index;
+            exact[ordinal] = (exact[ordinal] as number) + 1;
+          }
+          const attribute = 31 - Math.clz32((masks[at] as number) & -(masks[at] as number));
+          if (attribute < (best[ordinal] as number)) best[ordinal] = attribute;
         }
       };
       if (index < queryWords.length - 1) {
-        const list = this.postings.get(word);
-        if (list) mark(list);
+        mark(word);
       } else {
         for (let at = lowerBound(this.vocabulary, word); at < this.vocabulary.length; at += 1) {
           const candidate = this.vocabulary[at] as string;
           if (!candidate.startsWith(word)) break;
-          mark(this.postings.get(candidate) as number[]);
+          mark(candidate);
         }
       }
     });
     const matches: number[] = [];
-    for (let ordinal = 0; ordinal < total; ordinal += 1) if (counts[ordinal] === queryWords.length) matches.push(ordinal);
-    return matches;
+    for (let ordinal = 0; ordinal < total; ordinal += 1)
+      if (counts[ordinal] === queryWords.length) matches.push(ordinal);
+    return { matches, best, exact };
   }
 
   private passesFilters(ordinal: number, groups: (Filter | null)[][]): boolean {
@@ -163,37 +186,18 @@ export class SearchEngine<Hit extends object> {
     );
   }
 
-  /** Best attribute position and number of exactly matched words: the text ranking criteria. */
-  private rankOf(ordinal: number, queryWords: string[]): [number, number] {
-    const perAttribute = this.recordWords[ordinal] as Set<string>[];
-    let best = this.attributes.length;
-    let exact = 0;
-    queryWords.forEach((word, index) => {
-      const isLast = index === queryWords.length - 1;
-      let exactHere = false;
-      perAttribute.forEach((set, attribute) => {
-        const hit = set.has(word) || (isLast && [...set].some((candidate) => candidate.startsWith(word)));
-        if (hit && attribute < best) best = attribute;
-        if (set.has(word)) exactHere = true;
-      });
-      if (exactHere) exact += 1;
-    });
-    return [best, exact];
-  }
-
   search(query: EngineQuery): EngineResult<Hit> {
     const typed = (query.query.match(/[\p{L}\p{N}]+/gu) ?? []).map((word) => word.toLowerCase());
     const queryWords = typed.map(normaliseWord);
     const groups = query.facetFilters.map((group) => group.map(parseFacetFilter));
-    let matches = this.matchingRecords(queryWords);
+    const found = this.matchingRecords(queryWords);
+    let matches = found.matches;
     if (groups.length > 0) matches = matches.filter((ordinal) => this.passesFilters(ordinal, groups));
     if (queryWords.length > 0) {
-      const ranks = new Map(matches.map((ordinal) => [ordinal, this.rankOf(ordinal, queryWords)]));
-      matches.sort((a, b) => {
-        const [attributeA, exactA] = ranks.get(a) as [number, number];
-        const [attributeB, exactB] = ranks.get(b) as [number, number];
-        return attributeA - attributeB || exactB - exactA || a - b;
-      });
+      const { best, exact } = found;
+      matches.sort(
+        (a, b) => (best[a] as number) - (best[b] as number) || (exact[b] as number) - (exact[a] as number) || a - b,
+      );
     }
     const nbHits = matches.length;
     const nbPages = query.hitsPerPage > 0 ? Math.ceil(nbHits / query.hitsPerPage) : 0;
@@ -205,13 +209,19 @@ export class SearchEngine<Hit extends object> {
       const highlightResult: Record<string, HighlightValue> = {};
       for (const attribute of highlighted) {
         if (attribute in record.searchable) {
-          highlightResult[attribute] = highlightAttribute(record.searchable[attribute] ?? null, highlightWords, query.tags);
+          highlightResult[attribute] = highlightAttribute(
+            record.searchable[attribute] ?? null,
+            highlightWords,
+            query.tags,
+          );
         }
       }
       return { ...record.hit, objectID: record.objectID, _highlightResult: highlightResult };
     });
     const result: EngineResult<Hit> = { hits, nbHits, nbPages };
-    const facetNames = query.facets.includes('*') ? this.facetAttributes : query.facets.filter((name) => this.facetAttributes.includes(name));
+    const facetNames = query.facets.includes('*')
+      ? this.facetAttributes
+      : query.facets.filter((name) => this.facetAttributes.includes(name));
     if (facetNames.length > 0) result.facets = this.countFacets(matches, facetNames, query.maxValuesPerFacet);
     return result;
   }

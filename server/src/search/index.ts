@@ -46,7 +46,8 @@ function readBody(request: FastifyRequest): Raw {
       throw new SearchHttpError(400, 'Invalid JSON');
     }
   }
-  if (typeof body !== 'object' || Array.isArray(body)) throw new SearchHttpError(400, 'The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new SearchHttpError(400, 'The request body must be a JSON object');
   return body as Raw;
 }
 
@@ -85,7 +86,11 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     };
   };
 
-  const handle = async (request: FastifyRequest, reply: FastifyReply, work: (indexes: Indexes, origin: string) => unknown) => {
+  const handle = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    work: (indexes: Indexes, origin: string) => unknown,
+  ) => {
     const appId = credential(request, 'x-algolia-application-id');
     const apiKey = credential(request, 'x-algolia-api-key');
     if (!sameText(appId, ctx.settings.algoliaAppId) || !sameText(apiKey, ctx.settings.algoliaSearchKey)) {
@@ -93,7 +98,9 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     }
     try {
       const indexes = await store.current();
-      return reply.header('cache-control', 'no-store').send(work(indexes, requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host)));
+      return reply
+        .header('cache-control', 'no-store')
+        .send(work(indexes, requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host)));
     } catch (error) {
       if (error instanceof SearchHttpError || error instanceof SearchParamsError) {
         const status = error instanceof SearchHttpError ? error.status : 400;
@@ -106,7 +113,9 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
   await app.register(async (child) => {
     // Browsers send the JSON body as text/plain (v5) or form-encoded (older clients) to avoid a preflight.
     if (!child.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      child.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+      child.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+        done(null, body),
+      );
     }
 
     child.post('/1/indexes/:index/queries', (request, reply) =>
@@ -117,7 +126,8 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
         if (!Array.isArray(requests)) throw new SearchHttpError(400, 'Missing "requests"');
         return {
           results: requests.map((entry) => {
-            if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new SearchHttpError(400, 'Each request must be an object');
+            if (!entry || typeof entry !== 'object' || Array.isArray(entry))
+              throw new SearchHttpError(400, 'Each request must be an object');
             const indexName = (entry as Raw).indexName;
             if (typeof indexName !== 'string') throw new SearchHttpError(400, 'Each request needs an "indexName"');
             return runOne(indexes, indexName, collectParams(entry as Raw), origin);
@@ -127,14 +137,26 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     );
 
     child.post('/1/indexes/:index/query', (request, reply) =>
-      handle(request, reply, (indexes, origin) => runOne(indexes, (request.params as { index: string }).index, collectParams(readBody(request)), origin)),
+      handle(request, reply, (indexes, origin) =>
+        runOne(indexes, (request.params as { index: string }).index, collectParams(readBody(request)), origin),
+      ),
     );
 
     const byQueryString = (request: FastifyRequest, reply: FastifyReply) =>
       handle(request, reply, (indexes, origin) => {
-        const { 'x-algolia-application-id': _app, 'x-algolia-api-key': _key, 'x-algolia-agent': _agent, ...params } = (request.query ?? {}) as Raw;
+        const {
+          'x-algolia-application-id': _app,
+          'x-algolia-api-key': _key,
+          'x-algolia-agent': _agent,
+          ...params
+        } = (request.query ?? {}) as Raw;
         const fromBody = request.method === 'POST' ? collectParams(readBody(request)) : {};
-        return runOne(indexes, (request.params as { index: string }).index, { ...collectParams(params), ...fromBody }, origin);
+        return runOne(
+          indexes,
+          (request.params as { index: string }).index,
+          { ...collectParams(params), ...fromBody },
+          origin,
+        );
       });
     child.get('/1/indexes/:index', byQueryString);
     child.post('/1/indexes/:index', byQueryString);

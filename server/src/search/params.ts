@@ -38,7 +38,8 @@ export function collectParams(request: Raw): Raw {
 function readInteger(raw: Raw, name: string, fallback: number, min: number, max: number): number {
   const value = raw[name];
   if (value === undefined || value === null || value === '') return fallback;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
   if (!Number.isInteger(number) || number < min || number > max) {
     throw new SearchParamsError(`Parameter "${name}" must be an integer between ${min} and ${max}`);
   }
@@ -63,7 +64,11 @@ function readList(raw: Raw, name: string): string[] | null {
       throw new SearchParamsError(`Invalid value for "${name}"`);
     }
   }
-  if (typeof value === 'string') return value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
   if (Array.isArray(value) && value.every((entry) => typeof entry === 'string')) return value as string[];
   throw new SearchParamsError(`Parameter "${name}" must be a list of strings`);
 }
@@ -98,7 +103,10 @@ export function toEngineQuery(raw: Raw): EngineQuery {
     facetFilters: readFacetFilters(raw.facetFilters),
     page: readInteger(raw, 'page', 0, 0, 10_000),
     hitsPerPage: readInteger(raw, 'hitsPerPage', DEFAULT_HITS_PER_PAGE, 0, MAX_HITS_PER_PAGE),
-    tags: { pre: readText(raw, 'highlightPreTag', DEFAULT_TAGS.pre), post: readText(raw, 'highlightPostTag', DEFAULT_TAGS.post) },
+    tags: {
+      pre: readText(raw, 'highlightPreTag', DEFAULT_TAGS.pre),
+      post: readText(raw, 'highlightPostTag', DEFAULT_TAGS.post),
+    },
     attributesToHighlight: readList(raw, 'attributesToHighlight'),
     facets: readList(raw, 'facets') ?? [],
     maxValuesPerFacet: readInteger(raw, 'maxValuesPerFacet', 100, 1, 1000),

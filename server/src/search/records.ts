@@ -62,14 +62,42 @@ export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
   const [posts, links, authors, series, publishers] = await Promise.all([
     db
       .selectFrom('posts')
-      .select(['id', 'title', 'status', 'content', 'publisher_id', 'series_id', 'image', 'media_type', 'video_type', 's3_key', 'media_id', 'duration', 'language', 'topics', 'publish_date', 'metadata'])
+      .select([
+        'id',
+        'title',
+        'status',
+        'content',
+        'publisher_id',
+        'series_id',
+        'image',
+        'media_type',
+        'video_type',
+        's3_key',
+        'media_id',
+        'duration',
+        'language',
+        'topics',
+        'publish_date',
+        'metadata',
+      ])
       .where('status', '=', 'publish')
       .orderBy('publish_date', 'desc')
       .orderBy('id', 'desc')
       .execute(),
-    db.selectFrom('post_authors').select(['post_id', 'author_id', 'position']).orderBy('post_id').orderBy('position').orderBy('author_id').execute(),
+    db
+      .selectFrom('post_authors')
+      .select(['post_id', 'author_id', 'position'])
+      .orderBy('post_id')
+      .orderBy('position')
+      .orderBy('author_id')
+      .execute(),
     db.selectFrom('authors').select(['id', 'name', 'image']).orderBy('name').orderBy('id').execute(),
-    db.selectFrom('series').select(['id', 'name', 'image', 'topics', 'publisher_id', 'media_type']).orderBy('name').orderBy('id').execute(),
+    db
+      .selectFrom('series')
+      .select(['id', 'name', 'image', 'topics', 'publisher_id', 'media_type'])
+      .orderBy('name')
+      .orderBy('id')
+      .execute(),
     db.selectFrom('publishers').select(['id', 'name']).execute(),
   ]);
   const authorById = new Map(authors.map((author) => [author.id, author]));
@@ -83,7 +111,9 @@ export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
   }
 
   const postRecords = posts.map((post): IndexedRecord<PostHit> => {
-    const postAuthors = (authorsOfPost.get(post.id) ?? []).map((id) => authorById.get(id)).filter((author) => author !== undefined);
+    const postAuthors = (authorsOfPost.get(post.id) ?? [])
+      .map((id) => authorById.get(id))
+      .filter((author) => author !== undefined);
     const postSeries = post.series_id !== null ? seriesById.get(post.series_id) : undefined;
     const publisher = post.publisher_id !== null ? publisherById.get(post.publisher_id) : undefined;
     const hit: PostHit = {
@@ -127,7 +157,13 @@ export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
 
   const seriesRecords = series.map((entry): IndexedRecord<SeriesHit> => {
     const publisher = entry.publisher_id !== null ? publisherById.get(entry.publisher_id) : undefined;
-    const hit: SeriesHit = { id: entry.id, name: entry.name, topics: entry.topics, image: entry.image, publisher: publisher?.name ?? null };
+    const hit: SeriesHit = {
+      id: entry.id,
+      name: entry.name,
+      topics: entry.topics,
+      image: entry.image,
+      publisher: publisher?.name ?? null,
+    };
     return {
       objectID: String(entry.id),
       searchable: { name: hit.name, topics: hit.topics },

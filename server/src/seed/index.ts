@@ -81,6 +81,8 @@ export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, toda
       await writeContent(trx, plan);
       await seedDemoUser(trx, plan, new Date());
     });
+    // Fresh statistics, so the planner uses the indexes from the first request on.
+    await sql`analyze`.execute(db);
     seeded = true;
     posts = plan.posts.length;
   }

@@ -34,8 +34,13 @@ export const API_PREFIXES = [
   '/graphql',
 ] as const;
 
+/** A prefix ending in "/" names a folder of routes; any other names one route (and anything below it). */
 export function isApiPath(pathname: string): boolean {
-  return API_PREFIXES.some((prefix) => pathname === prefix.replace(/\/$/, '') || pathname.startsWith(prefix));
+  return API_PREFIXES.some((prefix) =>
+    prefix.endsWith('/')
+      ? pathname === prefix.slice(0, -1) || pathname.startsWith(prefix)
+      : pathname === prefix || pathname.startsWith(`${prefix}/`),
+  );
 }
 
 /** A browser navigation (or any client) that takes HTML. */

@@ -13,19 +13,26 @@ const QUERY = gql`
 
 describe('error texts', () => {
   it('formats one GraphQL error', () => {
-    expect(graphQLErrorText({ message: 'Not found', locations: [{ line: 2, column: 3 }], path: ['post', 0, 'id'] })).toBe(
-      '[GraphQL error]: Message: Not found, Location: [{"line":2,"column":3}], Path: post,0,id',
-    );
+    expect(
+      graphQLErrorText({ message: 'Not found', locations: [{ line: 2, column: 3 }], path: ['post', 0, 'id'] }),
+    ).toBe('[GraphQL error]: Message: Not found, Location: [{"line":2,"column":3}], Path: post,0,id');
   });
 
   it('numbers errors from 1 and appends them with nothing between', () => {
     const text = runningMessage([{ message: 'A', path: ['x'] }, { message: 'B' }]);
-    expect(text).toBe('1: [GraphQL error]: Message: A, Location: , Path: x2: [GraphQL error]: Message: B, Location: , Path: ');
+    expect(text).toBe(
+      '1: [GraphQL error]: Message: A, Location: , Path: x2: [GraphQL error]: Message: B, Location: , Path: ',
+    );
   });
 
   it.each([
     ['transport failure', { kind: 'transport' as const }, 'GetPost', OFFLINE_MESSAGE],
-    ['GraphQL errors', { kind: 'graphql' as const, errors: [{ message: 'A' }] }, 'GetPost', '1: [GraphQL error]: Message: A, Location: , Path:  for operation: GetPost'],
+    [
+      'GraphQL errors',
+      { kind: 'graphql' as const, errors: [{ message: 'A' }] },
+      'GetPost',
+      '1: [GraphQL error]: Message: A, Location: , Path:  for operation: GetPost',
+    ],
     ['no errors at all', { kind: 'graphql' as const, errors: [] }, 'GetPost', undefined],
   ])('dialog text for %s', (_case, failure, name, expected) => {
     expect(failureDialogText(failure, name)).toBe(expected);

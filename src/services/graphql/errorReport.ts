@@ -4,8 +4,8 @@ export const OFFLINE_MESSAGE = 'An internet connection is required for the appli
 
 export interface ReportedGraphQLError {
   message?: string;
-  locations?: ReadonlyArray<{ line: number; column: number }> | null;
-  path?: ReadonlyArray<string | number> | null;
+  locations?: readonly { line: number; column: number }[] | null;
+  path?: readonly (string | number)[] | null;
 }
 
 /** "[GraphQL error]: Message: <message>, Location: <locations>, Path: <path joined by commas>". */
@@ -16,11 +16,11 @@ export function graphQLErrorText(error: ReportedGraphQLError): string {
 }
 
 /** Each error's text numbered from 1, appended with nothing between them. */
-export function runningMessage(errors: ReadonlyArray<ReportedGraphQLError>): string {
+export function runningMessage(errors: readonly ReportedGraphQLError[]): string {
   return errors.map((error, i) => `${i + 1}: ${graphQLErrorText(error)}`).join('');
 }
 
-export type FailureKind = { kind: 'graphql'; errors: ReadonlyArray<ReportedGraphQLError> } | { kind: 'transport' };
+export type FailureKind = { kind: 'graphql'; errors: readonly ReportedGraphQLError[] } | { kind: 'transport' };
 
 /** The dialog text for a failed operation, or nothing when there is nothing to show. */
 export function failureDialogText(failure: FailureKind, operationName: string | undefined): string | undefined {

@@ -41,7 +41,7 @@ export interface Post {
   title?: string;
   status?: string | null;
   content?: string | null;
-  author?: Array<AuthorRef | string> | null;
+  author?: (AuthorRef | string)[] | null;
   publisher?: Publisher | null;
   image?: string | null;
   mediaType?: MediaType | string | null;

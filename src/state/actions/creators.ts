@@ -3,7 +3,14 @@
  * most of the time, a `payload`. A creator that copies a record turns a missing
  * record into an empty one and never changes the caller's record.
  */
-import type { Credentials, Id, PlayerPlaylist, PlayHistoryEntry, Track, UserRecord } from '../../services/graphql/types';
+import type {
+  Credentials,
+  Id,
+  PlayerPlaylist,
+  PlayHistoryEntry,
+  Track,
+  UserRecord,
+} from '../../services/graphql/types';
 import type { ConnectionState, DownloadEntry, FileListName, FilesState, FilterEntry, MessageRecord } from './models';
 import * as T from './types';
 

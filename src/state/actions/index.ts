@@ -1,5 +1,4 @@
 export * from './types';
 export * from './creators';
-export { fileState } from './models';
-export type * from './models';
+export * from './models';
 export { fetchPlayHistory } from './playHistory';

@@ -1,5 +1,13 @@
 /** Shapes held by the store's slices. */
-import type { Credentials, Id, Post, PlayerPlaylist, PlayHistoryEntry, Track, UserRecord } from '../../services/graphql/types';
+import type {
+  Credentials,
+  Id,
+  Post,
+  PlayerPlaylist,
+  PlayHistoryEntry,
+  Track,
+  UserRecord,
+} from '../../services/graphql/types';
 
 /** The message dialog's content. */
 export interface MessageRecord {

@@ -12,7 +12,12 @@ const ids = (list: DownloadEntry[]) => list.map((e) => e.id);
 
 describe('Files creators', () => {
   it.each([
-    ['queueFileForDownload', A.queueFileForDownload, 'QUEUE_FILE_FOR_DOWNLOAD', { downloadProgress: 0, cellType: 'queued' }],
+    [
+      'queueFileForDownload',
+      A.queueFileForDownload,
+      'QUEUE_FILE_FOR_DOWNLOAD',
+      { downloadProgress: 0, cellType: 'queued' },
+    ],
     ['fileBegunDownload', A.fileBegunDownload, 'FILE_BEGUN_DOWNLOAD', { cellType: 'downloading' }],
     ['fileCompletedDownload', A.fileCompletedDownload, 'FILE_COMPLETED_DOWNLOAD', { cellType: 'completed' }],
     ['fileFailedDownload', A.fileFailedDownload, 'FILE_FAILED_DOWNLOAD', { cellType: 'failed' }],
@@ -90,13 +95,24 @@ describe('Files reducer', () => {
   });
 
   it('cancelAllDownloads empties downloading only', () => {
-    const state = filesOf({ queued: [post('1')], downloading: [post('2'), post('3')], completed: [post('4')], failed: [post('5')], deleted: [post('6')] });
+    const state = filesOf({
+      queued: [post('1')],
+      downloading: [post('2'), post('3')],
+      completed: [post('4')],
+      failed: [post('5')],
+      deleted: [post('6')],
+    });
     const next = filesReducer(state, A.cancelAllDownloads());
     expect(next).toEqual({ ...state, downloading: [] });
   });
 
   it('setFiles with only completed and failed keeps the other three lists', () => {
-    const state = filesOf({ queued: [post('1')], downloading: [post('2')], deleted: [post('3')], completed: [post('x')] });
+    const state = filesOf({
+      queued: [post('1')],
+      downloading: [post('2')],
+      deleted: [post('3')],
+      completed: [post('x')],
+    });
     const next = filesReducer(state, A.setFiles({ completed: [post('4')], failed: [post('5')] }));
     expect(next).toEqual({ ...state, completed: [post('4')], failed: [post('5')] });
   });
@@ -120,14 +136,20 @@ describe('Files reducer', () => {
 
   it('updateSingleFile marks a deleted entry', () => {
     const state = filesOf({ deleted: [post('1'), post('2')], completed: [post('3')] });
-    const next = filesReducer(state, A.updateSingleFile('deleted', post('2', { alreadyDeleted: true }), 'alreadyDeleted'));
+    const next = filesReducer(
+      state,
+      A.updateSingleFile('deleted', post('2', { alreadyDeleted: true }), 'alreadyDeleted'),
+    );
     expect(next.deleted).toEqual([post('1'), post('2', { alreadyDeleted: true })]);
     expect(next.completed).toBe(state.completed);
   });
 
   it('updateSingleFile for an id not in the named list changes nothing', () => {
     const state = filesOf({ deleted: [post('1')], completed: [post('2')] });
-    const next = filesReducer(state, A.updateSingleFile('deleted', post('2', { alreadyDeleted: true }), 'alreadyDeleted'));
+    const next = filesReducer(
+      state,
+      A.updateSingleFile('deleted', post('2', { alreadyDeleted: true }), 'alreadyDeleted'),
+    );
     expect(next).toEqual(state);
   });
 });

@@ -5,7 +5,7 @@ type State = ReturnType<typeof rootReducer>;
 
 const initial = (): State => rootReducer(undefined, { type: '@@INIT' });
 
-function run(...actions: Array<{ type: string }>): State {
+function run(...actions: { type: string }[]): State {
   return actions.reduce<State>((state, action) => rootReducer(state, action), initial());
 }
 
@@ -28,7 +28,17 @@ describe('store shape', () => {
     expect(state.Filter).toEqual({ authors: [], series: [], media: [], topics: [] });
     expect(state.PlayList).toEqual({ showCreatePlayListModal: false, currentPostId: undefined });
     expect(state.PostsFeeds.shouldRefresh).toBe(false);
-    for (const key of ['featured', 'dafYomi', 'parsha', 'nachYomi', 'mishnaYomit', 'mishnaBrurahYomi', 'search', 'topics', 'daily']) {
+    for (const key of [
+      'featured',
+      'dafYomi',
+      'parsha',
+      'nachYomi',
+      'mishnaYomit',
+      'mishnaBrurahYomi',
+      'search',
+      'topics',
+      'daily',
+    ]) {
       expect(state.PostsFeeds[key]).toEqual({ page: 1 });
     }
     expect(state.PlayHistory).toEqual([]);
@@ -51,28 +61,64 @@ describe('type constants', () => {
 
 describe('creators', () => {
   it.each([
-    ['saveCredentials', A.saveCredentials({ accessToken: 't' }), { type: 'SAVE_CREDENTIALS', payload: { credentials: { accessToken: 't' } } }],
+    [
+      'saveCredentials',
+      A.saveCredentials({ accessToken: 't' }),
+      { type: 'SAVE_CREDENTIALS', payload: { credentials: { accessToken: 't' } } },
+    ],
     ['setUserData none', A.setUserData(), { type: 'SET_USER_GENERAL_INFO', payload: {} }],
     ['setIsGuest', A.setIsGuest(true), { type: 'SET_IS_GUEST', payload: { isGuest: true } }],
-    ['updateUserData', A.updateUserData('autoPlay', false), { type: 'UPDATE_USER_GENERAL_INFO', payload: { attribute: 'autoPlay', value: false } }],
+    [
+      'updateUserData',
+      A.updateUserData('autoPlay', false),
+      { type: 'UPDATE_USER_GENERAL_INFO', payload: { attribute: 'autoPlay', value: false } },
+    ],
     ['setPlayerFile none', A.setPlayerFile(), { type: 'SET_PLAYER_FILE', payload: {} }],
     ['setPlayerPlaylist none', A.setPlayerPlaylist(null), { type: 'SET_PLAYER_PLAYLIST', payload: {} }],
-    ['setCurrentPlayingIndex', A.setCurrentPlayingIndex(2), { type: 'SET_CURRENT_PLAYING_INDEX', payload: { index: 2 } }],
-    ['togglePlayerVisibility', A.togglePlayerVisibility(true), { type: 'PLAYER_VISIBILITY', payload: { isVisible: true } }],
+    [
+      'setCurrentPlayingIndex',
+      A.setCurrentPlayingIndex(2),
+      { type: 'SET_CURRENT_PLAYING_INDEX', payload: { index: 2 } },
+    ],
+    [
+      'togglePlayerVisibility',
+      A.togglePlayerVisibility(true),
+      { type: 'PLAYER_VISIBILITY', payload: { isVisible: true } },
+    ],
     ['togglePlayerMinimized', A.togglePlayerMinimized(true), { type: 'PLAYER_MINIMIZED', payload: { min: true } }],
     ['setPlayerState', A.setPlayerState('playing'), { type: 'PLAYER_STATE', payload: { state: 'playing' } }],
-    ['showMessage defaults', A.showMessage(), { type: 'SHOW_MESSAGE', payload: { error: false, visible: true, screen: '' } }],
-    ['showMessage error', A.showMessage({ text: 'x' }, true), { type: 'SHOW_MESSAGE', payload: { text: 'x', error: true, visible: true, screen: '' } }],
+    [
+      'showMessage defaults',
+      A.showMessage(),
+      { type: 'SHOW_MESSAGE', payload: { error: false, visible: true, screen: '' } },
+    ],
+    [
+      'showMessage error',
+      A.showMessage({ text: 'x' }, true),
+      { type: 'SHOW_MESSAGE', payload: { text: 'x', error: true, visible: true, screen: '' } },
+    ],
     ['hideMessage', A.hideMessage(), { type: 'HIDE_MESSAGE' }],
     ['showLoader', A.showLoader(), { type: 'SHOW_LOADER' }],
     ['hideLoader', A.hideLoader(), { type: 'HIDE_LOADER' }],
-    ['setConnection', A.setConnection({ type: 'wifi', isConnected: true }), { type: 'SET_CONNECTION', payload: { type: 'wifi', isConnected: true } }],
+    [
+      'setConnection',
+      A.setConnection({ type: 'wifi', isConnected: true }),
+      { type: 'SET_CONNECTION', payload: { type: 'wifi', isConnected: true } },
+    ],
     ['logError text', A.logError('boom'), { type: 'ERROR', payload: { message: 'boom', hasFailed: true } }],
-    ['logError service', A.logError('boom', 'gql'), { type: 'ERROR', payload: { message: { message: 'boom', service: 'gql' }, hasFailed: true } }],
+    [
+      'logError service',
+      A.logError('boom', 'gql'),
+      { type: 'ERROR', payload: { message: { message: 'boom', service: 'gql' }, hasFailed: true } },
+    ],
     ['showCreateModal', A.showCreateModal(), { type: 'SHOW_CREATE_PLAYLIST_MODAL' }],
     ['hideCreateModal', A.hideCreateModal(), { type: 'HIDE_CREATE_PLAYLIST_MODAL' }],
     ['setCurrentPostId', A.setCurrentPostId('9'), { type: 'SET_CURRENT_POST_ID', payload: '9' }],
-    ['addAuthorFilter', A.addAuthorFilter({ name: 'a', isSelected: true }), { type: 'ADD_AUTHOR_FILTER', payload: { data: { name: 'a', isSelected: true } } }],
+    [
+      'addAuthorFilter',
+      A.addAuthorFilter({ name: 'a', isSelected: true }),
+      { type: 'ADD_AUTHOR_FILTER', payload: { data: { name: 'a', isSelected: true } } },
+    ],
     ['removeSeriesFilter', A.removeSeriesFilter(1), { type: 'REMOVE_SERIES_FILTER', payload: { data: 1 } }],
     ['resetFilters', A.resetFilters(), { type: 'RESET_FILTERS' }],
     ['setListPage', A.setListPage('topics', 3), { type: 'SET_LIST_PAGE', payload: { key: 'topics', page: 3 } }],
@@ -115,7 +161,12 @@ describe('Player', () => {
   const playlist = { id: 'p', posts: [{ id: 'a' }, { id: 'b' }] };
 
   it('setPlayerFile / setPlayerPlaylist with none leave empty records', () => {
-    const state = run(A.setPlayerFile({ id: '1' }), A.setPlayerPlaylist(playlist), A.setPlayerFile(), A.setPlayerPlaylist());
+    const state = run(
+      A.setPlayerFile({ id: '1' }),
+      A.setPlayerPlaylist(playlist),
+      A.setPlayerFile(),
+      A.setPlayerPlaylist(),
+    );
     expect(state.Player.track).toEqual({});
     expect(state.Player.playlist).toEqual({});
   });
@@ -145,7 +196,13 @@ describe('Settings', () => {
   it('shows a message with content and adds the dialog fields', () => {
     const close = () => undefined;
     const state = run(A.showMessage({ text: 'Hello', closeAction: close }));
-    expect(state.Settings.message).toEqual({ text: 'Hello', closeAction: close, error: false, visible: true, screen: '' });
+    expect(state.Settings.message).toEqual({
+      text: 'Hello',
+      closeAction: close,
+      error: false,
+      visible: true,
+      screen: '',
+    });
   });
 
   it.each([
@@ -157,7 +214,10 @@ describe('Settings', () => {
     expect(rootReducer(shown, A.showMessage(message)).Settings.message).toBe(shown.Settings.message);
   });
 
-  it.each([['title', { title: 'T' }], ['button text', { buttonText: 'B' }]])('shows a message with only a %s', (_c, m) => {
+  it.each([
+    ['title', { title: 'T' }],
+    ['button text', { buttonText: 'B' }],
+  ])('shows a message with only a %s', (_c, m) => {
     expect(run(A.showMessage(m)).Settings.message.visible).toBe(true);
   });
 

@@ -71,28 +71,21 @@ export async function featuredPosts(db: Kysely<Database>): Promise<PostRecord[]>
 
 type Ranked = PostRecord & { owner: number };
 
-/** One page of posts for each series, in one query. */
+/** One page of posts for each series, in one query that walks each series' order index. */
 export async function postsOfSeries(db: Kysely<Database>, seriesIds: number[], window: Window): Promise<Map<number, PostRecord[]>> {
   const direction = window.ascending ? sql`asc` : sql`desc`;
-  const rows = (await db
-    .selectFrom((eb) =>
-      eb
-        .selectFrom('posts')
-        .select(POST_COLUMNS)
-        .select([
-          'posts.series_id as owner',
-          sql<number>`row_number() over (partition by posts.series_id order by posts.publish_date ${direction}, posts.id ${direction})`.as('rank'),
-        ])
-        .where('posts.series_id', 'in', seriesIds)
-        .as('ranked'),
-    )
-    .selectAll()
-    .where('rank', '>', window.offset)
-    .where('rank', '<=', window.offset + window.limit)
-    .orderBy('owner')
-    .orderBy('rank')
-    .execute()) as unknown as Ranked[];
-  return groupByOwner(rows);
+  const columns = sql.join(POST_COLUMNS.map((column) => sql.ref(column.replace('posts.', 'page.'))));
+  const result = await sql<Ranked>`
+    select owner.id as owner, ${columns}
+    from unnest(${sql.val(seriesIds)}::int[]) with ordinality as owner(id, ord)
+    cross join lateral (
+      select posts.* from posts
+      where posts.series_id = owner.id
+      order by posts.publish_date ${direction}, posts.id ${direction}
+      limit ${window.limit} offset ${window.offset}
+    ) as page
+    order by owner.ord, page.publish_date ${direction}, page.id ${direction}`.execute(db);
+  return groupByOwner(result.rows);
 }
 
 /** One page of posts for each author, in one query. */

@@ -1,0 +1,59 @@
+/**
+ * Delivery of app links: the root navigation object, the inbox where links wait,
+ * and the hook that opens them while the main tabs are shown.
+ */
+import { useEffect } from 'react';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { getItemFromIdAndOpen } from '../media/openAndPlay';
+import type { RootParamList } from '../shell/routes';
+import { store } from '../state/store';
+import { createDeepLinkInbox } from './deepLinkInbox';
+import type { DeepLinkTarget } from './deepLinkRule';
+
+export const rootNavigationRef = createNavigationContainerRef<RootParamList>();
+
+export const deepLinkInbox = createDeepLinkInbox();
+
+interface NavigatorState {
+  routeNames?: string[];
+  routes?: { state?: NavigatorState }[];
+}
+
+/** Whether a mounted navigator of the tree has a route of this name. */
+export function treeHasRoute(state: NavigatorState | undefined, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return (state.routes ?? []).some((route) => treeHasRoute(route.state, name));
+}
+
+/** Runs `open` once a navigator holding `routeName` has set itself up (the tabs' stacks start a moment later). */
+function whenRouteMounted(routeName: string, open: () => void) {
+  if (treeHasRoute(rootNavigationRef.getRootState(), routeName)) {
+    open();
+    return;
+  }
+  const unsubscribe = rootNavigationRef.addListener('state', () => {
+    if (!treeHasRoute(rootNavigationRef.getRootState(), routeName)) return;
+    unsubscribe();
+    open();
+  });
+}
+
+function openDeepLink(target: DeepLinkTarget) {
+  if (target.kind === 'openPost') {
+    // A text post opens in the Home stack's reader.
+    whenRouteMounted('Inner', () => store.dispatch(getItemFromIdAndOpen(target.id)));
+  } else {
+    whenRouteMounted(target.route, () =>
+      rootNavigationRef.dispatch(CommonActions.navigate({ name: target.route, params: target.params })),
+    );
+  }
+}
+
+/** Opens waiting and new links while the calling screen (the main tabs, with their stacks) is mounted. */
+export function useDeepLinkDelivery(): void {
+  useEffect(() => {
+    deepLinkInbox.open(openDeepLink);
+    return () => deepLinkInbox.close();
+  }, []);
+}

@@ -1,0 +1,151 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { MockedProvider } from '@apollo/client/testing/react';
+import type { MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '../services/LocalStorage';
+import { getMe } from '../services/graphql/operations';
+import { saveCredentials, setIsGuest, setUserData } from '../state/actions/creators';
+import { store } from '../state/store';
+import type { RootNavigation } from '../shell/rootNavigation';
+import LoginScreen from './LoginScreen';
+
+const mockEvents: Array<[string, unknown]> = [];
+const mockAlerts: Array<[string, string | undefined]> = [];
+
+jest.mock('../services/Analytics', () => ({
+  Analytics: {
+    logEvent: async (name: string, params?: unknown) => {
+      mockEvents.push([name, params]);
+    },
+  },
+}));
+jest.mock('../platform/alert', () => ({
+  showAlert: (title: string, text?: string) => mockAlerts.push([title, text]),
+  AlertHost: () => null,
+}));
+jest.mock('../platform/hostedSignIn', () => ({
+  prepareHostedSignIn: () => new Promise(() => undefined),
+}));
+jest.mock('../platform/secureStorage', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStorage: {
+      getItem: async (key: string) => values.get(key) ?? null,
+      setItem: async (key: string, value: string) => void values.set(key, value),
+      removeItem: async (key: string) => void values.delete(key),
+    },
+  };
+});
+
+const user = { id: '7', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
+
+function renderLogin(mocks: MockedResponse[] = []) {
+  const navigate = jest.fn();
+  const navigation = { navigate } as unknown as RootNavigation;
+  render(
+    <Provider store={store}>
+      <MockedProvider mocks={mocks}>
+        <LoginScreen navigation={navigation} route={{ key: 'Login-1', name: 'Login' }} />
+      </MockedProvider>
+    </Provider>,
+  );
+  return navigate;
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The pulsing logo animates outside act(); that warning is expected here.
+  const realError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('not wrapped in act')) return;
+    realError(...args);
+  });
+  mockEvents.length = 0;
+  mockAlerts.length = 0;
+  store.dispatch(saveCredentials(null));
+  store.dispatch(setUserData(null));
+  store.dispatch(setIsGuest(false));
+  await Promise.all(
+    [LocalStorage.USER_KEY, LocalStorage.AUTH_STATE_KEY, LocalStorage.USER_IMAGE].map((k) => LocalStorage.removeItem(k)),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginScreen restore', () => {
+  it('restores a stored guest into the app and logs anonymous_sign_in', async () => {
+    await LocalStorage.setItem(LocalStorage.USER_KEY, { isGuest: true }, true);
+    const navigate = renderLogin();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
+    expect(store.getState().User.isGuest).toBe(true);
+    expect(mockEvents).toEqual([['anonymous_sign_in', undefined]]);
+  });
+
+  it('restores a stored user record and logs user_signed_in with it', async () => {
+    await LocalStorage.setItem(LocalStorage.USER_KEY, user, true);
+    const navigate = renderLogin();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
+    expect(store.getState().User.userGeneralInfo).toEqual(user);
+    expect(mockEvents).toEqual([['user_signed_in', user]]);
+  });
+
+  it('ignores a stored record without id or guest flag and shows the form', async () => {
+    await LocalStorage.setItem(LocalStorage.USER_KEY, { firstName: 'Nobody' }, true);
+    const navigate = renderLogin();
+    expect(await screen.findByText('Continue as Guest')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('keeps loading with stored credentials until the backend answers, then enters and stores the user', async () => {
+    const credentials = { access_token: 'at', email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' };
+    await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, credentials, true);
+    const mocks: MockedResponse[] = [
+      {
+        request: { query: getMe, variables: { input: { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } } },
+        delay: 30,
+        result: { data: { me: { __typename: 'User', ...user, playbackSpeed: 1, parshaLocation: 1, autoPlay: true, autoDownloadPlaylist: false, onlyDownloadOverWifi: false, subscribedAuthors: [], subscribedSeries: [] } } },
+      },
+    ];
+    const navigate = renderLogin(mocks);
+    expect(await screen.findByText('Logging you in...')).toBeTruthy();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
+    expect(store.getState().User.userGeneralInfo.id).toBe('7');
+    const stored = await LocalStorage.getItem<{ id: string }>(LocalStorage.USER_KEY, true);
+    expect(stored?.id).toBe('7');
+    expect(mockEvents.map(([name]) => name)).toEqual(['user_signed_in']);
+  });
+});
+
+describe('LoginScreen forms', () => {
+  it('continues as a guest, storing the guest marker without an analytics event', async () => {
+    const navigate = renderLogin();
+    fireEvent.press(await screen.findByText('Continue as Guest'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
+    expect(await LocalStorage.getItem(LocalStorage.USER_KEY, true)).toEqual({ isGuest: true });
+    expect(mockEvents).toEqual([]);
+  });
+
+  it('only marks an empty reset field, and rejects a user name that is not an e-mail', async () => {
+    renderLogin();
+    fireEvent.press(await screen.findByText('Forgot Password?'));
+    fireEvent.press(screen.getByText('Reset Password'));
+    expect(mockAlerts).toEqual([]);
+    fireEvent.changeText(screen.getByPlaceholderText('Email or username'), '  ada  ');
+    expect(screen.getByPlaceholderText('Email or username').props.value).toBe('ada');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Reset Password'));
+    });
+    expect(mockAlerts).toEqual([['Wrong Email', 'Please provide valid Email to continue']]);
+  });
+
+  it('marks empty sign-in fields with a red border', async () => {
+    renderLogin();
+    await screen.findByText('Continue as Guest');
+    // The first "Login" is the tab, the second the button.
+    fireEvent.press(screen.getAllByText('Login')[1]);
+    expect(screen.getByPlaceholderText('Email').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: 'red' })]),
+    );
+  });
+});

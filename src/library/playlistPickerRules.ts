@@ -1,0 +1,57 @@
+/** The rules of the playlist pickers, apart from their screens. */
+import type { Id, Playlist, Post } from '../services/graphql/types';
+import type { PlayerState } from '../state/actions/models';
+
+/** A playlist holds the post when one of its posts has the same title. */
+export function holdsPost(playlist: Playlist, track: Pick<Post, 'title'> | null | undefined): boolean {
+  return Boolean(playlist.posts?.some((post) => post.title === track?.title));
+}
+
+/** The post ids to send: without the post when the playlist holds it, else with the post appended. */
+export function toggledPostIds(playlist: Playlist, track: Pick<Post, 'id'>, holding: boolean): string[] {
+  const ids = (playlist.posts ?? []).map((post) => String(post.id));
+  if (holding) return ids.filter((id) => id !== String(track.id));
+  return [...ids, String(track.id)];
+}
+
+export type RowProblem = 'No playlists found' | 'No playlist found';
+
+/** The playlist a tapped row stands for: the first one with its name. */
+export function playlistForRow(playlists: Playlist[] | null | undefined, name: string): Playlist | RowProblem {
+  if (!playlists || playlists.length === 0) return 'No playlists found';
+  return playlists.find((playlist) => playlist.name === name) ?? 'No playlist found';
+}
+
+export type NameProblem = 'Empty playlist name not allowed' | 'Playlist name already exist';
+
+/** An empty name or one already used (exactly) is refused; blanks and other letter cases are accepted. */
+export function nameProblem(name: string, playlists: Playlist[] | null | undefined): NameProblem | undefined {
+  if (name === '') return 'Empty playlist name not allowed';
+  if (playlists?.some((playlist) => playlist.name === name)) return 'Playlist name already exist';
+  return undefined;
+}
+
+/** The new playlist's posts: the expanded player's track, then the post chosen from a row. */
+export function newPlaylistPosts(
+  player: Pick<PlayerState, 'isVisible' | 'playerMinimized' | 'track'>,
+  currentPostId: Id | null | undefined,
+): string[] {
+  const posts: string[] = [];
+  const trackId = player.track?.id;
+  if (player.isVisible && !player.playerMinimized && trackId !== undefined && trackId !== null && trackId !== '') {
+    posts.push(String(trackId));
+  }
+  if (currentPostId !== undefined && currentPostId !== null && currentPostId !== '') posts.push(String(currentPostId));
+  return posts;
+}
+
+/** "Save audio to..." from the player's track, else the given post. */
+export function saveTitle(playerMediaType: string | null | undefined, trackMediaType: string | null | undefined): string {
+  const type = playerMediaType || trackMediaType || '';
+  return `Save ${type.toLowerCase()} to...`;
+}
+
+/** The cached list with a new playlist appended. */
+export function withPlaylist(list: Playlist[] | null | undefined, created: Playlist): Playlist[] {
+  return [...(list ?? []), created];
+}

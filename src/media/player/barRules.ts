@@ -1,0 +1,60 @@
+/** Small rules of the player's layout. */
+
+/** The minimised bar expands on a tap on iOS and in the browser; on Android it is dragged up. */
+export function barAcceptsTaps(playerMinimized: boolean, os: string): boolean {
+  return playerMinimized && (os === 'ios' || os === 'web');
+}
+
+/** The chevron shows over the expanded video only. */
+export function showsChevron(options: { controls: boolean; isDragging: boolean; minimised: boolean; isYouTube: boolean }): boolean {
+  return options.controls && !options.isDragging && !options.minimised && !options.isYouTube;
+}
+
+/** YouTube controls: none while hidden, dragging or minimised; else the system's style. */
+export function youtubeControlsMode(options: { controls: boolean; isDragging: boolean; minimised: boolean; os: string }): 0 | 1 | 2 {
+  if (!options.controls || options.isDragging || options.minimised) return 0;
+  return options.os === 'ios' ? 2 : 1;
+}
+
+/** The share message. */
+export function shareMessage(link: string): string {
+  return `Check out what I saw on the Darvelo App! \n${link}`;
+}
+
+/** "started_player" parameters. */
+export function startedPlayerParams(track: {
+  id?: string | number;
+  title?: string;
+  series?: { name?: string } | string | null;
+  topics?: string[] | null;
+}, authorName: string): Record<string, unknown> {
+  const series = typeof track.series === 'string' ? track.series : track.series?.name;
+  const params: Record<string, unknown> = { id: track.id, title: track.title, series: series || undefined, author: authorName };
+  if (track.topics && track.topics.length > 0) params.topics = track.topics.join(',');
+  return params;
+}
+
+/** After a subscribe answer: the cached list with the series added (now subscribed) or removed. */
+export function subscribedListAfter<S extends { id?: string | number }>(
+  cached: S[] | null | undefined,
+  series: S,
+  answerIds: ReadonlyArray<string | number> | null | undefined,
+): S[] {
+  const list = cached ?? [];
+  const subscribed = (answerIds ?? []).some((id) => String(id) === String(series.id));
+  const without = list.filter((entry) => String(entry.id) !== String(series.id));
+  return subscribed ? [...without, series] : without;
+}
+
+/** The ids of the player's list, or the track's id, for the play-history query (unknown ids keep their place). */
+export function historyPostIds(
+  playlistPosts: ReadonlyArray<{ id?: string | number }> | null | undefined,
+  trackId: string | number | null | undefined,
+): number[] {
+  const toInt = (id: unknown) => {
+    const n = Number(id);
+    return Number.isInteger(n) ? n : -1;
+  };
+  if (playlistPosts && playlistPosts.length > 0) return playlistPosts.map((post) => toInt(post?.id));
+  return trackId === undefined || trackId === null ? [] : [toInt(trackId)];
+}

@@ -1,0 +1,55 @@
+/** The playback speeds the player steps through, with their labels and icon names. */
+
+export interface SpeedRow {
+  rate: string;
+  iconSuffix: 'slowest' | 'slow' | 'fast' | 'fastest';
+}
+
+export const SPEED_TABLE: readonly SpeedRow[] = [
+  { rate: '0.5', iconSuffix: 'slowest' },
+  { rate: '1.0', iconSuffix: 'slow' },
+  { rate: '1.5', iconSuffix: 'fast' },
+  { rate: '2.0', iconSuffix: 'fastest' },
+];
+
+/** The rates behind the table, in the order the player's step-to-next-rate goes through them. */
+export const RATE_STEPS: readonly number[] = SPEED_TABLE.map((row) => Number(row.rate));
+
+/** A rate as the table writes it: whole numbers get ".0" (1 gives "1.0"). */
+export function rateText(rate: number): string {
+  return Number.isInteger(rate) ? `${rate}.0` : String(rate);
+}
+
+/** The table position of a rate, or -1 when it is not in the table. */
+export function getSpeedIndex(rate: number): number {
+  const text = rateText(rate);
+  return SPEED_TABLE.findIndex((row) => row.rate === text);
+}
+
+/** The row after this one (after the last comes the first; from -1 the first). */
+export function nextSpeedIndex(index: number): number {
+  return (index + 1) % SPEED_TABLE.length;
+}
+
+/** The rate a player's step-to-next-rate moves to from `rate`: the next table rate above it, wrapping to the slowest. */
+export function nextRate(rate: number): number {
+  const above = RATE_STEPS.find((step) => step > rate + 1e-9);
+  return above ?? RATE_STEPS[0];
+}
+
+/** The user's saved rate, or 1 when unset. */
+export function userRate(playbackSpeed: number | null | undefined): number {
+  return typeof playbackSpeed === 'number' && Number.isFinite(playbackSpeed) && playbackSpeed > 0 ? playbackSpeed : 1;
+}
+
+/** The speed button's label, e.g. "Speed 1.0"; an index outside the table shows the bare word. */
+export function speedLabel(index: number): string {
+  const row = SPEED_TABLE[index];
+  return row ? `Speed ${row.rate}` : 'Speed ';
+}
+
+/** The speed button's icon name, e.g. "tachometer-alt-slow". */
+export function speedIconName(index: number): string {
+  const row = SPEED_TABLE[index];
+  return `tachometer-alt-${row ? row.iconSuffix : ''}`;
+}

@@ -1,0 +1,70 @@
+/** Where each item starts, from the saved play history. */
+
+export interface HistoryPosition {
+  stopPlayTime?: number | null;
+}
+
+export interface LocalPosition {
+  id?: string | number | null;
+  position?: number | null;
+}
+
+const usable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/** A single item: the first loaded history entry; for a downloaded track without history, its local position. */
+export function singleStartTime(options: {
+  history?: ReadonlyArray<HistoryPosition> | null;
+  downloaded: boolean;
+  localHistory: ReadonlyArray<LocalPosition>;
+  trackId?: string | number | null;
+}): number | undefined {
+  const { history, downloaded, localHistory, trackId } = options;
+  if (history && history.length > 0) {
+    const value = history[0]?.stopPlayTime;
+    return usable(value) ? value : undefined;
+  }
+  if (downloaded && trackId !== undefined && trackId !== null) {
+    const entry = localHistory.find((item) => String(item.id) === String(trackId));
+    const position = entry?.position;
+    return usable(position) ? position : undefined;
+  }
+  return undefined;
+}
+
+/** The n-th item of a list: the n-th history entry (entries are taken by position). */
+export function listStartTime(
+  history: ReadonlyArray<HistoryPosition> | null | undefined,
+  index: number,
+): number | undefined {
+  const value = history?.[index]?.stopPlayTime;
+  return usable(value) ? value : undefined;
+}
+
+/** The local download history with the track's position set (an entry added when missing). */
+export function withLocalPosition(
+  localHistory: ReadonlyArray<LocalPosition>,
+  trackId: string | number,
+  position: number,
+): LocalPosition[] {
+  let found = false;
+  const next = localHistory.map((entry) => {
+    if (String(entry.id) !== String(trackId)) return entry;
+    found = true;
+    return { ...entry, position };
+  });
+  return found ? next : [...next, { id: trackId, position }];
+}
+
+/** Stored text that is not a list of entries counts as an empty history. */
+export function readLocalHistory(stored: unknown): LocalPosition[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter((entry): entry is LocalPosition => entry !== null && typeof entry === 'object');
+}
+
+/** Seconds between position saves while a track plays, so a closed app or a crash loses little. */
+export const POSITION_SAVE_INTERVAL_SECONDS = 10;
+
+/** Whether a playing track is due for a position save. */
+export function positionSaveDue(lastSavedAt: number | undefined, now: number): boolean {
+  return lastSavedAt === undefined || now - lastSavedAt >= POSITION_SAVE_INTERVAL_SECONDS * 1000;
+}

@@ -1,0 +1,70 @@
+/**
+ * Exercises the browser's storage and download adapters inside a real page.
+ * Bundled and loaded by `webAdapters.browser.test.ts`; each check returns plain data.
+ */
+import { downloads } from '../downloads.web';
+import { files } from '../files.web';
+import { secureStorage } from '../secureStorage.web';
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+    return 'completed';
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string' ? code : 'failed';
+  }
+}
+
+async function bytesAt(path: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(await files.playableUrl(path))).arrayBuffer());
+}
+
+const checks = {
+  async secureStorage() {
+    await secureStorage.setItem('AUTH_STATE_KEY', '{"accessToken":"tok-123"}');
+    const read = await secureStorage.getItem('AUTH_STATE_KEY');
+    const inLocalStorage = JSON.stringify({ ...localStorage }).includes('tok-123');
+    await secureStorage.removeItem('AUTH_STATE_KEY');
+    return { read, inLocalStorage, afterRemove: await secureStorage.getItem('AUTH_STATE_KEY') };
+  },
+
+  async download(url: string, name: string) {
+    const folder = `${files.documentsDirectory()}/Darvelo`;
+    await files.makeDirectory(folder);
+    const path = `${folder}/${name}`;
+    const before = await files.exists(path);
+    const percents: number[] = [];
+    const outcome = await downloads
+      .start(url, path, (p) => percents.push(p.totalBytes > 0 ? Math.floor((100 * p.bytesWritten) / p.totalBytes) : 0))
+      .promise.then((result) => ({ status: result.status, bytesWritten: result.bytesWritten }))
+      .catch((error: { code?: string }) => ({ code: error.code }));
+    const after = await files.exists(path);
+    const bytes = after ? await bytesAt(path) : new Uint8Array();
+    return {
+      before,
+      outcome,
+      after,
+      size: bytes.length,
+      contentOk: bytes.every((b, i) => b === i % 251),
+      percents,
+      scheme: after ? (await files.playableUrl(path)).split(':')[0] : undefined,
+    };
+  },
+
+  async cancel(url: string) {
+    const path = `${files.documentsDirectory()}/Darvelo/Cancelled-c.m4a`;
+    const handle = downloads.start(url, path);
+    setTimeout(() => handle.cancel(), 100);
+    return { code: await codeOf(handle.promise), exists: await files.exists(path) };
+  },
+
+  async remove(name: string) {
+    const path = `${files.documentsDirectory()}/Darvelo/${name}`;
+    await files.remove(path);
+    return { exists: await files.exists(path), secondRemoval: await codeOf(files.remove(path)) };
+  },
+};
+
+(window as unknown as { checks: typeof checks }).checks = checks;
+export type BrowserChecks = typeof checks;

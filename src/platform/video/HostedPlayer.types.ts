@@ -1,0 +1,85 @@
+/**
+ * The platform-hosted media player: one item or a list of items, with the
+ * events and commands the app's player needs. Entries of a list without a
+ * `file` are kept at their position and skipped, so list indexes stay those
+ * of the list handed in.
+ */
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface HostedPlayerItem {
+  title?: string;
+  mediaId?: string | null;
+  image?: string | null;
+  file?: string;
+  /** Seconds; the item is moved there before anything is heard. */
+  startTime?: number;
+  autostart: boolean;
+  backgroundAudio: boolean;
+  /** Only a single item carries its post id. */
+  id?: string | number;
+}
+
+export type HostedPlayerStateName = 'idle' | 'buffering' | 'playing' | 'paused' | 'error';
+
+export interface HostedPlayerColors {
+  icons?: string;
+  timeSliderProgress?: string;
+  timeSliderRail?: string;
+}
+
+export interface HostedPlayerEvents {
+  onReady?: () => void;
+  onPlay?: () => void;
+  onPause?: () => void;
+  onComplete?: () => void;
+  /** The list entry now loaded; `index` is its position in the list handed in. */
+  onPlaylistItem?: (event: { index: number }) => void;
+  /** Ten a second while playing. */
+  onTime?: (event: { position: number }) => void;
+  onSetupError?: (event: { error?: string }) => void;
+  onPlayerError?: (event: { error?: string }) => void;
+  onFullScreen?: () => void;
+  onFullScreenExit?: () => void;
+  onControlBarVisible?: (event: { visible: boolean }) => void;
+}
+
+export interface HostedPlayerProps extends HostedPlayerEvents {
+  /** A single item, used when no list is given. */
+  playlistItem?: HostedPlayerItem;
+  playlist?: HostedPlayerItem[];
+  colors?: HostedPlayerColors;
+  /** Rotating to landscape enters full screen. */
+  fullScreenOnLandscape?: boolean;
+  /** Entering full screen forces landscape. */
+  landscapeOnFullScreen?: boolean;
+  /** Returning to portrait leaves full screen. */
+  exitFullScreenOnPortrait?: boolean;
+  nativeFullScreen?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface OverlayButtonPlace {
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+}
+
+export interface HostedPlayerHandle {
+  position(): Promise<number>;
+  playerState(): Promise<HostedPlayerStateName>;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  setPlaybackRate(rate: number): void;
+  /** Steps 0.5 → 1.0 → 1.5 → 2.0 → 0.5 and answers the new rate. */
+  stepPlaybackRate(): number;
+  playbackRate(): number;
+  setPlaylistIndex(index: number): void;
+  setControls(show: boolean): void;
+  showAirPlayButton(place: OverlayButtonPlace): void;
+  hideAirPlayButton(): void;
+  showCastButton(place: OverlayButtonPlace, autoHide?: boolean, customButton?: boolean): void;
+  hideCastButton(): void;
+}

@@ -1,0 +1,217 @@
+/**
+ * The hosted media player on expo-video (audio and video, phones and browser).
+ * Each list entry gets its own player object; the saved position is applied
+ * before playback starts, and the chosen rate is applied again whenever a new
+ * entry loads or playback starts, because the media element resets it on load.
+ */
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useEventListener } from 'expo';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import { orientation } from '../orientation';
+import AirPlayButton from './AirPlayButton';
+import type { HostedPlayerHandle, HostedPlayerItem, HostedPlayerProps, OverlayButtonPlace } from './HostedPlayer.types';
+import { effectiveStart, errorText, loadableIndex, nextItemIndex, pauseIsEnd, stateName, type LibraryStatus } from './hostedPlayerRules';
+import { nextRate } from '../../media/player/speed';
+
+/** Seconds between time reports: ten a second. */
+const TICK_SECONDS = 0.1;
+/** The emulated control bar hides this long after the last touch while playing. */
+const CONTROL_BAR_HIDE_MS = 4000;
+
+export type { HostedPlayerHandle, HostedPlayerItem, HostedPlayerProps } from './HostedPlayer.types';
+
+function sourceOf(item: HostedPlayerItem | undefined): VideoSource {
+  if (!item?.file) return null;
+  return { uri: item.file, metadata: { title: item.title, artwork: item.image ?? undefined } };
+}
+
+export default function HostedPlayerView(props: HostedPlayerProps & { ref?: React.Ref<HostedPlayerHandle> }) {
+  const { ref, playlist, playlistItem, style, testID } = props;
+  const items = useMemo<HostedPlayerItem[]>(
+    () => (playlist && playlist.length > 0 ? playlist : playlistItem ? [playlistItem] : []),
+    [playlist, playlistItem],
+  );
+  const isList = Boolean(playlist && playlist.length > 0);
+  const listKey = items.map((item) => item.file ?? '').join('\n');
+
+  const events = useRef(props);
+  events.current = props;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const [index, setIndex] = useState(() => loadableIndex(items, 0));
+  const indexRef = useRef(index);
+  const [controls, setControlsShown] = useState(true);
+  const [airPlayPlace, setAirPlayPlace] = useState<OverlayButtonPlace | null>(null);
+  const rateRef = useRef(1);
+  const startApplied = useRef(false);
+  const ended = useRef(false);
+  const autoplayNext = useRef(false);
+  const statusRef = useRef<LibraryStatus>('idle');
+  const videoViewRef = useRef<VideoView>(null);
+
+  const selectIndex = useCallback((wanted: number, autoplay: boolean) => {
+    const loadable = loadableIndex(itemsRef.current, wanted);
+    if (loadable < 0) return;
+    indexRef.current = loadable;
+    autoplayNext.current = autoplay;
+    setIndex(loadable);
+  }, []);
+
+  useEffect(() => {
+    selectIndex(0, false);
+  }, [listKey, selectIndex]);
+
+  const item = items[index];
+  const player = useVideoPlayer(sourceOf(item), (created) => {
+    created.timeUpdateEventInterval = TICK_SECONDS;
+    created.staysActiveInBackground = item?.backgroundAudio ?? true;
+    created.showNowPlayingNotification = true;
+    created.allowsExternalPlayback = true;
+    created.playbackRate = rateRef.current;
+  });
+
+  useEffect(() => {
+    startApplied.current = false;
+    ended.current = false;
+    statusRef.current = 'idle';
+  }, [player]);
+
+  useEffect(() => {
+    events.current.onReady?.();
+  }, []);
+
+  useEffect(() => {
+    if (!isList || indexRef.current !== index || index < 0) return;
+    events.current.onPlaylistItem?.({ index });
+  }, [index, isList, listKey]);
+
+  const applyStart = useCallback(() => {
+    if (startApplied.current) return;
+    startApplied.current = true;
+    const start = effectiveStart(itemsRef.current[indexRef.current]?.startTime, player.duration);
+    if (start !== undefined) player.currentTime = start;
+  }, [player]);
+
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    statusRef.current = status;
+    if (status === 'readyToPlay') {
+      player.playbackRate = rateRef.current;
+      if (!startApplied.current) {
+        applyStart();
+        const current = itemsRef.current[indexRef.current];
+        if (autoplayNext.current || current?.autostart) player.play();
+        autoplayNext.current = false;
+      }
+    } else if (status === 'error') {
+      events.current.onPlayerError?.({ error: errorText(error?.message) });
+    }
+  });
+
+  useEventListener(player, 'playingChange', ({ isPlaying }) => {
+    if (isPlaying) {
+      applyStart();
+      ended.current = false;
+      if (player.playbackRate !== rateRef.current) player.playbackRate = rateRef.current;
+      events.current.onPlay?.();
+      return;
+    }
+    if (pauseIsEnd(player.currentTime, player.duration)) return;
+    events.current.onPause?.();
+    events.current.onControlBarVisible?.({ visible: true });
+  });
+
+  useEventListener(player, 'playToEnd', () => {
+    ended.current = true;
+    events.current.onComplete?.();
+    const next = nextItemIndex(itemsRef.current, indexRef.current);
+    if (next >= 0) selectIndex(next, true);
+  });
+
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+    if (player.playing) events.current.onTime?.({ position: currentTime });
+  });
+
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pokeControlBar = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    events.current.onControlBarVisible?.({ visible: true });
+    hideTimer.current = setTimeout(() => {
+      if (player.playing) events.current.onControlBarVisible?.({ visible: false });
+    }, CONTROL_BAR_HIDE_MS);
+    return false;
+  }, [player]);
+  useEffect(() => () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+  }, []);
+
+  useEffect(() => {
+    if (!props.fullScreenOnLandscape && !props.exitFullScreenOnPortrait) return undefined;
+    return orientation.addListener((now) => {
+      if (now === 'landscape' && events.current.fullScreenOnLandscape) void videoViewRef.current?.enterFullscreen();
+      if (now === 'portrait' && events.current.exitFullScreenOnPortrait) void videoViewRef.current?.exitFullscreen();
+    });
+  }, [props.fullScreenOnLandscape, props.exitFullScreenOnPortrait]);
+
+  useImperativeHandle(
+    ref,
+    (): HostedPlayerHandle => ({
+      position: async () => player.currentTime,
+      playerState: async () => stateName(statusRef.current, player.playing, ended.current),
+      play: () => player.play(),
+      pause: () => player.pause(),
+      stop: () => {
+        try {
+          player.pause();
+        } catch {
+          // Already released.
+        }
+      },
+      setPlaybackRate: (rate) => {
+        rateRef.current = rate;
+        player.playbackRate = rate;
+      },
+      stepPlaybackRate: () => {
+        rateRef.current = nextRate(rateRef.current);
+        player.playbackRate = rateRef.current;
+        return rateRef.current;
+      },
+      playbackRate: () => rateRef.current,
+      setPlaylistIndex: (wanted) => selectIndex(wanted, player.playing),
+      setControls: setControlsShown,
+      showAirPlayButton: setAirPlayPlace,
+      hideAirPlayButton: () => setAirPlayPlace(null),
+      // No cast sender is available in this app's media library; the button stays hidden.
+      showCastButton: () => undefined,
+      hideCastButton: () => undefined,
+    }),
+    [player, selectIndex],
+  );
+
+  return (
+    <View style={[styles.fill, style]} testID={testID} onStartShouldSetResponderCapture={pokeControlBar}>
+      {item?.image ? <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      <VideoView
+        ref={videoViewRef}
+        player={player}
+        style={StyleSheet.absoluteFill}
+        nativeControls={controls}
+        contentFit="contain"
+        fullscreenOptions={{ enable: props.nativeFullScreen ?? true }}
+        allowsPictureInPicture={false}
+        onFullscreenEnter={() => events.current.onFullScreen?.()}
+        onFullscreenExit={() => events.current.onFullScreenExit?.()}
+      />
+      {airPlayPlace ? (
+        <AirPlayButton style={[styles.overlay, { left: airPlayPlace.x, top: airPlayPlace.y, width: airPlayPlace.width ?? 30, height: airPlayPlace.height ?? 30 }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  overlay: { position: 'absolute' },
+});

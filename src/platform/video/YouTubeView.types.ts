@@ -1,0 +1,28 @@
+/** The YouTube player: a video by id with a play flag, full screen and a controls mode. */
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** 0: no controls; 1 and 2: the two control styles. */
+export type YouTubeControlsMode = 0 | 1 | 2;
+
+export type YouTubeState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+export interface YouTubeViewProps {
+  videoId: string;
+  /** The embed prefix, e.g. "https://www.youtube.com". */
+  embedPrefix: string;
+  apiKey: string;
+  play: boolean;
+  fullscreen: boolean;
+  controls: YouTubeControlsMode;
+  style?: StyleProp<ViewStyle>;
+  onReady?: () => void;
+  onChangeState?: (state: YouTubeState) => void;
+  onError?: (error?: string) => void;
+  onChangeFullscreen?: (isFullscreen: boolean) => void;
+  testID?: string;
+}
+
+export interface YouTubeViewHandle {
+  currentTime(): Promise<number>;
+  seekTo(seconds: number): void;
+}

@@ -1,0 +1,157 @@
+/**
+ * @jest-environment node
+ *
+ * The browser adapters (encrypted credential store, private files, streamed
+ * downloads with resume) in real Chromium, against a small local media server.
+ */
+import { build } from 'esbuild';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { ChromiumMissingError, findInstalledChromium, INSTALL_HINT } from '../../scripts/lib/chromium';
+import type { BrowserChecks } from './__browser__/harness';
+
+jest.setTimeout(60_000);
+
+const SIZE = 200_000;
+const body = Buffer.from(Array.from({ length: SIZE }, (_, i) => i % 251));
+
+let server: http.Server;
+let origin: string;
+let browser: Browser;
+let page: Page;
+let bundle: string;
+const cutOff = new Set<string>();
+
+function serveMedia(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const url = req.url ?? '/';
+  if (url === '/') {
+    res.setHeader('content-type', 'text/html');
+    res.end('<!doctype html><html><body><script src="/harness.js"></script></body></html>');
+    return;
+  }
+  if (url === '/harness.js') {
+    res.setHeader('content-type', 'text/javascript');
+    res.end(bundle);
+    return;
+  }
+  if (url === '/media/missing.m4a') {
+    res.statusCode = 404;
+    res.end('not here');
+    return;
+  }
+  if (url === '/media/stalls.m4a') {
+    res.writeHead(200, { 'content-length': String(SIZE) });
+    res.write(body.subarray(0, 1000));
+    return;
+  }
+  const range = /bytes=(\d+)-/.exec(req.headers.range ?? '');
+  const start = range ? Number(range[1]) : 0;
+  const ignoresRanges = url.startsWith('/media/norange');
+  if (range && !ignoresRanges) {
+    res.writeHead(206, {
+      'content-length': String(SIZE - start),
+      'content-range': `bytes ${start}-${SIZE - 1}/${SIZE}`,
+    });
+  } else {
+    res.writeHead(200, { 'content-length': String(SIZE) });
+  }
+  const cutsOnce = url.includes('cut') && !cutOff.has(url);
+  if (cutsOnce) {
+    cutOff.add(url);
+    res.write(body.subarray(0, 70_000));
+    setTimeout(() => res.socket?.destroy(), 20);
+    return;
+  }
+  res.end(range && !ignoresRanges ? body.subarray(start) : body);
+}
+
+beforeAll(async () => {
+  const executablePath = findInstalledChromium();
+  if (!executablePath) throw new ChromiumMissingError(INSTALL_HINT);
+  const output = await build({
+    entryPoints: [path.join(__dirname, '__browser__/harness.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+  });
+  bundle = output.outputFiles[0].text;
+  server = http.createServer(serveMedia);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  page = await browser.newPage();
+  await page.goto(`${origin}/`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+function check<K extends keyof BrowserChecks>(
+  name: K,
+  ...args: Parameters<BrowserChecks[K]>
+): Promise<Awaited<ReturnType<BrowserChecks[K]>>> {
+  // A text expression: the test file is compiled for Node, the page runs it as written.
+  return page.evaluate(`window.checks[${JSON.stringify(name)}](...${JSON.stringify(args)})`) as Promise<
+    Awaited<ReturnType<BrowserChecks[K]>>
+  >;
+}
+
+it('keeps credentials encrypted out of localStorage and removes them', async () => {
+  expect(await check('secureStorage')).toEqual({
+    read: '{"accessToken":"tok-123"}',
+    inLocalStorage: false,
+    afterRemove: null,
+  });
+});
+
+it('downloads into private storage with progress and plays it from an object URL', async () => {
+  const result = await check('download', '/media/whole.m4a', 'My Talk-aud-1.m4a');
+  expect(result).toMatchObject({
+    before: false,
+    outcome: { status: 200, bytesWritten: SIZE },
+    after: true,
+    size: SIZE,
+    contentOk: true,
+    scheme: 'blob',
+  });
+  expect(result.percents[result.percents.length - 1]).toBe(100);
+});
+
+it.each([
+  ['resumes a cut-off transfer with a range request', '/media/cut.m4a', 206],
+  ['starts again when the server ignores the range', '/media/norange-cut.m4a', 200],
+])('%s', async (_case, url, status) => {
+  const result = await check('download', url, `Resumed-${status}.m4a`);
+  expect(result).toMatchObject({ outcome: { status, bytesWritten: SIZE }, after: true, size: SIZE, contentOk: true });
+});
+
+it('fails on an HTTP error and leaves no file', async () => {
+  expect(await check('download', '/media/missing.m4a', 'Missing-m.m4a')).toMatchObject({
+    outcome: { code: '404' },
+    after: false,
+  });
+});
+
+it('a cancelled transfer fails and leaves no file', async () => {
+  expect(await check('cancel', '/media/stalls.m4a')).toEqual({ code: 'CANCELLED', exists: false });
+});
+
+it('removes a file; removing it again fails', async () => {
+  await check('download', '/media/whole.m4a', 'Removable-r.m4a');
+  expect(await check('remove', 'Removable-r.m4a')).toEqual({ exists: false, secondRemoval: 'failed' });
+});

@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { fetchMe, passwordToken } from './backendClient';
 import {
   backgroundAndResume,
+  eventually,
   fill,
   onScreen,
   openTab,
@@ -32,6 +33,12 @@ async function switches(phone: Phone): Promise<boolean[]> {
   const states: boolean[] = [];
   for (let index = 0; index < count; index += 1) states.push(await all.nth(index).isChecked());
   return states;
+}
+
+async function signInsOf(stack: Stack, email: string): Promise<number> {
+  const events = await stack.collected('analytics');
+  return events.filter((entry) => entry.name === 'user_signed_in' && JSON.stringify(entry.params ?? {}).includes(email))
+    .length;
 }
 
 async function openPreferences(phone: Phone): Promise<void> {
@@ -66,7 +73,7 @@ describe('account journey', { timeout: 600_000 }, () => {
     const signedIn = await waitForCollected(stack, 'analytics', 'user_signed_in', (entry) =>
       JSON.stringify(entry.params ?? {}).includes(email),
     );
-    assert.ok(signedIn, 'user_signed_in carries the user record');
+    assert.equal((signedIn.params as { email?: string }).email, email, 'user_signed_in carries the user record');
 
     await openTab(page, 'Settings');
     await seeText(page, new RegExp(NAME));
@@ -110,8 +117,13 @@ describe('account journey', { timeout: 600_000 }, () => {
       'the device keeps every preference',
     );
 
+    const signInsBefore = await signInsOf(stack, email);
     await page.reload();
     await waitForTabs(page);
+    await eventually(
+      'user_signed_in when the stored user is restored',
+      async () => (await signInsOf(stack, email)) > signInsBefore,
+    );
     await openPreferences(phone);
     await seeText(page, 'Israeli Timezone');
     await seeText(page, '1.5x');

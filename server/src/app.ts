@@ -25,6 +25,17 @@ function isAllowedOrigin(ctx: AppContext, options: AppOptions, origin: string, h
   return requestOrigin(origin.startsWith('https:') ? 'https' : 'http', host) === origin;
 }
 
+/** Why a GraphQL POST body cannot be run, or null when it is a JSON object. */
+export function graphqlBodyRefusal(contentType: string | undefined, body: unknown): { status: number; error: string; message: string } | null {
+  if (!/^application\/json\b/i.test(contentType ?? '')) {
+    return { status: 415, error: 'Unsupported Media Type', message: 'Send GraphQL requests as application/json' };
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return { status: 400, error: 'Bad Request', message: 'The request body must be a JSON object holding "query"' };
+  }
+  return null;
+}
+
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<BuiltApp> {
   const app = Fastify({
     bodyLimit: ctx.settings.bodyLimit,
@@ -89,6 +100,10 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
       if (request.method === 'GET' && webDir && !query?.query) {
         const served = serveWebApp(webDir, request, reply);
         if (served) return served;
+      }
+      if (request.method === 'POST') {
+        const refusal = graphqlBodyRefusal(request.headers['content-type'], request.body);
+        if (refusal) return reply.code(refusal.status).send({ error: refusal.error, message: refusal.message });
       }
       const origin = answerOrigin(request, ctx.settings.publicOrigin, options.listeningOrigin());
       const response = await yoga.handleNodeRequestAndResponse(request, reply, { req: request, reply, origin });

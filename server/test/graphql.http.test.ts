@@ -56,6 +56,21 @@ describe('the HTTP surface', () => {
     await stillServing();
   });
 
+  it('refuses bodies that are not one GraphQL request object, and keeps serving', async () => {
+    for (const [body, contentType, status] of [
+      ['null', 'application/json', 400],
+      ['[1, 2]', 'application/json', 400],
+      ['"text"', 'application/json', 400],
+      ['{ featuredPosts { id } }', 'text/plain', 415],
+    ] as const) {
+      const response = await post('/', body, { 'content-type': contentType });
+      assert.equal(response.status, status, body);
+      const answer = (await response.json()) as { message: string };
+      assert.equal(typeof answer.message, 'string');
+    }
+    await stillServing();
+  });
+
   it('refuses a body over the size limit with 413, and keeps serving', async () => {
     const huge = JSON.stringify({ query: documents.getFeaturedPosts, variables: { padding: 'x'.repeat(server.settings.bodyLimit) } });
     const response = await post('/', huge);
@@ -265,6 +280,63 @@ describe('the web app', () => {
       const response = await page(pathname, '*/*');
       const text = await response.text();
       assert.doesNotMatch(text, /root:/);
+    }
+  });
+});
+
+describe('seeded media references', () => {
+  interface MediaPost {
+    id: string;
+    mediaType: string;
+    videoType: string | null;
+    s3Url: string | null;
+    mediaId: string | null;
+    image: string | null;
+    pdf: string | null;
+    content: string | null;
+    author: { image: string | null }[];
+    series: { image: string | null } | null;
+  }
+
+  /** Picture address by the app's rule: a full image address as is, S3 through the fetch CDN, else an upload public id. */
+  function pictureAddress(origin: string, reference: string): string {
+    if (/\.(jpeg|jpg|gif|png)$/.test(reference)) return reference;
+    if (reference.includes(`${origin}/s3/darvelo-media`)) return `${origin}/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto,w_275/${reference}`;
+    return `${origin}/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto,w_275/${reference}.jpeg`;
+  }
+
+  function pdfAddress(origin: string, reference: string): string {
+    if (reference.includes(`${origin}/files/pdf/`)) return reference;
+    return `${origin}/cdn/darvelo-media/image/upload/c_scale,q_auto/${reference}.pdf`;
+  }
+
+  it('every kind of media and picture a post names is served by this backend', async () => {
+    const origin = server.url;
+    const posts: MediaPost[] = [];
+    for (const series of ['1', '3', '4', '6']) {
+      const { series: record } = dataOf(await send<{ series: { posts: MediaPost[] } }>(origin, 'getSeries', { id: series, filter: { page: 0, size: 12 } }));
+      posts.push(...record.posts);
+    }
+    const addresses = new Set<string>();
+    for (const post of posts) {
+      if (post.s3Url) addresses.add(post.s3Url);
+      if (post.mediaType === 'Audio' && post.mediaId) addresses.add(`${origin}/videos/${post.mediaId}.m4a`);
+      if (post.mediaType === 'Video' && post.videoType !== 'YouTube' && post.mediaId) {
+        addresses.add(`${origin}/videos/${post.mediaId}.mp4`);
+        addresses.add(`${origin}/v2/media/${post.mediaId}/poster.jpg`);
+      }
+      for (const picture of [post.image, post.series?.image, ...post.author.map((author) => author.image)]) {
+        if (picture) addresses.add(pictureAddress(origin, picture));
+      }
+      if (post.pdf) addresses.add(pdfAddress(origin, post.pdf));
+      for (const match of post.content?.matchAll(/<img src="([^"]+)"/g) ?? []) addresses.add(match[1] as string);
+    }
+    assert.ok([...addresses].some((address) => address.includes('/files/pdf/')) && [...addresses].some((address) => address.endsWith('.pdf') && address.includes('/cdn/')));
+    for (const address of addresses) {
+      assert.ok(address.startsWith(origin), address);
+      const response = await fetch(address);
+      assert.equal(response.status, 200, address);
+      await response.arrayBuffer();
     }
   });
 });

@@ -53,6 +53,7 @@ describe('search rules', () => {
     assert.deepEqual(parsed.facets, ['*']);
     assert.throws(() => toEngineQuery({ hitsPerPage: 5000 }), SearchParamsError);
     assert.throws(() => toEngineQuery({ page: -1 }), SearchParamsError);
+    assert.throws(() => toEngineQuery({ query: 'x'.repeat(513) }), SearchParamsError);
   });
 
   it('knows the index names of both prefixes', () => {

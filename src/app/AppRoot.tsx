@@ -12,7 +12,13 @@ import { deepLinkInbox, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';
 import RootNavigator from './RootNavigator';
-import { disableConsoleLog, forbidRightToLeft, _handleAppStateChange, installErrorHandlers, updateNetworkInfo } from './startup';
+import {
+  disableConsoleLog,
+  forbidRightToLeft,
+  _handleAppStateChange,
+  installErrorHandlers,
+  updateNetworkInfo,
+} from './startup';
 import { captureTopNavigation } from './topNavigation';
 
 installErrorHandlers();

@@ -15,10 +15,7 @@ describe('deepLinkRule', () => {
     expect(deepLinkRule(path)).toEqual(expected);
   });
 
-  it.each([[''], [undefined], [null], ['home/1'], ['?series=1'], ['playlist']])(
-    'gives no action for %p',
-    (path) => {
-      expect(deepLinkRule(path)).toBeNull();
-    },
-  );
+  it.each([[''], [undefined], [null], ['home/1'], ['?series=1'], ['playlist']])('gives no action for %p', (path) => {
+    expect(deepLinkRule(path)).toBeNull();
+  });
 });

@@ -3,8 +3,7 @@
  * prefix) decides; query parameters are never used.
  */
 export type DeepLinkTarget =
-  | { kind: 'navigate'; route: 'SeriesInner' | 'Author'; params: { id: string } }
-  | { kind: 'openPost'; id: string };
+  { kind: 'navigate'; route: 'SeriesInner' | 'Author'; params: { id: string } } | { kind: 'openPost'; id: string };
 
 /** Removes a query string or fragment that the navigation kit may leave on the path. */
 function withoutQuery(path: string): string {

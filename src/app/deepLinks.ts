@@ -9,22 +9,11 @@ import type { RootParamList } from '../shell/routes';
 import { store } from '../state/store';
 import { createDeepLinkInbox } from './deepLinkInbox';
 import type { DeepLinkTarget } from './deepLinkRule';
+import { treeHasRoute } from './navigationTree';
 
 export const rootNavigationRef = createNavigationContainerRef<RootParamList>();
 
 export const deepLinkInbox = createDeepLinkInbox();
-
-interface NavigatorState {
-  routeNames?: string[];
-  routes?: { state?: NavigatorState }[];
-}
-
-/** Whether a mounted navigator of the tree has a route of this name. */
-export function treeHasRoute(state: NavigatorState | undefined, name: string): boolean {
-  if (!state) return false;
-  if (state.routeNames?.includes(name)) return true;
-  return (state.routes ?? []).some((route) => treeHasRoute(route.state, name));
-}
 
 /** Runs `open` once a navigator holding `routeName` has set itself up (the tabs' stacks start a moment later). */
 function whenRouteMounted(routeName: string, open: () => void) {

@@ -10,8 +10,8 @@ import { store } from '../state/store';
 import type { RootNavigation } from '../shell/rootNavigation';
 import LoginScreen from './LoginScreen';
 
-const mockEvents: Array<[string, unknown]> = [];
-const mockAlerts: Array<[string, string | undefined]> = [];
+const mockEvents: [string, unknown][] = [];
+const mockAlerts: [string, string | undefined][] = [];
 
 jest.mock('../services/Analytics', () => ({
   Analytics: {
@@ -67,7 +67,9 @@ beforeEach(async () => {
   store.dispatch(setUserData(null));
   store.dispatch(setIsGuest(false));
   await Promise.all(
-    [LocalStorage.USER_KEY, LocalStorage.AUTH_STATE_KEY, LocalStorage.USER_IMAGE].map((k) => LocalStorage.removeItem(k)),
+    [LocalStorage.USER_KEY, LocalStorage.AUTH_STATE_KEY, LocalStorage.USER_IMAGE].map((k) =>
+      LocalStorage.removeItem(k),
+    ),
   );
 });
 
@@ -102,9 +104,26 @@ describe('LoginScreen restore', () => {
     await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, credentials, true);
     const mocks: MockedResponse[] = [
       {
-        request: { query: getMe, variables: { input: { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } } },
+        request: {
+          query: getMe,
+          variables: { input: { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } },
+        },
         delay: 30,
-        result: { data: { me: { __typename: 'User', ...user, playbackSpeed: 1, parshaLocation: 1, autoPlay: true, autoDownloadPlaylist: false, onlyDownloadOverWifi: false, subscribedAuthors: [], subscribedSeries: [] } } },
+        result: {
+          data: {
+            me: {
+              __typename: 'User',
+              ...user,
+              playbackSpeed: 1,
+              parshaLocation: 1,
+              autoPlay: true,
+              autoDownloadPlaylist: false,
+              onlyDownloadOverWifi: false,
+              subscribedAuthors: [],
+              subscribedSeries: [],
+            },
+          },
+        },
       },
     ];
     const navigate = renderLogin(mocks);

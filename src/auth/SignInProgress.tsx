@@ -1,10 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { BrinLogo, Darvelo } from '../ui/assets/loader';
 
 /** The pulsing logo with the sign-in status while a session is restored or started. */
 export default function SignInProgress({ status, spinning }: { status: string; spinning: boolean }) {
-  const pulse = useRef(new Animated.Value(1)).current;
+  const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -68,7 +68,13 @@ describe('credentialsFromProfile', () => {
         family_name: 'Lovelace',
         picture: 'http://img/ada.png',
       }),
-    ).toEqual({ ...answer, email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace', picture: 'http://img/ada.png' });
+    ).toEqual({
+      ...answer,
+      email: 'ada@example.com',
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      picture: 'http://img/ada.png',
+    });
   });
 
   it('takes the name and the nickname when given and family names are missing', () => {

@@ -60,10 +60,7 @@ export function passwordSignInErrorText(body: IdentityErrorBody | undefined | nu
  * Dialog for a failed identity step: the service's `error` as title and its
  * `error_description` as text, or the fallback text when there is no description.
  */
-export function identityFailureDialog(
-  failure: IdentityErrorBody | undefined | null,
-  fallbackText: string,
-): DialogText {
+export function identityFailureDialog(failure: IdentityErrorBody | undefined | null, fallbackText: string): DialogText {
   const title = presentText(failure?.error);
   const description = presentText(failure?.error_description);
   return { ...(title !== undefined ? { title } : {}), text: description ?? fallbackText };

@@ -27,7 +27,12 @@ beforeAll(async () => {
     let text = '';
     req.on('data', (part) => (text += part));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: text ? JSON.parse(text) : undefined });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: text ? JSON.parse(text) : undefined,
+      });
       res.statusCode = reply.status;
       res.setHeader('Content-Type', 'application/json');
       res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
@@ -87,7 +92,12 @@ describe('identity client', () => {
 
   it('signs up with the name as user metadata', async () => {
     reply = { status: 200, body: { _id: 'u1', email: 'ada@example.com' } };
-    await client.signUp({ email: 'ada@example.com', password: 'pw', connection: 'Username-Password-Authentication', name: 'Ada L' });
+    await client.signUp({
+      email: 'ada@example.com',
+      password: 'pw',
+      connection: 'Username-Password-Authentication',
+      name: 'Ada L',
+    });
     expect(seen[0]).toMatchObject({
       url: '/dbconnections/signup',
       body: {
@@ -136,7 +146,9 @@ describe('identity client', () => {
 
   it('treats a token answer without an access token as a failure', async () => {
     reply = { status: 200, body: { token_type: 'Bearer' } };
-    await expect(client.exchangeCode({ code: 'c', codeVerifier: 'v', redirectUri: 'r' })).rejects.toBeInstanceOf(IdentityError);
+    await expect(client.exchangeCode({ code: 'c', codeVerifier: 'v', redirectUri: 'r' })).rejects.toBeInstanceOf(
+      IdentityError,
+    );
   });
 
   it('reports an unreachable service as a failure without a body', async () => {

@@ -3,7 +3,7 @@
  * password sign-in, registration, password reset and guest use, and entering
  * the app once the backend knows the user.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQuery } from '@apollo/client/react';
 import { config } from '../app/config';
 import { MediaUtils } from '../media/MediaUtils';
@@ -73,7 +73,9 @@ export function useSignIn(navigation: RootNavigation) {
   const [username, setUsernameState] = useState('');
   const [usernameError, setUsernameError] = useState(false);
   const statusRef = useRef(status);
-  statusRef.current = status;
+  useLayoutEffect(() => {
+    statusRef.current = status;
+  }, [status]);
   const prepared = useRef(new Map<HostedConnection, Promise<PreparedSignIn>>());
 
   const meQuery = useQuery<MeResult>(getMe, {
@@ -127,7 +129,9 @@ export function useSignIn(navigation: RootNavigation) {
   const { refetch } = meQuery;
   const lookupFailed = Boolean(meQuery.error);
   const lookupFailedRef = useRef(lookupFailed);
-  lookupFailedRef.current = lookupFailed;
+  useLayoutEffect(() => {
+    lookupFailedRef.current = lookupFailed;
+  }, [lookupFailed]);
   useEffect(() => {
     if (credentials?.email && lookupFailedRef.current) {
       refetch().catch(() => undefined);

@@ -17,7 +17,14 @@ interface Props {
 }
 
 /** A preference row: an icon, its title and a switch or the speed button. */
-export default function SettingActionRow({ title, iconName, value, switchedAttribute, onChanged, onPressButton }: Props) {
+export default function SettingActionRow({
+  title,
+  iconName,
+  value,
+  switchedAttribute,
+  onChanged,
+  onPressButton,
+}: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.icon}>

@@ -4,7 +4,15 @@ import Icon, { type IconName } from '../ui/Icon';
 import { Palette } from '../ui/palette';
 
 /** An information row: an icon, its title and a value at the right. */
-export default function SettingInfoRow({ title, iconName, value }: { title: string; iconName: IconName; value: string }) {
+export default function SettingInfoRow({
+  title,
+  iconName,
+  value,
+}: {
+  title: string;
+  iconName: IconName;
+  value: string;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.icon}>

@@ -47,17 +47,18 @@ export default function SettingInnerScreen({ navigation }: Props) {
     void updateUserLocally();
   }, [info]);
 
+  const userId = info?.id;
   const updateSetting = useCallback(
     (field: PreferenceField, value: boolean | number) => {
       setValues((current) => ({ ...current, [field]: value }));
-      if (info?.id !== undefined && info.id !== null && info.id !== '') {
-        sendUpdate({ variables: { id: info.id, input: { [field]: value } } }).catch((error: unknown) =>
+      if (userId !== undefined && userId !== null && userId !== '') {
+        sendUpdate({ variables: { id: userId, input: { [field]: value } } }).catch((error: unknown) =>
           console.log('Error while updating user: ', error),
         );
       }
       dispatch(updateUserData(field, value));
     },
-    [dispatch, info?.id, sendUpdate],
+    [dispatch, userId, sendUpdate],
   );
 
   const playbackSpeedChanged = () => updateSetting('playbackSpeed', nextPlaybackSpeed(values.playbackSpeed));

@@ -32,7 +32,9 @@ export function preferencesFrom(info: Record<string, unknown> | null | undefined
   const speed = typeof info.playbackSpeed === 'number' && info.playbackSpeed > 0 ? info.playbackSpeed : 1;
   return {
     onlyDownloadOverWifi:
-      typeof info.onlyDownloadOverWifi === 'boolean' ? info.onlyDownloadOverWifi : DEFAULT_PREFERENCES.onlyDownloadOverWifi,
+      typeof info.onlyDownloadOverWifi === 'boolean'
+        ? info.onlyDownloadOverWifi
+        : DEFAULT_PREFERENCES.onlyDownloadOverWifi,
     autoPlay: typeof info.autoPlay === 'boolean' ? info.autoPlay : DEFAULT_PREFERENCES.autoPlay,
     parshaLocation: typeof info.parshaLocation === 'number' ? info.parshaLocation : DEFAULT_PREFERENCES.parshaLocation,
     playbackSpeed: speed,

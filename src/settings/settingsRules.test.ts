@@ -65,7 +65,9 @@ describe('switches', () => {
 
 describe('preferencesFrom and preferencesChanged', () => {
   it('copies the record and defaults what is missing', () => {
-    expect(preferencesFrom({ onlyDownloadOverWifi: true, autoPlay: false, parshaLocation: 0, playbackSpeed: 1.5 })).toEqual({
+    expect(
+      preferencesFrom({ onlyDownloadOverWifi: true, autoPlay: false, parshaLocation: 0, playbackSpeed: 1.5 }),
+    ).toEqual({
       onlyDownloadOverWifi: true,
       autoPlay: false,
       parshaLocation: 0,

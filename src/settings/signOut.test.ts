@@ -29,7 +29,9 @@ describe('signOut', () => {
     let release: () => void = () => undefined;
     const slow = new Promise<void>((resolve) => (release = resolve));
     const goToSignIn = jest.fn();
-    const removeItem = jest.fn((key: string) => (key === 'USER_KEY' ? slow : key === 'USER_IMAGE' ? Promise.reject(new Error('io')) : Promise.resolve()));
+    const removeItem = jest.fn((key: string) =>
+      key === 'USER_KEY' ? slow : key === 'USER_IMAGE' ? Promise.reject(new Error('io')) : Promise.resolve(),
+    );
     const done = signOut({ dispatch: jest.fn(), removeItem, goToSignIn });
     await Promise.resolve();
     expect(goToSignIn).not.toHaveBeenCalled();

@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NetworkState } from '../platform/types';
-import { hideLoader, showLoader, showMessage, togglePlayerMinimized, togglePlayerVisibility } from '../state/actions/creators';
+import {
+  hideLoader,
+  showLoader,
+  showMessage,
+  togglePlayerMinimized,
+  togglePlayerVisibility,
+} from '../state/actions/creators';
 import { store } from '../state/store';
 import AppShell from './AppShell';
 

@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
@@ -35,7 +35,9 @@ export default function AppShell({ navigation, children }: AppShellProps) {
   const playerRef = useRef<PlayerHandle | null>(null);
   const expandedRef = useRef(false);
   const expanded = isPlayerExpanded(isVisible, playerMinimized);
-  expandedRef.current = expanded;
+  useLayoutEffect(() => {
+    expandedRef.current = expanded;
+  }, [expanded]);
 
   useEffect(() => network.subscribe((state) => setIsConnected(state.isConnected !== false)), []);
 

@@ -15,7 +15,14 @@ export interface MessageDialogProps {
 const ignoreBack = () => undefined;
 
 /** The app's message box; it closes only through its own controls. */
-export default function MessageDialog({ title, text, buttonText, buttonCallback, closeAction, visible }: MessageDialogProps) {
+export default function MessageDialog({
+  title,
+  text,
+  buttonText,
+  buttonCallback,
+  closeAction,
+  visible,
+}: MessageDialogProps) {
   const { width, height } = useWindowDimensions();
   const fontSize = width * 0.05;
   return (

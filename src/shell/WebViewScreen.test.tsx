@@ -9,7 +9,9 @@ jest.mock('../platform/WebPageView', () => {
 
 function renderWebView(params: Record<string, string> | undefined) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
-  render(<WebViewScreen navigation={navigation as never} route={{ key: 'WebView-1', name: 'WebView', params } as never} />);
+  render(
+    <WebViewScreen navigation={navigation as never} route={{ key: 'WebView-1', name: 'WebView', params } as never} />,
+  );
   return navigation;
 }
 
@@ -21,7 +23,11 @@ describe('WebViewScreen', () => {
   });
 
   it('shows the page under a titled header whose back returns to the given route', () => {
-    const navigation = renderWebView({ uri: 'http://x/privacy', title: 'Terms of service and privacy policy', prevRoute: 'Login' });
+    const navigation = renderWebView({
+      uri: 'http://x/privacy',
+      title: 'Terms of service and privacy policy',
+      prevRoute: 'Login',
+    });
     expect(screen.getByText('Terms of service and privacy policy')).toBeTruthy();
     expect(screen.getByText('page http://x/privacy')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));

@@ -42,6 +42,8 @@ export interface CodeGrant {
 
 export async function createCode<T>(db: Kysely<T>, grant: CodeGrant, ttlSeconds: number): Promise<string> {
   const code = randomToken();
+  // Spent and expired codes are of no use any more; keep the table small.
+  await identityDb(db).deleteFrom('identity_codes').where('expires_at', '<', new Date()).execute();
   await identityDb(db)
     .insertInto('identity_codes')
     .values({

@@ -10,6 +10,7 @@ export async function createResetLink<T>(
   ttlMinutes: number,
 ): Promise<string> {
   const ticket = randomToken();
+  await identityDb(db).deleteFrom('identity_reset_tickets').where('expires_at', '<', new Date()).execute();
   await identityDb(db)
     .insertInto('identity_reset_tickets')
     .values({

@@ -13,6 +13,9 @@ import { indexKind, IndexStore, type Indexes } from './store.ts';
 
 type Raw = Record<string, unknown>;
 
+/** Bounds that keep one request cheap, as the hosted service has them. */
+const MAX_QUERIES = 50;
+
 class SearchHttpError extends Error {
   constructor(
     readonly status: number,
@@ -124,6 +127,7 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
         if (index !== '*') throw new SearchHttpError(404, 'Index does not exist');
         const requests = readBody(request).requests;
         if (!Array.isArray(requests)) throw new SearchHttpError(400, 'Missing "requests"');
+        if (requests.length > MAX_QUERIES) throw new SearchHttpError(400, `At most ${MAX_QUERIES} queries per request`);
         return {
           results: requests.map((entry) => {
             if (!entry || typeof entry !== 'object' || Array.isArray(entry))

@@ -97,9 +97,18 @@ export function readFacetFilters(value: unknown): FacetFilterGroups {
   });
 }
 
+export const MAX_QUERY_LENGTH = 512;
+
+function readQuery(raw: Raw): string {
+  const query = readText(raw, 'query', '');
+  if (query.length > MAX_QUERY_LENGTH)
+    throw new SearchParamsError(`The query is longer than ${MAX_QUERY_LENGTH} characters`);
+  return query;
+}
+
 export function toEngineQuery(raw: Raw): EngineQuery {
   return {
-    query: readText(raw, 'query', ''),
+    query: readQuery(raw),
     facetFilters: readFacetFilters(raw.facetFilters),
     page: readInteger(raw, 'page', 0, 0, 10_000),
     hitsPerPage: readInteger(raw, 'hitsPerPage', DEFAULT_HITS_PER_PAGE, 0, MAX_HITS_PER_PAGE),

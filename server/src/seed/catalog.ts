@@ -3,14 +3,14 @@
 export const TOPICS = ['Gemara', 'Parsha', 'Nach', 'Mitzvot', 'Kashrut', 'Halacha', 'Machshava', 'Tefillah'] as const;
 export type Topic = (typeof TOPICS)[number];
 
-export interface PublisherSpec {
+export interface PublisherTemplate {
   name: string;
   website: string;
   bio: string;
   mediaPlatform: string;
 }
 
-export const PUBLISHERS: PublisherSpec[] = [
+export const PUBLISHERS: PublisherTemplate[] = [
   { name: 'Beit Midrash Meir', website: 'https://beitmidrash.example.org', bio: 'A house of study with evening shiurim for working people.', mediaPlatform: 'JW Player' },
   { name: 'Kol Torah Institute', website: 'https://koltorah.example.org', bio: 'Recorded classes from the Kol Torah summer programme.', mediaPlatform: 'YouTube' },
   { name: 'Daf Center Jerusalem', website: 'https://dafcenter.example.org', bio: 'Daily learning cycles taught in English and Hebrew.', mediaPlatform: 'JW Player' },
@@ -37,7 +37,7 @@ export const AUTHOR_ROLES = ['Rosh Yeshiva', 'Lecturer', 'Maggid Shiur', 'Educat
 
 export type SeriesMedia = 'Audio' | 'Video' | 'YouTube' | 'Text';
 
-export interface SeriesSpec {
+export interface SeriesTemplate {
   name: string;
   /** Short label used in lesson titles; unique. */
   label: string;
@@ -49,7 +49,7 @@ export interface SeriesSpec {
   description: string;
 }
 
-export const GENERAL_SERIES: SeriesSpec[] = [
+export const GENERAL_SERIES: SeriesTemplate[] = [
   { name: 'Masechet Berachot In Depth', label: 'Berachot', media: 'Audio', topics: ['Gemara', 'Tefillah'], size: 120, language: 'English', description: '<p>A slow, careful reading of <b>Masechet Berachot</b> with the commentaries.</p>' },
   { name: 'The Weekly Parsha Podcast', label: 'Parsha Podcast', media: 'Audio', topics: ['Parsha', 'Machshava'], size: 90, language: 'English', description: '<p>Ideas from the weekly Torah portion for the Shabbat table.</p>' },
   { name: 'Laws of Shabbat', label: 'Hilchot Shabbat', media: 'Video', topics: ['Halacha', 'Mitzvot'], size: 80, language: 'English', description: '<p>Practical Halacha of Shabbat, one melacha at a time.</p>' },

@@ -11,7 +11,7 @@ import {
   LESSON_SUBJECTS,
   PUBLISHERS,
   type SeriesMedia,
-  type SeriesSpec,
+  type SeriesTemplate,
   type Topic,
 } from './catalog.ts';
 import {
@@ -210,7 +210,7 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
         s3_key: null,
         media_id: null,
         duration: null,
-        pdf: isPdf ? pdfReference(id) : null,
+        pdf: isPdf ? pdfReference(id / 4) : null,
       };
       break;
     }
@@ -234,10 +234,10 @@ function seriesRecord(id: number, name: string, media: SeriesMedia, topics: Topi
   };
 }
 
-function generalSeriesSpecs(size: SeedSize): SeriesSpec[] {
+function generalSeriesTemplates(size: SeedSize): SeriesTemplate[] {
   if (size === 'default') return GENERAL_SERIES;
-  const grown = GENERAL_SERIES.map((spec) => ({ ...spec, size: spec.size * BENCH_GROWTH }));
-  const large: SeriesSpec = {
+  const grown = GENERAL_SERIES.map((template) => ({ ...template, size: template.size * BENCH_GROWTH }));
+  const large: SeriesTemplate = {
     name: 'Shas Iyun Masterclass',
     label: 'Masterclass',
     media: 'Audio',
@@ -252,13 +252,13 @@ function generalSeriesSpecs(size: SeedSize): SeriesSpec[] {
 /** Builds the whole catalogue in memory; the same options always give the same content. */
 export function planContent(options: PlanOptions): ContentPlan {
   const prng = new Prng(20261222);
-  const publishers: PlannedPublisher[] = PUBLISHERS.map((spec, index) => ({
+  const publishers: PlannedPublisher[] = PUBLISHERS.map((template, index) => ({
     id: index + 1,
-    name: spec.name,
+    name: template.name,
     image: pictureReference(PICTURE_KINDS[index % 3] as PictureKind, 'publishers', `publisher-${index + 1}`),
-    website: spec.website,
-    bio: spec.bio,
-    media_platform: spec.mediaPlatform,
+    website: template.website,
+    bio: template.bio,
+    media_platform: template.mediaPlatform,
   }));
   const authorNames: string[] = [...AUTHOR_NAMES];
   if (options.size === 'bench') authorNames.push('Rabbi Yehuda Marcus');
@@ -277,27 +277,27 @@ export function planContent(options: PlanOptions): ContentPlan {
   const series: PlannedSeries[] = [];
   const builder: Builder = { prng, posts: [], nextAudio: 0, nextVideo: 0 };
 
-  generalSeriesSpecs(options.size).forEach((spec, index) => {
-    const record = seriesRecord(series.length + 1, spec.name, spec.media, spec.topics, spec.description, spec.language, (index % publishers.length) + 1);
+  generalSeriesTemplates(options.size).forEach((template, index) => {
+    const record = seriesRecord(series.length + 1, template.name, template.media, template.topics, template.description, template.language, (index % publishers.length) + 1);
     series.push(record);
     // The bench-only large series has a teacher of its own, so one author has exactly its lessons.
-    const isLarge = spec.label === 'Masterclass';
+    const isLarge = template.label === 'Masterclass';
     const mainAuthor = isLarge ? authors.length : (index % AUTHOR_NAMES.length) + 1;
     const guestAuthor = ((index + 5) % AUTHOR_NAMES.length) + 1;
     // Lessons a few days apart; several series share days, so equal dates are common.
     const spacing = 1 + (index % 4);
-    for (let n = 1; n <= spec.size; n += 1) {
+    for (let n = 1; n <= template.size; n += 1) {
       const authorIds = !isLarge && prng.chance(0.2) ? [mainAuthor, guestAuthor] : [mainAuthor];
       addLesson(builder, {
-        title: `${spec.label} ${n}: ${prng.pick(LESSON_SUBJECTS)}`,
+        title: `${template.label} ${n}: ${prng.pick(LESSON_SUBJECTS)}`,
         series: record,
-        media: spec.media,
+        media: template.media,
         authorIds,
-        publishDate: new Date(CONTENT_ANCHOR - (spec.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
+        publishDate: new Date(CONTENT_ANCHOR - (template.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
         episode: n,
-        topics: spec.topics,
+        topics: template.topics,
         learningKeys: [],
-        language: spec.language,
+        language: template.language,
       });
     }
   });
@@ -320,8 +320,8 @@ const DAILY_TEACHERS: Record<keyof typeof DAILY_SERIES, number[]> = {
 
 function addDailyLessons(options: PlanOptions, builder: Builder, series: PlannedSeries[], publisherCount: number): void {
   const seriesOf = {} as Record<keyof typeof DAILY_SERIES, PlannedSeries>;
-  for (const [key, spec] of Object.entries(DAILY_SERIES) as [keyof typeof DAILY_SERIES, (typeof DAILY_SERIES)[keyof typeof DAILY_SERIES]][]) {
-    const record = seriesRecord(series.length + 1, spec.name, spec.media, [...spec.topics], spec.description, 'English', (series.length % publisherCount) + 1);
+  for (const [key, template] of Object.entries(DAILY_SERIES) as [keyof typeof DAILY_SERIES, (typeof DAILY_SERIES)[keyof typeof DAILY_SERIES]][]) {
+    const record = seriesRecord(series.length + 1, template.name, template.media, [...template.topics], template.description, 'English', (series.length % publisherCount) + 1);
     series.push(record);
     seriesOf[key] = record;
   }
@@ -333,16 +333,16 @@ function addDailyLessons(options: PlanOptions, builder: Builder, series: Planned
     const episode = (episodes.get(seriesKey) ?? 0) + 1;
     episodes.set(seriesKey, episode);
     const teachers = DAILY_TEACHERS[seriesKey];
-    const spec = DAILY_SERIES[seriesKey];
+    const template = DAILY_SERIES[seriesKey];
     addLesson(builder, {
       title,
       series: record,
-      media: spec.media,
+      media: template.media,
       authorIds: [teachers[episode % teachers.length] as number],
       // Published the day before the portion is learnt.
       publishDate: new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)),
       episode,
-      topics: [...spec.topics],
+      topics: [...template.topics],
       learningKeys: [key],
       language: 'English',
     });

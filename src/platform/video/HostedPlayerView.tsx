@@ -22,6 +22,11 @@ const CONTROL_BAR_HIDE_MS = 4000;
 
 export type { HostedPlayerHandle, HostedPlayerItem, HostedPlayerProps } from './HostedPlayer.types';
 
+interface FullscreenControls {
+  enterFullscreen(): Promise<void>;
+  exitFullscreen(): Promise<void>;
+}
+
 function sourceOf(item: HostedPlayerItem | undefined): VideoSource {
   if (!item?.file) return null;
   return { uri: item.file, metadata: { title: item.title, artwork: item.image ?? undefined } };
@@ -50,7 +55,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   const ended = useRef(false);
   const autoplayNext = useRef(false);
   const statusRef = useRef<LibraryStatus>('idle');
-  const videoViewRef = useRef<VideoView>(null);
+  const videoViewRef = useRef<FullscreenControls | null>(null);
 
   const selectIndex = useCallback((wanted: number, autoplay: boolean) => {
     const loadable = loadableIndex(itemsRef.current, wanted);
@@ -194,8 +199,8 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     <View style={[styles.fill, style]} testID={testID} onStartShouldSetResponderCapture={pokeControlBar}>
       {item?.image ? <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <VideoView
-        ref={videoViewRef}
-        player={player}
+        ref={videoViewRef as React.Ref<never>}
+        player={player as React.ComponentProps<typeof VideoView>['player']}
         style={StyleSheet.absoluteFill}
         nativeControls={controls}
         contentFit="contain"

@@ -1,0 +1,216 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import dayjs from 'dayjs';
+import AddToPlaylistModal from '../../library/AddToPlaylistModal';
+import CreatePlaylistModal from '../../library/CreatePlaylistModal';
+import { share } from '../../platform/share';
+import { subscribeToSeries, subscribedSeries } from '../../services/graphql/operations';
+import type { Id, SeriesRef, Track } from '../../services/graphql/types';
+import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import Avatar from '../../ui/Avatar';
+import { defaultProfile } from '../../ui/assets/misc';
+import Icon from '../../ui/Icon';
+import { Palette } from '../../ui/palette';
+import SubscribeButton from '../../ui/SubscribeButton';
+import { MediaUtils } from '../MediaUtils';
+import { shareMessage, subscribedListAfter } from './barRules';
+import { titleOf } from './contentRules';
+import { MEASURES } from './measures';
+import PlayerHtmlContent from './PlayerHtmlContent';
+import { speedIconName, speedLabel } from './speed';
+import { speedGlyph } from './speedIcons';
+
+export interface SeriesRecord extends SeriesRef {
+  __typename?: string;
+  [field: string]: unknown;
+}
+
+interface SubscribeAnswer {
+  subscribe?: { subscribedSeries?: Id[] | null } | null;
+}
+interface SubscribedSeriesAnswer {
+  subscribedSeries?: SeriesRecord[];
+}
+
+export interface PlayerDetailsProps {
+  track: Track;
+  isYouTube: boolean;
+  isGuest: boolean;
+  speedIndex: number;
+  isDownloaded: boolean;
+  isDownloading: boolean;
+  series?: SeriesRecord;
+  subscribedList?: SeriesRecord[];
+  subscribedVariables: { user: number };
+  showPlayList: boolean;
+  setShowPlayList: (update: (open: boolean) => boolean) => void;
+  onPressDownload: () => void;
+  toggleSpeed: () => void;
+  navToAuthor: () => void;
+  navToSeries: () => void;
+  scrollEnabled: boolean;
+}
+
+const DISABLED = 0.4;
+
+/** The expanded player's details: title, actions, series, publication line, the post's text and the playlist dialogs. */
+export default function PlayerDetails(props: PlayerDetailsProps) {
+  const { track, isYouTube, isGuest, speedIndex, isDownloaded, isDownloading, series, subscribedList } = props;
+  const dispatch = useAppDispatch();
+  const client = useApolloClient();
+  const user = useAppSelector((state) => state.User);
+  const authorName = MediaUtils.getAuthorName(track);
+  const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
+  const seriesImage = trackSeries?.image ? { sourceURL: MediaUtils.determineImageSource(trackSeries.image) } : defaultProfile;
+
+  const onShare = async () => {
+    try {
+      await share.share({ title: 'Darvelo', message: shareMessage(MediaUtils.sharingUrl(track.id)) });
+    } catch (error) {
+      console.log('Error while sharing: ', error);
+    }
+  };
+
+  const onAddToPlayList = () => {
+    dispatch(hideCreateModal());
+    props.setShowPlayList((open) => !open);
+  };
+
+  const onCreateNewPlayList = () => {
+    dispatch(showCreateModal());
+    props.setShowPlayList(() => false);
+  };
+
+  const onSubscribe = async () => {
+    const info = user.userGeneralInfo;
+    if (!series || !info?.id || user.isGuest) return;
+    try {
+      await client.mutate<SubscribeAnswer>({
+        mutation: subscribeToSeries,
+        variables: { user: Number(info.id), id: Number(series.id), type: 'series' },
+        update: (cache, { data }) => {
+          const ids = data?.subscribe?.subscribedSeries;
+          const cached = cache.readQuery<SubscribedSeriesAnswer>({ query: subscribedSeries, variables: props.subscribedVariables });
+          cache.writeQuery({
+            query: subscribedSeries,
+            variables: props.subscribedVariables,
+            data: { subscribedSeries: subscribedListAfter(cached?.subscribedSeries, series, ids) },
+          });
+        },
+      });
+      MediaUtils.logSubscribeEvent('series', series);
+      dispatch(toggleShouldRefresh());
+    } catch (error) {
+      console.log('Error while subscribing: ', error);
+    }
+  };
+
+  const publishDate = dayjs(track.publishDate ?? undefined).format('MMM D, YYYY');
+  const speedName = speedIconName(speedIndex);
+
+  return (
+    <ScrollView style={{ height: MEASURES.H - 300 }} contentContainerStyle={styles.content} scrollEnabled={props.scrollEnabled}>
+      <Text style={styles.titleLine}>
+        {titleOf(track.title)}
+        {' - '}
+        <Text style={styles.titleAuthor}>{authorName}</Text>
+      </Text>
+
+      <View style={styles.actions}>
+        {isDownloading ? (
+          <View style={styles.action}>
+            <ActivityIndicator color={Palette.brinMidGray} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={props.onPressDownload}
+            disabled={isYouTube}
+            style={[styles.action, isYouTube ? styles.disabled : null]}
+            accessibilityRole="button"
+          >
+            <Icon name="arrow-down" size={16} color={isDownloaded ? Palette.brinMidBlue : Palette.brinMidGray} />
+            <Text style={[styles.actionText, { color: isDownloaded ? Palette.brinMidBlue : Palette.brinMidGray }]}>
+              {isDownloaded ? 'Downloaded' : 'Download'}
+            </Text>
+          </Pressable>
+        )}
+        <Pressable onPress={() => void onShare()} style={styles.action} accessibilityRole="button">
+          <Icon name="share" size={16} color={Palette.brinMidGray} />
+          <Text style={styles.actionText}>Share</Text>
+        </Pressable>
+        <Pressable
+          onPress={onAddToPlayList}
+          disabled={isYouTube || isGuest}
+          style={[styles.action, isYouTube || isGuest ? styles.disabled : null]}
+          accessibilityRole="button"
+        >
+          <Icon name="list-ul" size={16} color={Palette.brinMidGray} />
+          <Text style={styles.actionText}>Add to playlist</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.toggleSpeed}
+          disabled={isYouTube}
+          style={[styles.action, isYouTube ? styles.disabled : null]}
+          accessibilityRole="button"
+        >
+          <Icon definition={speedGlyph(speedName)} size={16} color={Palette.brinMidGray} />
+          <Text style={styles.actionText}>{speedLabel(speedIndex)}</Text>
+        </Pressable>
+      </View>
+
+      {trackSeries ? (
+        <View style={styles.seriesRow}>
+          <Avatar avatarSource={seriesImage} avatarStyleMode="Tiniest" />
+          <Pressable onPress={props.navToSeries} style={styles.seriesName} accessibilityRole="link">
+            <Text numberOfLines={2} style={styles.seriesText}>
+              {MediaUtils.getSeriesName(trackSeries)}
+            </Text>
+          </Pressable>
+          {trackSeries.id !== undefined && subscribedList ? (
+            <SubscribeButton
+              isSubscribed={Boolean(MediaUtils.getIsSubscribed(subscribedList, trackSeries.id))}
+              onPress={() => void onSubscribe()}
+            />
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.publication}>
+        <Text style={styles.publicationText}>{`Published on ${publishDate} by `}</Text>
+        <Pressable onPress={props.navToAuthor} style={styles.authorButton} accessibilityRole="link">
+          <Text style={styles.authorText}>{authorName}</Text>
+          <Icon name="chevron-circle-right" size={12} color={Palette.brinMidBlue} />
+        </Pressable>
+      </View>
+
+      {track.content ? <PlayerHtmlContent html={track.content} /> : null}
+
+      <AddToPlaylistModal
+        showPlayList={props.showPlayList}
+        onPlayListClose={() => props.setShowPlayList(() => false)}
+        onCreateNewPlayList={onCreateNewPlayList}
+        track={track}
+      />
+      <CreatePlaylistModal />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 40 },
+  titleLine: { fontSize: 16, fontWeight: '600', color: Palette.brinBlack },
+  titleAuthor: { fontWeight: '300' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  action: { alignItems: 'center', minWidth: 70, paddingVertical: 4 },
+  actionText: { marginTop: 4, fontSize: 11, color: Palette.brinMidGray },
+  disabled: { opacity: DISABLED },
+  seriesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  seriesName: { flex: 1, marginHorizontal: 10 },
+  seriesText: { fontSize: 14, color: Palette.brinBlack },
+  publication: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 14 },
+  publicationText: { fontSize: 12, color: Palette.brinMidGray },
+  authorButton: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { fontSize: 12, color: Palette.brinMidBlue, marginRight: 4 },
+});

@@ -225,6 +225,28 @@ describe('modes and data', () => {
   });
 });
 
+describe('two servers on one PostgreSQL database', () => {
+  it('start together and seed the catalogue once', { skip: !process.env.DATABASE_URL && 'needs DATABASE_URL' }, async () => {
+    const database = await freshPostgresDatabase(process.env.DATABASE_URL as string);
+    try {
+      const servers = await Promise.all([startTestServer({ databaseUrl: database.url }), startTestServer({ databaseUrl: database.url })]);
+      try {
+        const totals = await Promise.all(
+          servers.map(async (running) => dataOf(await send<{ posts: { total: number } }>(running.url, 'newAllPostsQuery', { filter: { page: 1, size: 1 } })).posts.total),
+        );
+        const titles = await servers[0]!.db.selectFrom('posts').select('title').execute();
+        assert.equal(totals[0], totals[1]);
+        assert.equal(totals[0], titles.length);
+        assert.equal(new Set(titles.map((row) => row.title)).size, titles.length);
+      } finally {
+        await Promise.all(servers.map((running) => running.close()));
+      }
+    } finally {
+      await database.drop();
+    }
+  });
+});
+
 describe('the web app', () => {
   let web: TestServer;
   let webDir: string;

@@ -24,8 +24,9 @@ jest.mock('../platform/alert', () => ({
   showAlert: (title: string, text?: string) => mockAlerts.push([title, text]),
   AlertHost: () => null,
 }));
+let mockStart: () => Promise<unknown> = () => new Promise(() => undefined);
 jest.mock('../platform/hostedSignIn', () => ({
-  prepareHostedSignIn: () => new Promise(() => undefined),
+  prepareHostedSignIn: async () => ({ start: () => mockStart() }),
 }));
 jest.mock('../platform/secureStorage', () => {
   const values = new Map<string, string>();
@@ -133,6 +134,28 @@ describe('LoginScreen restore', () => {
     const stored = await LocalStorage.getItem<{ id: string }>(LocalStorage.USER_KEY, true);
     expect(stored?.id).toBe('7');
     expect(mockEvents.map(([name]) => name)).toEqual(['user_signed_in']);
+  });
+});
+
+describe('LoginScreen hosted sign-in', () => {
+  it.each([
+    [
+      { error: 'access_denied', error_description: 'User said no' },
+      { title: 'access_denied', text: 'User said no' },
+    ],
+    [
+      { error: 'a0.session.user_cancelled' },
+      { title: 'a0.session.user_cancelled', text: 'Failed to get Access Token' },
+    ],
+  ])('shows the failure %j in the message dialog and brings the form back', async (failure, shown) => {
+    mockStart = () => Promise.reject(failure);
+    renderLogin();
+    const google = await screen.findByLabelText('Sign in with Google');
+    await act(async () => {
+      fireEvent.press(google);
+    });
+    expect(await screen.findByText('Continue as Guest')).toBeTruthy();
+    expect(store.getState().Settings.message).toMatchObject({ ...shown, visible: true });
   });
 });
 

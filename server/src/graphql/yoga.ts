@@ -20,7 +20,8 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers }),
     graphqlEndpoint: '/',
     // Only messages of errors raised on purpose reach the caller; anything else reads "Unexpected error.".
-    maskedErrors: true,
+    // isDev off: never attach the original error and its stack, whatever NODE_ENV says.
+    maskedErrors: { isDev: false },
     graphiql: false,
     landingPage: false,
     // CORS is handled once for the whole origin by the HTTP layer.

@@ -11,6 +11,8 @@ import { seedDemoUser } from './demo.ts';
 /** Daily-cycle lessons are created for this many days either side of the seeding day. */
 export const DAILY_SEED_REACH = 60;
 const CHUNK = 400;
+/** Advisory lock key held while the catalogue is written. */
+const SEED_LOCK = 20_261_222;
 
 async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unknown>): Promise<void> {
   for (let start = 0; start < rows.length; start += CHUNK) await insert(rows.slice(start, start + CHUNK));
@@ -74,20 +76,25 @@ export interface SeedResult {
 export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, today: CalendarDay = dayOf(new Date())): Promise<SeedResult> {
   const existing = await db.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
   let seeded = false;
-  let posts = existing.count;
   if (existing.count === 0) {
     const plan = planContent({ size: settings.seedSize, today, dailyReach: DAILY_SEED_REACH });
-    await db.transaction().execute(async (trx) => {
+    seeded = await db.transaction().execute(async (trx) => {
+      // Two servers starting on one empty database: the second waits here, then finds the content.
+      await sql`select pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+      const again = await trx.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
+      if (again.count > 0) return false;
       await writeContent(trx, plan);
       await seedDemoUser(trx, plan, new Date());
+      return true;
     });
-    // Fresh statistics, so the planner uses the indexes from the first request on.
-    await sql`analyze`.execute(db);
-    seeded = true;
-    posts = plan.posts.length;
+    if (seeded) {
+      // Fresh statistics, so the planner uses the indexes from the first request on.
+      await sql`analyze`.execute(db);
+    }
   }
   // The identity side seeds itself idempotently on every start (it may have been added later).
   const seedIdentity = await loadIdentitySeeder();
   if (seedIdentity) await seedIdentity(db, settings);
-  return { seeded, posts };
+  const total = await db.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
+  return { seeded, posts: total.count };
 }

@@ -201,7 +201,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
       <VideoView
         ref={videoViewRef as React.Ref<never>}
         player={player as React.ComponentProps<typeof VideoView>['player']}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         nativeControls={controls}
         contentFit="contain"
         fullscreenOptions={{ enable: props.nativeFullScreen ?? true }}
@@ -219,4 +219,5 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   overlay: { position: 'absolute' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

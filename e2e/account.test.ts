@@ -24,8 +24,11 @@ import {
   type Stack,
 } from './harness';
 
-const NAME = 'Dana Levi';
+const NAME = 'Miriam Katz';
 const PASSWORD = 'correct-Horse-42';
+const DEMO_EMAIL = 'demo@darvelo.app';
+/** The backend started by the harness inherits this process's settings, DEMO_PASSWORD included. */
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'darvelo-demo-1';
 
 async function switches(phone: Phone): Promise<boolean[]> {
   const all = phone.page.getByRole('switch');
@@ -59,7 +62,7 @@ describe('account journey', { timeout: 600_000 }, () => {
   test('register, profile, preferences kept on backend and device, sign out', async () => {
     const phone = await stack.newPhone();
     const { page } = phone;
-    const email = uniqueEmail('dana');
+    const email = uniqueEmail('miriam');
 
     await page.goto('/');
     await waitForSignInForm(page);
@@ -141,6 +144,27 @@ describe('account journey', { timeout: 600_000 }, () => {
 
     await page.reload();
     await waitForSignInForm(page);
+    await phone.context.close();
+  });
+
+  test('the demo account signs in with its password and sees its profile', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await page.goto('/');
+    await waitForSignInForm(page);
+    await fill(page, 'Email', ` ${DEMO_EMAIL} `);
+    await fill(page, 'Password', DEMO_PASSWORD);
+    await press(page, 'Login', 'last');
+    await waitForTabs(page);
+    await waitForCollected(stack, 'analytics', 'user_signed_in', (entry) =>
+      JSON.stringify(entry.params ?? {}).includes(DEMO_EMAIL),
+    );
+    await openTab(page, 'Settings');
+    await seeText(page, 'Dana Levi');
+    await seeText(page, DEMO_EMAIL);
+    const stored = JSON.parse((await storedValue(page, 'USER_KEY')) ?? '{}') as { email?: string; id?: unknown };
+    assert.equal(stored.email, DEMO_EMAIL, 'the user record is kept on the device');
+    assert.ok(stored.id, 'the stored user record has its id');
     await phone.context.close();
   });
 });

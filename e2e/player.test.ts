@@ -6,7 +6,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, goneFromScreen, onScreen, press, pressLabelled, seeText, startStack, waitForCollected, type Stack } from './harness';
+import {
+  eventually,
+  goneFromScreen,
+  onScreen,
+  press,
+  pressLabelled,
+  seeText,
+  startStack,
+  waitForCollected,
+  type Stack,
+} from './harness';
 import { enterAsGuest, findPost, mediaState, playMedia, playerBox, type PostSummary } from './playerSupport';
 
 describe('player journey (guest)', { timeout: 600_000 }, () => {
@@ -29,7 +39,10 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
     const expanded = await playerBox(page);
     assert.ok(expanded.height > 700, `the player opens expanded over the screen (height ${expanded.height})`);
     if (audio.title) await seeText(page, new RegExp(`^${audio.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} - `));
-    await eventually('the audio element with the post', async () => (await mediaState(page))?.src.includes(audio.mediaId ?? '') && true);
+    await eventually(
+      'the audio element with the post',
+      async () => (await mediaState(page))?.src.includes(audio.mediaId ?? '') && true,
+    );
 
     await playMedia(page);
     const first = await eventually('the audio to advance', async () => {
@@ -60,7 +73,10 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
       return box.height <= 51 ? box : null;
     });
     assert.ok(tabBar, 'the tab bar is shown');
-    assert.ok(bar.y + bar.height <= tabBar.y + 1, `the bar (${bar.y}+${bar.height}) sits above the tab bar (${tabBar.y})`);
+    assert.ok(
+      bar.y + bar.height <= tabBar.y + 1,
+      `the bar (${bar.y}+${bar.height}) sits above the tab bar (${tabBar.y})`,
+    );
     await goneFromScreen(page, page.getByText('Speed 1.0', { exact: true }));
     assert.equal((await mediaState(page))?.paused, false, 'playback goes on in the bar');
 
@@ -74,10 +90,14 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
     await eventually('the expanded player', async () => (await playerBox(page)).height > 700);
     await seeText(page, 'Speed 1.0');
 
-    await waitForCollected(stack, 'analytics', 'started_player', (entry) => JSON.stringify(entry.params).includes(audio.id));
+    await waitForCollected(stack, 'analytics', 'started_player', (entry) =>
+      JSON.stringify(entry.params).includes(audio.id),
+    );
     await waitForCollected(stack, 'screens', 'Player');
     for (const name of ['PageVisit', 'JWPlay']) {
-      await waitForCollected(stack, 'events', name, (entry) => JSON.stringify(entry.params ?? entry).includes(audio.id));
+      await waitForCollected(stack, 'events', name, (entry) =>
+        JSON.stringify(entry.params ?? entry).includes(audio.id),
+      );
     }
 
     // The close button is part of the bar; the expanded player's video covers it.
@@ -134,7 +154,10 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
     const dialog = await onScreen(page, page.getByTestId('message-dialog'));
     const reported = await page.evaluate(`document.querySelector('video')?.error?.message || ''`);
     const text = await dialog.innerText();
-    assert.ok(text.includes(String(reported) || 'Unknown error'), `the dialog shows the error (${text} / ${String(reported)})`);
+    assert.ok(
+      text.includes(String(reported) || 'Unknown error'),
+      `the dialog shows the error (${text} / ${String(reported)})`,
+    );
     await phone.context.close();
   });
 });

@@ -13,7 +13,12 @@ export interface PostSummary {
   series: { id: string; name: string | null } | null;
 }
 
-export async function graphql<T>(origin: string, query: string, variables: Record<string, unknown> = {}, token?: string): Promise<T> {
+export async function graphql<T>(
+  origin: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<T> {
   const response = await fetch(`${origin}/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -97,3 +102,11 @@ export async function playerBox(page: Page): Promise<{ x: number; y: number; wid
 }
 
 export type { Stack };
+
+/** Follows a link inside the running app (as the browser's back/forward would), without reloading the page. */
+export async function followLinkInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(`(() => {
+    window.history.pushState(null, '', ${JSON.stringify(path)});
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  })()`);
+}

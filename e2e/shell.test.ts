@@ -8,6 +8,7 @@ import {
   eventually,
   goneFromScreen,
   onScreen,
+  openTab,
   press,
   pressLabelled,
   seeText,
@@ -77,6 +78,32 @@ describe('app shell', { timeout: 600_000 }, () => {
       await phone.context.close();
     });
   }
+
+  test('every tab opens when its button is pressed', async () => {
+    const phone = await stack.newPhone();
+    await enterAsGuest(phone);
+    for (const label of ['Playlists', 'Search', 'Downloads', 'Settings', 'Home'] as const) {
+      await openTab(phone.page, label);
+      await eventually(`the ${label} tab to be selected`, async () => {
+        const tab = phone.page.getByRole('tab', { name: label, exact: true });
+        return (await tab.getAttribute('aria-selected')) === 'true';
+      });
+    }
+    await phone.context.close();
+  });
+
+  test('the privacy policy opens in the in-app web page screen and goes back to sign-in', async () => {
+    const phone = await stack.newPhone();
+    await phone.page.goto('/');
+    await waitForSignInForm(phone.page);
+    await press(phone.page, 'privacy policy');
+    await seeText(phone.page, 'Terms of service and privacy policy');
+    const frame = await onScreen(phone.page, phone.page.locator('iframe'));
+    assert.equal(await frame.getAttribute('src'), `${stack.origin}/privacy`);
+    await pressLabelled(phone.page, 'Back');
+    await waitForSignInForm(phone.page);
+    await phone.context.close();
+  });
 
   test('the link /p/678 asks the backend for post 678', async () => {
     const phone = await stack.newPhone();

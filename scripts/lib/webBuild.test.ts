@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isBuildCurrent, sourceFingerprint } from './webBuild';
+import { isBuildCurrent, sourceFingerprint, webTreeShakingEnv } from './webBuild';
 
 describe('web build fingerprint', () => {
   let root: string;
@@ -35,4 +35,20 @@ describe('web build fingerprint', () => {
   it('a folder without a finished build is never current', () => {
     expect(isBuildCurrent(path.join(root, 'dist'), sourceFingerprint({}, root))).toBe(false);
   });
+});
+
+describe('webTreeShakingEnv', () => {
+  it('turns on Expo tree shaking unless WEB_TREE_SHAKING=0', () => {
+    expect(webTreeShakingEnv({})).toEqual({ EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' });
+    expect(webTreeShakingEnv({ WEB_TREE_SHAKING: '0' })).toEqual({});
+  });
+});
+
+it('a build made with tree shaking is not reused for one without', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'web-fingerprint-'));
+  try {
+    expect(sourceFingerprint({ WEB_TREE_SHAKING: '0' }, root)).not.toBe(sourceFingerprint({}, root));
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });

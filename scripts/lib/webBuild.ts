@@ -1,6 +1,6 @@
 /**
  * Builds the web app with `expo export -p web` into a folder, skipping the build when the sources and the
- * build settings (EXPO_PUBLIC_*) are unchanged since the last build into that folder.
+ * build settings (EXPO_PUBLIC_*, WEB_TREE_SHAKING) are unchanged since the last build into that folder.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -53,6 +53,7 @@ export function sourceFingerprint(env: Env = process.env, root: string = REPO_RO
     .sort()
     .map((name) => `${name}=${env[name]}`);
   hash.update(publicSettings.join('\n'));
+  hash.update(`\ntree-shaking=${JSON.stringify(webTreeShakingEnv(env))}`);
   return hash.digest('hex');
 }
 
@@ -61,6 +62,15 @@ export function isBuildCurrent(outDir: string, fingerprint: string): boolean {
   return (
     existsSync(path.join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint
   );
+}
+
+/**
+ * Expo's tree shaking for production web bundles: drops unused exports (a large part of graphql, for one), so the
+ * first screen downloads less. WEB_TREE_SHAKING=0 turns it off.
+ */
+export function webTreeShakingEnv(env: Env): Env {
+  if (env.WEB_TREE_SHAKING === '0') return {};
+  return { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 }
 
 export function runCommand(
@@ -87,7 +97,14 @@ export async function exportApp(
   const cwd = options.cwd ?? REPO_ROOT;
   const staging = `${outDir}.building-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
-  const env = { ...process.env, ...options.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    ...options.env,
+    ...(platform === 'web' ? webTreeShakingEnv(process.env) : {}),
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   try {
     await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], { cwd, env });
     rmSync(outDir, { recursive: true, force: true });

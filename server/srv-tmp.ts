@@ -1,0 +1,14 @@
+import { testSettings, ownOrigin } from './src/config.ts';
+import { openDatabase } from './src/db/connect.ts';
+import { migrateToLatest } from './src/db/migrate.ts';
+import { seedIfEmpty } from './src/seed/index.ts';
+import { buildApp } from './src/app.ts';
+const settings = testSettings({ seedSize: 'bench' });
+const d = openDatabase(settings); await migrateToLatest(d.db); await seedIfEmpty(d.db, settings);
+let url = ''; const { app } = await buildApp({ db: d.db, settings }, { listeningOrigin: () => url });
+const raw: number[] = []; const lag: number[] = [];
+app.server.on('request', (req, res) => { const b = performance.now(); res.on('finish', () => raw.push(performance.now() - b)); });
+let last = performance.now(); setInterval(() => { const now = performance.now(); lag.push(now - last - 100); last = now; }, 100).unref();
+await app.listen({ port: 0, host: '127.0.0.1' });
+url = ownOrigin('127.0.0.1', (app.server.address() as any).port); console.log('URL', url);
+setTimeout(() => { raw.sort((a, b) => a - b); lag.sort((a, b) => a - b); console.log('raw n', raw.length, 'p50', raw[Math.floor(raw.length/2)]?.toFixed(0), 'p99', raw[Math.floor(raw.length*0.99)]?.toFixed(0), 'max', raw.at(-1)?.toFixed(0), 'loop lag max', lag.at(-1)?.toFixed(0), 'p99', lag[Math.floor(lag.length*0.99)]?.toFixed(0)); process.exit(0); }, 75_000);

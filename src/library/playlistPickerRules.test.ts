@@ -1,0 +1,59 @@
+import { holdsPost, nameProblem, newPlaylistPosts, playlistForRow, saveTitle, toggledPostIds, withPlaylist } from './playlistPickerRules';
+
+const post = (id: number, title: string) => ({ id, title });
+
+describe('playlist picker rules', () => {
+  const track = post(5, 'Lesson');
+
+  it('a playlist holds the post when a post has the same title', () => {
+    expect(holdsPost({ posts: [post(1, 'Other'), post(5, 'Lesson')] }, track)).toBe(true);
+    expect(holdsPost({ posts: [post(9, 'Lesson')] }, track)).toBe(true);
+    expect(holdsPost({ posts: [] }, track)).toBe(false);
+  });
+
+  it('takes the post out, or appends it', () => {
+    expect(toggledPostIds({ posts: [post(1, 'a'), post(5, 'Lesson')] }, track, true)).toEqual(['1']);
+    expect(toggledPostIds({ posts: [post(1, 'a')] }, track, false)).toEqual(['1', '5']);
+  });
+
+  it('a different post with the same title ticks the row and leaves the list unchanged', () => {
+    const playlist = { posts: [post(9, 'Lesson')] };
+    expect(toggledPostIds(playlist, track, holdsPost(playlist, track))).toEqual(['9']);
+  });
+
+  it('finds the first playlist with the row name', () => {
+    const first = { id: 1, name: 'Same' };
+    expect(playlistForRow([first, { id: 2, name: 'Same' }], 'Same')).toBe(first);
+    expect(playlistForRow([first], 'Else')).toBe('No playlist found');
+    expect(playlistForRow([], 'Same')).toBe('No playlists found');
+    expect(playlistForRow(undefined, 'Same')).toBe('No playlists found');
+  });
+
+  it.each([
+    ['', 'Empty playlist name not allowed'],
+    ['Morning', 'Playlist name already exist'],
+    ['morning', undefined],
+    ['   ', undefined],
+  ])('name %p: %p', (name, problem) => {
+    expect(nameProblem(name, [{ name: 'Morning' }])).toBe(problem);
+  });
+
+  it.each([
+    ['the expanded player puts its post in', { isVisible: true, playerMinimized: false, track: { id: 7 } }, undefined, ['7']],
+    ['a row post with the player minimised', { isVisible: true, playerMinimized: true, track: { id: 7 } }, 3, ['3']],
+    ['both', { isVisible: true, playerMinimized: false, track: { id: 7 } }, 3, ['7', '3']],
+    ['nothing with the player hidden', { isVisible: false, playerMinimized: false, track: { id: 7 } }, undefined, []],
+  ])('new playlist posts: %s', (_name, player, currentPostId, posts) => {
+    expect(newPlaylistPosts(player, currentPostId)).toEqual(posts);
+  });
+
+  it('titles the dialog by the player track first', () => {
+    expect(saveTitle('Audio', 'Video')).toBe('Save audio to...');
+    expect(saveTitle(undefined, 'Video')).toBe('Save video to...');
+  });
+
+  it('appends a created playlist to the cached list', () => {
+    expect(withPlaylist([{ id: 1 }], { id: 2 })).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(withPlaylist(undefined, { id: 2 })).toEqual([{ id: 2 }]);
+  });
+});

@@ -1,0 +1,58 @@
+import { barAcceptsTaps, historyPostIds, shareMessage, showsChevron, startedPlayerParams, subscribedListAfter, youtubeControlsMode } from './barRules';
+
+describe('player layout rules', () => {
+  it.each([
+    [{ controls: true, isDragging: false, minimised: false, os: 'ios' }, 2],
+    [{ controls: true, isDragging: false, minimised: false, os: 'android' }, 1],
+    [{ controls: false, isDragging: false, minimised: false, os: 'ios' }, 0],
+    [{ controls: true, isDragging: true, minimised: false, os: 'android' }, 0],
+    [{ controls: true, isDragging: false, minimised: true, os: 'ios' }, 0],
+  ])('YouTube controls for %p: %p', (state, mode) => {
+    expect(youtubeControlsMode(state)).toBe(mode);
+  });
+
+  it('shows the chevron only over an expanded, non-YouTube video with controls', () => {
+    const base = { controls: true, isDragging: false, minimised: false, isYouTube: false };
+    expect(showsChevron(base)).toBe(true);
+    expect(showsChevron({ ...base, isYouTube: true })).toBe(false);
+    expect(showsChevron({ ...base, minimised: true })).toBe(false);
+    expect(showsChevron({ ...base, isDragging: true })).toBe(false);
+    expect(showsChevron({ ...base, controls: false })).toBe(false);
+  });
+
+  it('the bar takes taps when minimised on iOS and the web, not on Android', () => {
+    expect(barAcceptsTaps(true, 'ios')).toBe(true);
+    expect(barAcceptsTaps(true, 'web')).toBe(true);
+    expect(barAcceptsTaps(true, 'android')).toBe(false);
+    expect(barAcceptsTaps(false, 'ios')).toBe(false);
+  });
+
+  it('builds the share message with a line break before the link', () => {
+    expect(shareMessage('https://x/p/4')).toBe('Check out what I saw on the Darvelo App! \nhttps://x/p/4');
+  });
+
+  it('"started_player" joins topics with commas and leaves them out when there are none', () => {
+    expect(startedPlayerParams({ id: 3, title: 'T', series: { name: 'S' }, topics: ['Gemara', 'Halacha'] }, 'A')).toEqual({
+      id: 3,
+      title: 'T',
+      series: 'S',
+      author: 'A',
+      topics: 'Gemara,Halacha',
+    });
+    expect(startedPlayerParams({ id: 3, title: 'T', series: null, topics: [] }, '----')).not.toHaveProperty('topics');
+  });
+
+  it('adds the series when the answer lists it, else removes it', () => {
+    const a = { id: '1', name: 'A' };
+    const b = { id: '2', name: 'B' };
+    expect(subscribedListAfter([a], b, [1, 2])).toEqual([a, b]);
+    expect(subscribedListAfter([a, b], b, ['1'])).toEqual([a]);
+    expect(subscribedListAfter(undefined, b, [2])).toEqual([b]);
+  });
+
+  it('asks history for the list ids in order, unknown ids keeping their place', () => {
+    expect(historyPostIds([{ id: '4' }, { id: undefined }, { id: 9 }], 4)).toEqual([4, -1, 9]);
+    expect(historyPostIds(undefined, '12')).toEqual([12]);
+    expect(historyPostIds([], undefined)).toEqual([]);
+  });
+});

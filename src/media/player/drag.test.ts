@@ -1,0 +1,67 @@
+import {
+  dragShare,
+  dragValues,
+  expandedTargets,
+  getBottomAnim,
+  ignoresMove,
+  initialValues,
+  minimisedTargets,
+  rangePercentage,
+  releaseOutcome,
+  takesOverMove,
+} from './drag';
+
+const M = { H: 800, W: 400, S: 20 };
+
+describe('player values', () => {
+  it('rests expanded and minimised at the targets of each system', () => {
+    expect(expandedTargets(M, 'android')).toEqual({ bottom: 0.01, playerHeight: 780, videoWidth: 400, videoHeight: 250, opacity: 0.01 });
+    expect(expandedTargets(M, 'ios')).toEqual({ bottom: 0, playerHeight: 780, videoWidth: 400, videoHeight: 250, opacity: 0 });
+    expect(initialValues(M, 'android').opacity).toBe(0);
+    expect(minimisedTargets(M, true)).toEqual({ bottom: 86, playerHeight: 50, videoWidth: 100, videoHeight: 49, opacity: 1 });
+    expect(getBottomAnim(false)).toBe(52);
+  });
+
+  it('turns a drag into a share of the window height', () => {
+    expect(dragShare(200, 800)).toBe(25);
+    expect(dragShare(-200, 800)).toBe(75);
+  });
+
+  it('rising values grow with the share, the others shrink', () => {
+    expect(rangePercentage(400, 90, 0, true, 800)).toBe(45);
+    expect(rangePercentage(400, 50, 250, false, 800)).toBe(100);
+  });
+
+  it('sets all five values for a downward drag', () => {
+    const values = dragValues(200, M);
+    expect(values.playerHeight).toBeCloseTo((800 - 20 - 50) * 0.75);
+    expect(values.videoHeight).toBeCloseTo(150);
+    expect(values.videoWidth).toBeCloseTo((400 - 400 / 4.5) * 0.75);
+    expect(values.opacity).toBeCloseTo(0.25);
+    expect(values.bottom).toBeCloseTo(22.5);
+  });
+
+  it.each([
+    [21, true],
+    [-21, true],
+    [20, false],
+    [-5, false],
+  ])('a vertical move of %p takes over: %p', (dy, taken) => {
+    expect(takesOverMove(dy)).toBe(taken);
+  });
+
+  it('ignores a downward move on the minimised bar only', () => {
+    expect(ignoresMove(true, 30)).toBe(true);
+    expect(ignoresMove(true, -30)).toBe(false);
+    expect(ignoresMove(false, 30)).toBe(false);
+  });
+
+  it.each([
+    ['released in the middle after a downward drag', 400, 150, 'down'],
+    ['released in the middle after an upward drag', 400, -150, 'up'],
+    ['released within 130 of the bottom', 700, 150, 'reset'],
+    ['released within 130 of the top', 100, -300, 'reset'],
+  ])('%s', (_name, screenY, dy, outcome) => {
+    expect(releaseOutcome(screenY, dy, 800)).toBe(outcome);
+  });
+});

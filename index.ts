@@ -7,7 +7,7 @@ import AppRoot from './src/app/AppRoot';
 export const APP_NAME = 'Darvelo';
 
 // A hosted sign-in that redirected back into the sign-in popup hands its answer to the opener.
-completePendingSignIn();
+void completePendingSignIn();
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -2,7 +2,7 @@
  * The journeys' test bench: the built web app served by the real backend (fresh in-memory database, free port),
  * driven in Debian's Chromium with a phone-sized viewport.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page, t
 
 import { startBackend, type RunningBackend } from '../scripts/lib/backend';
 import { chromiumArgs, ensureChromium } from '../scripts/lib/chromium';
-import { buildWebApp, DEFAULT_WEB_DIR } from '../scripts/lib/webBuild';
+import { buildWebApp, DEFAULT_WEB_DIR, REPO_ROOT } from '../scripts/lib/webBuild';
 
 /** Generous: a cold start of the app in a busy CI machine is slow; nothing here measures speed. */
 export const UI_TIMEOUT_MS = 60_000;
@@ -66,6 +66,24 @@ async function webDir(): Promise<string> {
   const given = process.env.E2E_WEB_DIR?.trim();
   if (given) return given;
   return (await buildWebApp(DEFAULT_WEB_DIR)).dir;
+}
+
+export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts');
+
+/** A screenshot and the page's errors for every phone a journey left open (it stopped at a failure). */
+async function keepEvidence(phones: Set<Phone>): Promise<void> {
+  if (phones.size === 0) return;
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
+  let index = 0;
+  for (const phone of phones) {
+    index += 1;
+    const base = path.join(ARTIFACTS_DIR, `${journey}-${process.pid}-${index}`);
+    await phone.page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+    const notes = [`url: ${phone.page.url()}`, ...phone.problems].join('\n');
+    writeFileSync(`${base}.txt`, `${notes}\n`);
+    console.error(`Left open by a failed journey: ${base}.png`);
+  }
 }
 
 async function getJson<T>(url: string): Promise<T> {
@@ -134,6 +152,8 @@ export async function startStack(): Promise<Stack> {
     throw error;
   }
   const { origin } = backend;
+  // Journeys close their phone when they finish; one still open at the end is one that failed.
+  const openPhones = new Set<Phone>();
 
   return {
     origin,
@@ -141,6 +161,7 @@ export async function startStack(): Promise<Stack> {
     browser,
     async newPhone() {
       const context = await browser.newContext({ ...PHONE, baseURL: origin });
+      context.on('close', () => openPhones.delete(phone));
       const page = await context.newPage();
       const graphqlRequests: GraphQLRequestRecord[] = [];
       const problems: string[] = [];
@@ -149,11 +170,14 @@ export async function startStack(): Promise<Stack> {
       page.on('console', (message) => {
         if (message.type() === 'error') problems.push(`console: ${message.text()}`);
       });
-      return { context, page, graphqlRequests, problems };
+      const phone: Phone = { context, page, graphqlRequests, problems };
+      openPhones.add(phone);
+      return phone;
     },
     collected: (kind) => getJson<CollectedEntry[]>(`${origin}/dev/collected/${kind}`),
     outbox: () => getJson<OutboxMail[]>(`${origin}/dev/outbox`),
     async stop() {
+      await keepEvidence(openPhones);
       await browser.close().catch(() => undefined);
       await backend.stop();
       rmSync(keyDir, { recursive: true, force: true });

@@ -44,15 +44,17 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
       async () => (await mediaState(page))?.src.includes(audio.mediaId ?? '') && true,
     );
 
+    // A speed chosen before playback starts is kept when it starts.
+    await press(page, 'Speed 1.0');
+    await seeText(page, 'Speed 1.5');
     await playMedia(page);
     const first = await eventually('the audio to advance', async () => {
       const state = await mediaState(page);
       return state && !state.paused && state.currentTime > 0.5 ? state : null;
     });
-    assert.equal(first.playbackRate, 1);
+    assert.equal(first.playbackRate, 1.5);
 
     for (const [label, rate] of [
-      ['Speed 1.0', 1.5],
       ['Speed 1.5', 2],
       ['Speed 2.0', 0.5],
       ['Speed 0.5', 1],

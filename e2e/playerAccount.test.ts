@@ -8,15 +8,27 @@ import { after, before, describe, test } from 'node:test';
 
 import { documents } from '../src/services/graphql/documents';
 import { passwordToken } from './backendClient';
-import { eventually, fill, onScreen, press, pressLabelled, seeText, startStack, waitForCollected, type Stack } from './harness';
+import {
+  eventually,
+  fill,
+  onScreen,
+  press,
+  pressLabelled,
+  seeText,
+  startStack,
+  waitForCollected,
+  type Stack,
+} from './harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  followLinkInApp,
   graphql,
   latestPosts,
   mediaState,
   pauseMedia,
   playMedia,
+  playerBox,
   signIn,
   type PostSummary,
 } from './playerSupport';
@@ -114,6 +126,21 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
       return state && state.src.includes(audio.mediaId ?? '') && state.currentTime > 0 ? state : null;
     });
     assert.ok(resumed.currentTime >= saved - 0.5, `starts at the saved ${saved} s (found ${resumed.currentTime} s)`);
+
+    // Listening to the end records the completion and its position.
+    await page.evaluate(`(() => { const media = document.querySelector('video'); media.currentTime = media.duration - 1; })()`);
+    await playMedia(page);
+    await waitForCollected(stack, 'events', 'Completed', (entry) => JSON.stringify(entry.params ?? entry).includes(audio.id));
+    const duration = Number(await page.evaluate(`document.querySelector('video').duration`));
+    await eventually('the end position on the backend', async () => {
+      const answer = await graphql<{ playHistory: { stopPlayTime: number }[] }>(
+        stack.origin,
+        documents.getPlayHistory,
+        { user: userId, posts: [Number(audio.id)] },
+        token,
+      );
+      return Math.abs((answer.playHistory[0]?.stopPlayTime ?? 0) - duration) < 0.5;
+    });
     await phone.context.close();
   });
 

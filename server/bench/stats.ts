@@ -12,8 +12,13 @@ export function percentile(sorted: number[], fraction: number): number {
   return sorted[index] as number;
 }
 
-/** Runs `work` from `clients` concurrent loops, `iterations` times each, timing every call. */
+/**
+ * Runs `work` from `clients` concurrent loops, `iterations` times each, timing every call. A first untimed
+ * round opens every client's connections, as phones keep theirs open: on a busy single thread, new
+ * connections wait to be accepted and would measure the accept queue instead of the requests.
+ */
 export async function measure(clients: number, iterations: number, work: (client: number, iteration: number) => Promise<void>): Promise<Figures> {
+  await Promise.all(Array.from({ length: clients }, (_, client) => work(client, 0)));
   const timings: number[] = [];
   const started = performance.now();
   await Promise.all(

@@ -24,8 +24,6 @@ export interface Settings {
   publicOrigin: string | null;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
-  /** Folder holding the token signing key (created on first start). */
-  jwtKeyDir: string;
   /** Lifetime of access tokens in seconds. */
   jwtAccessTtlSeconds: number;
   demoPassword: string;
@@ -118,7 +116,6 @@ export function loadSettings(env: Env = process.env): Settings {
     corsOrigins,
     publicOrigin: publicOriginRaw ? readOrigin('PUBLIC_ORIGIN', publicOriginRaw) : null,
     bodyLimit: readInt(env, 'BODY_LIMIT', 1_048_576, 1024, 104_857_600),
-    jwtKeyDir: path.resolve(readText(env, 'JWT_KEY_DIR', path.join(SERVER_ROOT, '.data', 'keys'))),
     jwtAccessTtlSeconds: readInt(env, 'JWT_ACCESS_TTL', 86_400, 60, 31_536_000),
     demoPassword: readText(env, 'DEMO_PASSWORD', 'darvelo-demo-1'),
     algoliaAppId: readPattern(env, 'ALGOLIA_APP_ID', 'DARVELODEV', /^[A-Z0-9]{10}$/, '10 capital letters or digits'),

@@ -15,6 +15,7 @@ import { planContent } from '../src/seed/generate.ts';
 import { TOPICS } from '../src/seed/catalog.ts';
 import { acceptsHtml, isApiPath, requestOrigin } from '../src/web/origin.ts';
 import { fileForPath } from '../src/web/static.ts';
+import { BatchLoader } from '../src/graphql/loader.ts';
 
 describe('settings', () => {
   it('has working defaults', () => {
@@ -134,6 +135,30 @@ describe('small rules', () => {
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('batch loader', () => {
+  it('answers keys asked for together with one call, repeats from its cache', async () => {
+    const calls: number[][] = [];
+    const loader = new BatchLoader<number, string>(async (keys) => {
+      calls.push(keys);
+      return new Map(keys.filter((key) => key !== 3).map((key) => [key, `v${key}`]));
+    }, 'none');
+    // Keys asked from resolvers of sibling fields, some a promise step later.
+    const answers = await Promise.all([loader.load(1), loader.load(2), Promise.resolve().then(() => loader.load(3)), loader.load(1)]);
+    assert.deepEqual(answers, ['v1', 'v2', 'none', 'v1']);
+    assert.deepEqual(calls, [[1, 2, 3]]);
+    assert.equal(await loader.load(2), 'v2');
+    assert.equal(calls.length, 1);
+  });
+
+  it('passes a failed batch on to every caller', async () => {
+    const loader = new BatchLoader<number, string>(async () => {
+      throw new Error('database gone');
+    }, 'none');
+    const results = await Promise.allSettled([loader.load(1), loader.load(2)]);
+    assert.deepEqual(results.map((result) => result.status), ['rejected', 'rejected']);
   });
 });
 

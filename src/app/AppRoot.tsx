@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
-import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { network } from '../platform/network';
-import { GraphQLClient } from '../services/graphql/client';
+import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
 import { store } from '../state/store';
 import { deepLinkInbox, rootNavigationRef } from './deepLinks';
@@ -43,7 +42,7 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <ApolloProvider client={GraphQLClient}>
+      <GraphQLProvider>
         <SafeAreaProvider>
           <AppShell navigation={navigation}>
             <NavigationContainer
@@ -57,7 +56,7 @@ export default function AppRoot() {
             </NavigationContainer>
           </AppShell>
         </SafeAreaProvider>
-      </ApolloProvider>
+      </GraphQLProvider>
     </Provider>
   );
 }

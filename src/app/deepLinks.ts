@@ -4,7 +4,6 @@
  */
 import { useEffect } from 'react';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { getItemFromIdAndOpen } from '../media/openAndPlay';
 import type { RootParamList } from '../shell/routes';
 import { store } from '../state/store';
 import { createDeepLinkInbox } from './deepLinkInbox';
@@ -30,8 +29,12 @@ function whenRouteMounted(routeName: string, open: () => void) {
 
 function openDeepLink(target: DeepLinkTarget) {
   if (target.kind === 'openPost') {
-    // A text post opens in the Home stack's reader.
-    whenRouteMounted('Inner', () => store.dispatch(getItemFromIdAndOpen(target.id)));
+    // A text post opens in the Home stack's reader; the code that fetches and opens it loads on first use.
+    whenRouteMounted('Inner', () => {
+      void import('../media/openAndPlay').then(({ getItemFromIdAndOpen }) =>
+        store.dispatch(getItemFromIdAndOpen(target.id)),
+      );
+    });
   } else {
     whenRouteMounted(target.route, () =>
       rootNavigationRef.dispatch(CommonActions.navigate({ name: target.route, params: target.params })),

@@ -7,7 +7,7 @@ import { updates } from '../platform/updates';
 import type { NetworkState } from '../platform/types';
 import { Analytics } from '../services/Analytics';
 import { CrashReporter } from '../services/CrashReporter';
-import { setConnection } from '../state/actions';
+import { setConnection } from '../state/actions/creators';
 import { store } from '../state/store';
 import { LOGGING_ON } from './config';
 import { createNativeExceptionHandler, createScriptErrorHandler } from './errorHandling';

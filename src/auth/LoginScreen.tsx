@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { withGraphQLClient } from '../services/graphql/clientLoader';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../shell/routes';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
@@ -9,6 +10,9 @@ import LoginNav from './LoginNav';
 import SignInProgress from './SignInProgress';
 import SocialIconButton from './SocialIconButton';
 import { useSignIn } from './useSignIn';
+
+// The `getMe` binding, with the GraphQL client, loads only once there are credentials to look up.
+const MeLookup = React.lazy(() => withGraphQLClient(() => import('./MeLookup')));
 
 /** The first screen: restores a session, or offers every way to sign in. */
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -70,6 +74,11 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       ) : (
         <SignInProgress status={signIn.status} spinning={signIn.status === authStatus.loading} />
       )}
+      {signIn.meLookup ? (
+        <Suspense fallback={null}>
+          <MeLookup {...signIn.meLookup} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -4,16 +4,14 @@
  * the app once the backend knows the user.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useQuery } from '@apollo/client/react';
 import { config } from '../app/config';
 import { MediaUtils } from '../media/MediaUtils';
 import { showAlert } from '../platform/alert';
 import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
 import { Analytics } from '../services/Analytics';
 import { LocalStorage } from '../services/LocalStorage';
-import { getMe } from '../services/graphql/operations';
 import type { Credentials as StoredCredentials, UserRecord } from '../services/graphql/types';
-import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions';
+import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions/creators';
 import { authStatus, type AuthStatus } from '../state/constants';
 import { store, useAppDispatch, useAppSelector } from '../state/store';
 import type { RootNavigation } from '../shell/rootNavigation';
@@ -32,12 +30,9 @@ import {
 import { isValidEmail } from './emailAddress';
 import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
 import { DATABASE_CONNECTION, IdentityError } from './identityClient';
+import type { MeAnswer, MeLookupProps } from './MeLookup';
 
 export type HostedConnection = 'facebook' | 'google-oauth2' | 'apple';
-
-interface MeResult {
-  me?: UserRecord | null;
-}
 
 /** The body an identity failure carries, whatever kind of failure it is. */
 function failureBody(failure: unknown): IdentityErrorBody | undefined {
@@ -78,12 +73,9 @@ export function useSignIn(navigation: RootNavigation) {
   }, [status]);
   const prepared = useRef(new Map<HostedConnection, Promise<PreparedSignIn>>());
 
-  const meQuery = useQuery<MeResult>(getMe, {
-    variables: {
-      input: { email: credentials?.email, firstName: credentials?.firstName, lastName: credentials?.lastName },
-    },
-    skip: !credentials || !credentials.email,
-  });
+  // The backend's user record for the signed-in credentials, looked up by the screen's `getMe` binding.
+  const [meAnswer, setMeAnswer] = useState<MeAnswer>({});
+  const meLookup: MeLookupProps | null = credentials?.email ? { credentials, onAnswer: setMeAnswer } : null;
 
   const enterApp = useCallback(() => navigation.navigate('App'), [navigation]);
 
@@ -125,22 +117,9 @@ export function useSignIn(navigation: RootNavigation) {
     };
   }, [dispatch, enterApp]);
 
-  // A new sign-in with the same names after a failed lookup asks the backend again.
-  const { refetch } = meQuery;
-  const lookupFailed = Boolean(meQuery.error);
-  const lookupFailedRef = useRef(lookupFailed);
-  useLayoutEffect(() => {
-    lookupFailedRef.current = lookupFailed;
-  }, [lookupFailed]);
-  useEffect(() => {
-    if (credentials?.email && lookupFailedRef.current) {
-      refetch().catch(() => undefined);
-    }
-  }, [credentials, refetch]);
-
   // The backend's user record finishes a sign-in.
-  const me = meQuery.data?.me;
-  const meError = meQuery.error;
+  const me = meLookup ? meAnswer.me : undefined;
+  const meError = meLookup ? meAnswer.error : undefined;
   useEffect(() => {
     if (meError) {
       if (statusRef.current !== authStatus.failed) setStatus(authStatus.failed);
@@ -314,6 +293,7 @@ export function useSignIn(navigation: RootNavigation) {
   }, [formShown, prepare]);
 
   return {
+    meLookup,
     status,
     formShown,
     forgotPassVisible,

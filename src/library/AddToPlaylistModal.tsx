@@ -24,7 +24,12 @@ interface PlaylistsAnswer {
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
 
 /** The user's playlists with a tick for those holding the post; a tap puts the post in or takes it out. */
-export default function AddToPlaylistModal({ showPlayList, onPlayListClose, onCreateNewPlayList, track }: AddToPlaylistModalProps) {
+export default function AddToPlaylistModal({
+  showPlayList,
+  onPlayListClose,
+  onCreateNewPlayList,
+  track,
+}: AddToPlaylistModalProps) {
   const user = useAppSelector((state) => state.User);
   const playerMediaType = useAppSelector((state) => state.Player.track?.mediaType);
   const userId: Id | undefined = user.userGeneralInfo?.id;
@@ -45,7 +50,10 @@ export default function AddToPlaylistModal({ showPlayList, onPlayListClose, onCr
     if (!track) return;
     try {
       await sendUpdate({
-        variables: { id: found.id, input: { posts: toggledPostIds(found, track, holding), name: found.name, user: userId } },
+        variables: {
+          id: found.id,
+          input: { posts: toggledPostIds(found, track, holding), name: found.name, user: userId },
+        },
       });
     } catch (error) {
       console.warn('Error while updating playlists: ', error);
@@ -84,11 +92,16 @@ export default function AddToPlaylistModal({ showPlayList, onPlayListClose, onCr
                   <Pressable
                     style={styles.row}
                     onPress={() => void onRow(holding, item.name ?? '')}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: holding }}
+                    role="checkbox"
+                    aria-checked={holding}
                     accessibilityLabel={item.name}
                   >
-                    <Icon name={holding ? 'check-square' : 'square'} iconStyle={holding ? 'solid' : 'regular'} size={18} color={Palette.brinMidBlue} />
+                    <Icon
+                      name={holding ? 'check-square' : 'square'}
+                      iconStyle={holding ? 'solid' : 'regular'}
+                      size={18}
+                      color={Palette.brinMidBlue}
+                    />
                     <Text style={styles.rowText}>{item.name}</Text>
                   </Pressable>
                 );
@@ -126,6 +139,12 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'flex-start', paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { marginLeft: 12, fontSize: 14, color: Palette.brinBlack },
-  done: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.brinLightGray },
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.brinLightGray,
+  },
   doneText: { marginLeft: 8, fontSize: 14, color: Palette.brinMidGray },
 });

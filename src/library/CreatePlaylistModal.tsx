@@ -55,7 +55,11 @@ export default function CreatePlaylistModal() {
           const created = answer?.addPlaylist;
           if (!created) return;
           const cached = cache.readQuery<PlaylistsAnswer>({ query: getPlaylists, variables: { user: userId } });
-          cache.writeQuery({ query: getPlaylists, variables: { user: userId }, data: { playlists: withPlaylist(cached?.playlists, created) } });
+          cache.writeQuery({
+            query: getPlaylists,
+            variables: { user: userId },
+            data: { playlists: withPlaylist(cached?.playlists, created) },
+          });
         },
       });
       if (hadPostId) dispatch(setCurrentPostId(undefined));
@@ -70,7 +74,11 @@ export default function CreatePlaylistModal() {
   return (
     <Modal visible={showCreatePlayListModal} transparent animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="create-playlist-backdrop" />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom} pointerEvents="box-none">
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
         <View style={styles.sheet}>
           <Text style={styles.heading}>New Playlist</Text>
           <TextInput value={name} onChangeText={setName} placeholder="Title" style={styles.input} autoCorrect={false} />

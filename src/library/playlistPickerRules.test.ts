@@ -1,4 +1,12 @@
-import { holdsPost, nameProblem, newPlaylistPosts, playlistForRow, saveTitle, toggledPostIds, withPlaylist } from './playlistPickerRules';
+import {
+  holdsPost,
+  nameProblem,
+  newPlaylistPosts,
+  playlistForRow,
+  saveTitle,
+  toggledPostIds,
+  withPlaylist,
+} from './playlistPickerRules';
 
 const post = (id: number, title: string) => ({ id, title });
 
@@ -39,7 +47,12 @@ describe('playlist picker rules', () => {
   });
 
   it.each([
-    ['the expanded player puts its post in', { isVisible: true, playerMinimized: false, track: { id: 7 } }, undefined, ['7']],
+    [
+      'the expanded player puts its post in',
+      { isVisible: true, playerMinimized: false, track: { id: 7 } },
+      undefined,
+      ['7'],
+    ],
     ['a row post with the player minimised', { isVisible: true, playerMinimized: true, track: { id: 7 } }, 3, ['3']],
     ['both', { isVisible: true, playerMinimized: false, track: { id: 7 } }, 3, ['7', '3']],
     ['nothing with the player hidden', { isVisible: false, playerMinimized: false, track: { id: 7 } }, undefined, []],

@@ -46,7 +46,10 @@ export function newPlaylistPosts(
 }
 
 /** "Save audio to..." from the player's track, else the given post. */
-export function saveTitle(playerMediaType: string | null | undefined, trackMediaType: string | null | undefined): string {
+export function saveTitle(
+  playerMediaType: string | null | undefined,
+  trackMediaType: string | null | undefined,
+): string {
   const type = playerMediaType || trackMediaType || '';
   return `Save ${type.toLowerCase()} to...`;
 }

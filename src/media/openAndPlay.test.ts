@@ -28,11 +28,17 @@ jest.mock('../platform/files', () => ({
   },
 }));
 
-const audio = (id: number, extra: Partial<Post> = {}): Post => ({ id, title: `Post ${id}`, mediaType: 'Audio', mediaId: `aud-${id}`, ...extra });
+const audio = (id: number, extra: Partial<Post> = {}): Post => ({
+  id,
+  title: `Post ${id}`,
+  mediaType: 'Audio',
+  mediaId: `aud-${id}`,
+  ...extra,
+});
 const text = (id: number): Post => ({ id, title: `Article ${id}`, mediaType: 'Text' });
 const broken = (id: number): Post => ({ id, title: `Broken ${id}`, mediaType: 'Audio' });
 
-let dispatched: Array<{ type: string; payload?: unknown }> = [];
+let dispatched: { type: string; payload?: unknown }[] = [];
 let dispatchSpy: jest.SpyInstance;
 
 function types() {
@@ -58,8 +64,8 @@ beforeEach(() => {
 
 afterEach(() => dispatchSpy.mockRestore());
 
-function recordingCreators(): PlayerActionCreators & { calls: Array<[string, unknown]> } {
-  const calls: Array<[string, unknown]> = [];
+function recordingCreators(): PlayerActionCreators & { calls: [string, unknown][] } {
+  const calls: [string, unknown][] = [];
   const make = (name: string) => (value?: unknown) => {
     calls.push([name, value]);
   };
@@ -85,7 +91,9 @@ describe('newOnPress', () => {
   });
 
   it('gives Inner elsewhere', async () => {
-    await expect(newOnPress(text(1), { navigate: jest.fn(), getState: () => ({ routes: [{ name: 'Home' }] }) })).resolves.toBe('Inner');
+    await expect(
+      newOnPress(text(1), { navigate: jest.fn(), getState: () => ({ routes: [{ name: 'Home' }] }) }),
+    ).resolves.toBe('Inner');
   });
 
   it('for the post already in the player only clears the minimised flag', async () => {
@@ -100,7 +108,13 @@ describe('newOnPress', () => {
     store.dispatch(togglePlayerVisibility(true));
     dispatched = [];
     await newOnPress(audio(5));
-    expect(types()).toEqual(['SET_PLAYER_FILE', 'PLAYER_MINIMIZED', 'PLAYER_VISIBILITY', 'SET_PLAYER_FILE', 'PLAYER_VISIBILITY']);
+    expect(types()).toEqual([
+      'SET_PLAYER_FILE',
+      'PLAYER_MINIMIZED',
+      'PLAYER_VISIBILITY',
+      'SET_PLAYER_FILE',
+      'PLAYER_VISIBILITY',
+    ]);
     const track = store.getState().Player.track;
     expect(track?.file).toMatch(/\/videos\/aud-5\.m4a$/);
     expect(track?.image).toMatch(/\/v2\/media\/aud-5\/poster\.jpg$/);
@@ -127,7 +141,12 @@ describe('onPress', () => {
   it('clears a visible player and loads the post again, even the same one', async () => {
     const creators = recordingCreators();
     await onPress({ ...creators, item: audio(3), player: { isVisible: true, track: { ...audio(3), file: 'x' } } });
-    expect(creators.calls.map(([name, value]) => [name, value === undefined ? undefined : typeof value === 'object' ? 'track' : value])).toEqual([
+    expect(
+      creators.calls.map(([name, value]) => [
+        name,
+        value === undefined ? undefined : typeof value === 'object' ? 'track' : value,
+      ]),
+    ).toEqual([
       ['setPlayerFile', undefined],
       ['togglePlayerMinimized', false],
       ['togglePlayerVisibility', false],
@@ -159,7 +178,12 @@ describe('lists', () => {
     const creators = recordingCreators();
     await onPlayPosts({ ...creators, item: { posts: [audio(1), text(2)] }, player: { isVisible: false } });
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(creators.calls.map(([name]) => name)).toEqual(['setPlayerFile', 'setPlayerPlaylist', 'setCurrentPlayingIndex', 'togglePlayerVisibility']);
+    expect(creators.calls.map(([name]) => name)).toEqual([
+      'setPlayerFile',
+      'setPlayerPlaylist',
+      'setCurrentPlayingIndex',
+      'togglePlayerVisibility',
+    ]);
   });
 });
 
@@ -178,7 +202,10 @@ describe('playlists', () => {
   });
 
   it('keeps articles of a saved playlist in place, so indexes stay those of the playlist', async () => {
-    await newOnPlayPlaylist({ playlist: { ...five, posts: [audio(1), text(2), audio(3)], lastPlayedIndex: 1 }, currentPlaylistId: undefined });
+    await newOnPlayPlaylist({
+      playlist: { ...five, posts: [audio(1), text(2), audio(3)], lastPlayedIndex: 1 },
+      currentPlaylistId: undefined,
+    });
     expect(store.getState().Player.playlist?.posts?.map((post) => [post.id, Boolean(post.file)])).toEqual([
       [1, true],
       [2, false],
@@ -202,14 +229,22 @@ describe('playlists', () => {
     const creators = recordingCreators();
     const playlist = { id: 9, name: 'Three', lastPlayedIndex: 7, posts: [audio(1), audio(2), audio(3)] };
     await onPlayPlaylist({ ...creators, data: { playlists: [playlist] }, playlistId: 9, player: { isVisible: false } });
-    expect(creators.calls.filter(([name]) => name === 'setCurrentPlayingIndex')).toEqual([['setCurrentPlayingIndex', 2]]);
+    expect(creators.calls.filter(([name]) => name === 'setCurrentPlayingIndex')).toEqual([
+      ['setCurrentPlayingIndex', 2],
+    ]);
     expect(creators.calls.at(-1)).toEqual(['togglePlayerVisibility', true]);
   });
 
   it('onPlayPlaylist for the playlist in the player only applies the index', async () => {
     const creators = recordingCreators();
     const playlist = { id: 9, name: 'Three', lastPlayedIndex: 1, posts: [audio(1), audio(2), audio(3)] };
-    await onPlayPlaylist({ ...creators, data: { playlists: [playlist] }, playlistId: 9, index: 2, player: { isVisible: true, playlist: { id: 9 } } });
+    await onPlayPlaylist({
+      ...creators,
+      data: { playlists: [playlist] },
+      playlistId: 9,
+      index: 2,
+      player: { isVisible: true, playlist: { id: 9 } },
+    });
     expect(creators.calls).toEqual([
       ['setCurrentPlayingIndex', 2],
       ['togglePlayerVisibility', true],

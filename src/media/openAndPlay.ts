@@ -34,7 +34,7 @@ export const TRACK_PATH_ERROR = 'Error in track file path!';
 /** What these operations need of a screen's navigation handle. */
 export interface ScreenNavigation {
   navigate(name: string, params?: object): void;
-  getState?: () => { index?: number; routes?: ReadonlyArray<{ name: string }> } | undefined;
+  getState?: () => { index?: number; routes?: readonly { name: string }[] } | undefined;
 }
 
 /** The calling screen's current route name. */
@@ -95,7 +95,7 @@ export async function getNewFile(post: Post): Promise<Track | undefined> {
 }
 
 /** The audio and video posts of a list as tracks, in list order; an unresolved post leaves an empty entry. */
-export async function getNewPosts(posts: Post[]): Promise<Array<Track | undefined> | undefined> {
+export async function getNewPosts(posts: Post[]): Promise<(Track | undefined)[] | undefined> {
   try {
     return await Promise.all(posts.filter(isAudioOrVideo).map((post) => getNewFile(post)));
   } catch (error) {
@@ -107,7 +107,9 @@ export async function getNewPosts(posts: Post[]): Promise<Array<Track | undefine
 /** Every post of a saved playlist at its own position: a track, or a placeholder without `file`. */
 async function getPlaylistEntries(posts: Post[]): Promise<Track[]> {
   return Promise.all(
-    posts.map(async (post) => (isAudioOrVideo(post) ? ((await getNewFile(post)) ?? placeholder(post)) : placeholder(post))),
+    posts.map(async (post) =>
+      isAudioOrVideo(post) ? ((await getNewFile(post)) ?? placeholder(post)) : placeholder(post),
+    ),
   );
 }
 
@@ -117,7 +119,10 @@ function placeholder(post: Post): Track {
 }
 
 /** Opens a post: gives the reader route for an article; plays anything else. */
-export async function newOnPress(post: Post | null | undefined, navigation?: ScreenNavigation | null): Promise<string | undefined> {
+export async function newOnPress(
+  post: Post | null | undefined,
+  navigation?: ScreenNavigation | null,
+): Promise<string | undefined> {
   if (!post) return undefined;
   if (isText(post)) {
     AppHelpers.hidePlayer();
@@ -297,7 +302,11 @@ interface GetPostAnswer {
 export function getItemFromIdAndOpen(id: Id) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     try {
-      const answer = await GraphQLClient.query<GetPostAnswer>({ query: getPost, variables: { id }, fetchPolicy: 'network-only' });
+      const answer = await GraphQLClient.query<GetPostAnswer>({
+        query: getPost,
+        variables: { id },
+        fetchPolicy: 'network-only',
+      });
       const post = answer.data?.post;
       if (!post) throw new Error(`No post ${String(id)} in the answer`);
       if (isText(post)) {
@@ -340,7 +349,7 @@ type OpenAndPlay = typeof openAndPlay;
 
 declare module './MediaUtils' {
   // The open-and-play operations are statics of MediaUtils too.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+
   namespace MediaUtils {
     const newOnPress: OpenAndPlay['newOnPress'];
     const onPress: OpenAndPlay['onPress'];

@@ -1,4 +1,10 @@
-import { isPlayable, listPlaylistStartIndex, newPlaylistStartIndex, nextPlayableIndex, readerRouteFor } from './playlistStart';
+import {
+  isPlayable,
+  listPlaylistStartIndex,
+  newPlaylistStartIndex,
+  nextPlayableIndex,
+  readerRouteFor,
+} from './playlistStart';
 
 describe('playlist start', () => {
   it.each([

@@ -11,7 +11,11 @@ export function isPlayable(track: Track | null | undefined): track is Track & { 
  * else its `lastPlayedIndex` (missing = 0), except that the last track starts again at 0
  * and an index beyond the list means the last track.
  */
-export function newPlaylistStartIndex(index: unknown, lastPlayedIndex: number | null | undefined, count: number): number {
+export function newPlaylistStartIndex(
+  index: unknown,
+  lastPlayedIndex: number | null | undefined,
+  count: number,
+): number {
   if (Number.isInteger(index)) return index as number;
   const last = Math.max(0, count - 1);
   const saved = Number.isInteger(lastPlayedIndex) && (lastPlayedIndex as number) > 0 ? (lastPlayedIndex as number) : 0;
@@ -24,7 +28,11 @@ export function newPlaylistStartIndex(index: unknown, lastPlayedIndex: number | 
  * Where a playlist played from a list screen starts: the caller's index unless it is 0 or missing,
  * else the saved `lastPlayedIndex` lowered to the last position, else 0.
  */
-export function listPlaylistStartIndex(index: unknown, lastPlayedIndex: number | null | undefined, count: number): number {
+export function listPlaylistStartIndex(
+  index: unknown,
+  lastPlayedIndex: number | null | undefined,
+  count: number,
+): number {
   if (Number.isInteger(index) && index !== 0) return index as number;
   if (Number.isInteger(lastPlayedIndex) && (lastPlayedIndex as number) > 0) {
     return Math.min(lastPlayedIndex as number, Math.max(0, count - 1));
@@ -33,7 +41,7 @@ export function listPlaylistStartIndex(index: unknown, lastPlayedIndex: number |
 }
 
 /** The first playable entry at or after `from` (wrapping to the start), or -1 when there is none. */
-export function nextPlayableIndex(tracks: ReadonlyArray<Track | null | undefined>, from: number): number {
+export function nextPlayableIndex(tracks: readonly (Track | null | undefined)[], from: number): number {
   const count = tracks.length;
   for (let step = 0; step < count; step += 1) {
     const index = (((from + step) % count) + count) % count;

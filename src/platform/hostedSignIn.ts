@@ -1,10 +1,10 @@
 /**
  * Hosted sign-in in the system browser (a popup on the web): an authorization
  * request with PKCE (S256) against the identity service's "/authorize" page.
- * The caller exchanges the returned code for tokens.
+ * The caller exchanges the returned code for tokens. The browser-session code
+ * loads when a hosted sign-in is first prepared, not with the first screen.
  */
-import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+import { mayBeSignInRedirect } from './signInRedirect';
 
 export interface HostedSignInRequest {
   /** The identity service's authorize address, e.g. "https://tenant/authorize". */
@@ -41,6 +41,7 @@ export interface PreparedSignIn {
 }
 
 export async function prepareHostedSignIn(request: HostedSignInRequest): Promise<PreparedSignIn> {
+  const AuthSession = await import('expo-auth-session');
   const redirectUri = AuthSession.makeRedirectUri();
   const authRequest = new AuthSession.AuthRequest({
     clientId: request.clientId,
@@ -75,7 +76,13 @@ export async function prepareHostedSignIn(request: HostedSignInRequest): Promise
   };
 }
 
-/** On the web, finishes a sign-in whose redirect loaded the app in the sign-in popup. */
-export function completePendingSignIn(): void {
+/**
+ * On the web, finishes a sign-in whose redirect loaded the app in the sign-in popup.
+ * Other pages (and phones, where the browser session hands the answer back itself)
+ * do not load the browser-session code at all.
+ */
+export async function completePendingSignIn(): Promise<void> {
+  if (!mayBeSignInRedirect()) return;
+  const WebBrowser = await import('expo-web-browser');
   WebBrowser.maybeCompleteAuthSession();
 }

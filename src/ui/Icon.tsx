@@ -1,8 +1,9 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { FontAwesomeIcon, type FontAwesomeIconStyle } from '@fortawesome/react-native-fontawesome';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { brandIcons, regularIcons, solidIcons, type BrandIconName, type IconName } from './icons';
+import { glyphOf } from './iconGlyph';
 
 export type { IconName, BrandIconName } from './icons';
 
@@ -33,16 +34,27 @@ function definitionOf(props: IconProps): IconDefinition {
   return resolveIcon(props.name, props.iconStyle);
 }
 
-/** A decorative icon; the control around it carries the accessibility label. */
+/**
+ * A decorative icon; the control around it carries the accessibility label.
+ * The glyph's outline is drawn straight from its definition, so the Font Awesome
+ * renderer (and its size) stays out of the app.
+ */
 export default function Icon(props: IconProps): React.ReactElement {
   const { size = 16, color = '#000', style, testID } = props;
+  const glyph = glyphOf(definitionOf(props));
   return (
-    <FontAwesomeIcon
-      icon={definitionOf(props)}
-      size={size}
-      color={color}
-      style={style as FontAwesomeIconStyle}
+    <Svg
+      viewBox={glyph.viewBox}
+      width={size}
+      height={size}
+      style={StyleSheet.flatten(style)}
       testID={testID}
-    />
+      focusable={false}
+    >
+      {glyph.secondaryPath !== undefined ? (
+        <Path fill={color} fillOpacity={glyph.secondaryOpacity} d={glyph.secondaryPath} />
+      ) : null}
+      <Path fill={color} d={glyph.path} />
+    </Svg>
   );
 }

@@ -13,7 +13,9 @@ export class BatchLoader<K, V> {
     if (cached) return cached;
     const promise = new Promise<V>((resolve, reject) => {
       this.pending.push({ key, resolve, reject });
-      if (this.pending.length === 1) queueMicrotask(() => setImmediate(() => void this.flush()));
+      // After the current promise jobs (every sibling field has asked by then), without waiting for a
+      // turn of the event loop, which under load can take long.
+      if (this.pending.length === 1) void Promise.resolve().then(() => process.nextTick(() => void this.flush()));
     });
     this.cache.set(key, promise);
     return promise;

@@ -63,7 +63,9 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   const user = useAppSelector((state) => state.User);
   const authorName = MediaUtils.getAuthorName(track);
   const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
-  const seriesImage = trackSeries?.image ? { sourceURL: MediaUtils.determineImageSource(trackSeries.image) } : defaultProfile;
+  const seriesImage = trackSeries?.image
+    ? { sourceURL: MediaUtils.determineImageSource(trackSeries.image) }
+    : defaultProfile;
 
   const onShare = async () => {
     try {
@@ -92,7 +94,10 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         variables: { user: Number(info.id), id: Number(series.id), type: 'series' },
         update: (cache, { data }) => {
           const ids = data?.subscribe?.subscribedSeries;
-          const cached = cache.readQuery<SubscribedSeriesAnswer>({ query: subscribedSeries, variables: props.subscribedVariables });
+          const cached = cache.readQuery<SubscribedSeriesAnswer>({
+            query: subscribedSeries,
+            variables: props.subscribedVariables,
+          });
           cache.writeQuery({
             query: subscribedSeries,
             variables: props.subscribedVariables,
@@ -111,7 +116,11 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   const speedName = speedIconName(speedIndex);
 
   return (
-    <ScrollView style={{ height: MEASURES.H - 300 }} contentContainerStyle={styles.content} scrollEnabled={props.scrollEnabled}>
+    <ScrollView
+      style={{ height: MEASURES.H - 300 }}
+      contentContainerStyle={styles.content}
+      scrollEnabled={props.scrollEnabled}
+    >
       <Text style={styles.titleLine}>
         {titleOf(track.title)}
         {' - '}

@@ -14,7 +14,12 @@ const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...pro
   const prefix = listItemPrefix(tnode.attributes);
   const marker =
     prefix.kind === 'checkbox' ? (
-      <Icon name={prefix.checked ? 'check-square' : 'square'} iconStyle={prefix.checked ? 'solid' : 'regular'} size={14} color={Palette.brinMidGray} />
+      <Icon
+        name={prefix.checked ? 'check-square' : 'square'}
+        iconStyle={prefix.checked ? 'solid' : 'regular'}
+        size={14}
+        color={Palette.brinMidGray}
+      />
     ) : (
       <Text>{BULLET} </Text>
     );

@@ -8,7 +8,17 @@
  * while a track plays, so a closed app or a crash loses little.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { config } from '../../app/config';
@@ -22,7 +32,13 @@ import type { YouTubeState, YouTubeViewHandle } from '../../platform/video/YouTu
 import { Analytics } from '../../services/Analytics';
 import { DOWNLOADED_PLAY_HISTORY, LocalStorage } from '../../services/LocalStorage';
 import { ServerEvents } from '../../services/ServerEvents';
-import { addPlayHistory, getPlayHistory, getSeries, subscribedSeries, updatePlaylist } from '../../services/graphql/operations';
+import {
+  addPlayHistory,
+  getPlayHistory,
+  getSeries,
+  subscribedSeries,
+  updatePlaylist,
+} from '../../services/graphql/operations';
 import type { PlayHistoryEntry, Post, Track } from '../../services/graphql/types';
 import {
   queueFileForDownload,
@@ -42,12 +58,28 @@ import { MediaUtils } from '../MediaUtils';
 import { isPlayable } from '../playlistStart';
 import { barAcceptsTaps, historyPostIds, showsChevron, startedPlayerParams, youtubeControlsMode } from './barRules';
 import { titleOf } from './contentRules';
-import { dragValues, expandedTargets, ignoresMove, initialValues, minimisedTargets, releaseOutcome, type AnimatedTargets } from './drag';
+import {
+  dragValues,
+  expandedTargets,
+  ignoresMove,
+  initialValues,
+  minimisedTargets,
+  releaseOutcome,
+  type AnimatedTargets,
+} from './drag';
 import { createDragHandlers } from './gesture';
 import { HAS_HOME_INDICATOR, MEASURES, OS, SCREEN_WIDTH } from './measures';
 import PlayerDetails, { type SeriesRecord } from './PlayerDetails';
 import { getSpeedIndex, nextSpeedIndex, userRate } from './speed';
-import { listStartTime, positionSaveDue, readLocalHistory, singleStartTime, withLocalPosition, type LocalPosition } from './startTimes';
+import { useLatest } from '../../platform/video/useLatest';
+import {
+  listStartTime,
+  positionSaveDue,
+  readLocalHistory,
+  singleStartTime,
+  withLocalPosition,
+  type LocalPosition,
+} from './startTimes';
 
 export interface PlayerHandle {
   animateDown: (completion?: () => void) => void;
@@ -101,7 +133,9 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   // Fields of the player
   const [controls, setControls] = useState(true);
   const [play, setPlay] = useState(Boolean(userInfo?.autoPlay));
-  const [speedIndex, setSpeedIndex] = useState(() => (userInfo?.playbackSpeed ? getSpeedIndex(userInfo.playbackSpeed) : 1));
+  const [speedIndex, setSpeedIndex] = useState(() =>
+    userInfo?.playbackSpeed ? getSpeedIndex(userInfo.playbackSpeed) : 1,
+  );
   const [isConnected, setIsConnected] = useState(true);
   const [isDownloaded, setIsDownloaded] = useState(false);
   const [youtubeHeight, setYoutubeHeight] = useState(215);
@@ -110,20 +144,29 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const [showPlayList, setShowPlayList] = useState(false);
   const [localHistory, setLocalHistory] = useState<LocalPosition[]>([]);
   const [localHistoryRead, setLocalHistoryRead] = useState(false);
+  const localHistoryRef = useRef<LocalPosition[] | null>(null);
   const timePlayed = useRef(0);
   const lastSavedAt = useRef<number | undefined>(undefined);
   const minimisedFlag = useRef(false);
-  const scrollEnabled = useRef(true);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
   const lastDragDistance = useRef(0);
   const jw = useRef<HostedPlayerHandle>(null);
   const yt = useRef<YouTubeViewHandle>(null);
 
-  const listPostsRef = useRef(listPosts);
-  listPostsRef.current = listPosts;
+  const listPostsRef = useLatest(listPosts);
 
   // Latest values for event handlers that outlive a render
-  const latest = useRef({ track, playlist, userInfo, isConnected, isDownloaded, localHistory, playerState, currentPlayingIndex, youTube });
-  latest.current = { track, playlist, userInfo, isConnected, isDownloaded, localHistory, playerState, currentPlayingIndex, youTube };
+  const latest = useLatest({
+    track,
+    playlist,
+    userInfo,
+    isConnected,
+    isDownloaded,
+    localHistory,
+    playerState,
+    currentPlayingIndex,
+    youTube,
+  });
 
   // Backend data
   const historyPosts = useMemo(() => historyPostIds(listPosts, track?.id), [listPosts, track?.id]);
@@ -141,22 +184,20 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   });
 
   // Moving values
-  const values = useRef<Record<keyof AnimatedTargets, Animated.Value>>(
-    (() => {
-      const start = initialValues(MEASURES, OS);
-      return {
-        bottom: new Animated.Value(start.bottom),
-        playerHeight: new Animated.Value(start.playerHeight),
-        videoWidth: new Animated.Value(start.videoWidth),
-        videoHeight: new Animated.Value(start.videoHeight),
-        opacity: new Animated.Value(start.opacity),
-      };
-    })(),
-  ).current;
+  const [values] = useState<Record<keyof AnimatedTargets, Animated.Value>>(() => {
+    const start = initialValues(MEASURES, OS);
+    return {
+      bottom: new Animated.Value(start.bottom),
+      playerHeight: new Animated.Value(start.playerHeight),
+      videoWidth: new Animated.Value(start.videoWidth),
+      videoHeight: new Animated.Value(start.videoHeight),
+      opacity: new Animated.Value(start.opacity),
+    };
+  });
 
   const setValues = useCallback(
     (targets: AnimatedTargets) => {
-      (Object.keys(targets) as Array<keyof AnimatedTargets>).forEach((key) => values[key].setValue(targets[key]));
+      (Object.keys(targets) as (keyof AnimatedTargets)[]).forEach((key) => values[key].setValue(targets[key]));
     },
     [values],
   );
@@ -164,7 +205,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const animateTo = useCallback(
     (targets: AnimatedTargets, done?: () => void) => {
       Animated.parallel(
-        (Object.keys(targets) as Array<keyof AnimatedTargets>).map((key) =>
+        (Object.keys(targets) as (keyof AnimatedTargets)[]).map((key) =>
           Animated.timing(values[key], {
             toValue: targets[key],
             duration: ANIMATION_MS,
@@ -184,7 +225,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   }, []);
 
   const animateUp = useCallback(() => {
-    scrollEnabled.current = true;
+    setScrollEnabled(true);
     dispatch(togglePlayerMinimized(false));
     animateTo(expandedTargets(MEASURES, OS), () => {
       minimisedFlag.current = false;
@@ -196,7 +237,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const animateDown = useCallback(
     (completion?: () => void) => {
       void orientation.lockPortrait();
-      scrollEnabled.current = false;
+      setScrollEnabled(false);
       jw.current?.setControls(false);
       setControls(false);
       animateTo(minimisedTargets(MEASURES, HAS_HOME_INDICATOR), () => {
@@ -219,7 +260,9 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   // Downloaded state
   const readLocalDownloadHistory = useCallback(async () => {
     const stored = await LocalStorage.getItem(DOWNLOADED_PLAY_HISTORY, true);
-    setLocalHistory(readLocalHistory(stored));
+    const read = readLocalHistory(stored);
+    localHistoryRef.current = read;
+    setLocalHistory(read);
     setLocalHistoryRead(true);
   }, []);
 
@@ -239,10 +282,14 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     return () => {
       alive = false;
     };
-  }, [track?.id, readLocalDownloadHistory]);
+  }, [track?.id, readLocalDownloadHistory, latest]);
 
-  const inCompleted = Boolean(track?.id !== undefined && completed.some((entry: DownloadEntry) => String(entry.id) === String(track?.id)));
-  const inDownloading = Boolean(track?.id !== undefined && downloading.some((entry: DownloadEntry) => String(entry.id) === String(track?.id)));
+  const inCompleted = Boolean(
+    track?.id !== undefined && completed.some((entry: DownloadEntry) => String(entry.id) === String(track?.id)),
+  );
+  const inDownloading = Boolean(
+    track?.id !== undefined && downloading.some((entry: DownloadEntry) => String(entry.id) === String(track?.id)),
+  );
   useEffect(() => {
     if (!inCompleted || isDownloaded) return undefined;
     const timer = setTimeout(() => {
@@ -259,7 +306,8 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     const single = listPostsRef.current ? undefined : current;
     const timer = setTimeout(() => {
       void Analytics.setCurrentScreen('Player');
-      if (current) void Analytics.logEvent('started_player', startedPlayerParams(current, MediaUtils.getAuthorName(current)));
+      if (current)
+        void Analytics.logEvent('started_player', startedPlayerParams(current, MediaUtils.getAuthorName(current)));
     }, 0);
     dispatch(togglePlayerVisibility(true));
     dispatch(togglePlayerMinimized(false));
@@ -285,21 +333,33 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   }, [playerMinimized, applyOrientationRule]);
 
   // Play history
-  const singleItemOf = useCallback((): Post | undefined => (latest.current.playlist?.posts?.length ? undefined : (latest.current.track ?? undefined)), []);
+  const singleItemOf = useCallback(
+    (): Post | undefined => (latest.current.playlist?.posts?.length ? undefined : (latest.current.track ?? undefined)),
+    [],
+  );
 
   const updatePlayHistory = useCallback(
     (position: number) => {
-      const { track: current, userInfo: info, isConnected: connected, isDownloaded: downloaded, localHistory: local } = latest.current;
+      const {
+        track: current,
+        userInfo: info,
+        isConnected: connected,
+        isDownloaded: downloaded,
+        localHistory: local,
+      } = latest.current;
       if (!current?.id || !position) return;
       if (connected && info?.id) {
         client
-          .mutate({ mutation: addPlayHistory, variables: { input: { user: info.id, post: current.id, stopPlayTime: position } } })
+          .mutate({
+            mutation: addPlayHistory,
+            variables: { input: { user: info.id, post: current.id, stopPlayTime: position } },
+          })
           .catch((error: unknown) => console.log('Error while saving the play position: ', error));
       }
       if (downloaded) {
-        const next = withLocalPosition(local, current.id, position);
+        const next = withLocalPosition(localHistoryRef.current ?? local, current.id, position);
+        localHistoryRef.current = next;
         setLocalHistory(next);
-        latest.current.localHistory = next;
         void LocalStorage.setItem(DOWNLOADED_PLAY_HISTORY, next, true);
       }
       lastSavedAt.current = Date.now();
@@ -369,7 +429,10 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
       dispatch(setCurrentPlayingIndex(index));
       if (connected && list.id !== undefined && list.id !== null) {
         client
-          .mutate({ mutation: updatePlaylist, variables: { id: list.id, input: { user: info?.id, lastPlayedIndex: index } } })
+          .mutate({
+            mutation: updatePlaylist,
+            variables: { id: list.id, input: { user: info?.id, lastPlayedIndex: index } },
+          })
           .catch((error: unknown) => console.log('Error while saving the playlist position: ', error));
       }
     },
@@ -392,7 +455,9 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     if (visible) {
       jw.current?.showAirPlayButton({ x: width - 99, y: 13 });
       jw.current?.showCastButton(
-        Platform.OS === 'ios' ? { x: width - 129, y: 24, width: 24, height: 24 } : { x: width - 99, y: 13, width: 24, height: 24 },
+        Platform.OS === 'ios'
+          ? { x: width - 129, y: 24, width: 24, height: 24 }
+          : { x: width - 99, y: 13, width: 24, height: 24 },
         true,
         true,
       );
@@ -405,7 +470,12 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   // YouTube events
   const onYouTubeReady = useCallback(() => {
     if (Platform.OS === 'android') setTimeout(() => setYoutubeHeight(216), 500);
-    const start = singleStartTime({ history: history.data?.playHistory, downloaded: false, localHistory: [], trackId: track?.id });
+    const start = singleStartTime({
+      history: history.data?.playHistory,
+      downloaded: false,
+      localHistory: [],
+      trackId: track?.id,
+    });
     if (start !== undefined) yt.current?.seekTo(start);
   }, [history.data?.playHistory, track?.id]);
 
@@ -469,28 +539,29 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     dispatch(setCurrentPlayingIndex(0));
   }, [dispatch]);
 
-  // Drag gesture on the header row
-  const dragHandlers = useMemo(
-    () =>
-      createDragHandlers({
-        acceptsTaps: () => barAcceptsTaps(store.getState().Player.playerMinimized, OS),
-        onTap: animateUp,
-        onMove: (dy) => {
-          setIsDragging(true);
-          if (ignoresMove(minimisedFlag.current, dy)) return;
-          setValues(dragValues(dy, MEASURES));
-          lastDragDistance.current = dy;
-        },
-        onRelease: (dy, screenY) => {
-          setIsDragging(false);
-          const outcome = releaseOutcome(screenY, dy, MEASURES.H);
-          if (outcome === 'reset') resetAnimation();
-          else if (outcome === 'up') animateUp();
-          else if (!(minimisedFlag.current && dy > 0)) animateDown();
-          lastDragDistance.current = dy;
-        },
-      }),
-    [animateDown, animateUp, resetAnimation, setValues],
+  // Drag gesture on the header row: the values follow the finger; the store is touched only by the animations.
+  const dragActions = useLatest({ animateUp, animateDown, resetAnimation, setValues });
+  // The refs are read inside the gesture callbacks only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [dragHandlers] = useState(() =>
+    createDragHandlers({
+      acceptsTaps: () => barAcceptsTaps(store.getState().Player.playerMinimized, OS),
+      onTap: () => dragActions.current.animateUp(),
+      onMove: (dy) => {
+        setIsDragging(true);
+        if (ignoresMove(minimisedFlag.current, dy)) return;
+        dragActions.current.setValues(dragValues(dy, MEASURES));
+        lastDragDistance.current = dy;
+      },
+      onRelease: (dy, screenY) => {
+        setIsDragging(false);
+        const outcome = releaseOutcome(screenY, dy, MEASURES.H);
+        if (outcome === 'reset') dragActions.current.resetAnimation();
+        else if (outcome === 'up') dragActions.current.animateUp();
+        else if (!ignoresMove(minimisedFlag.current, dy)) dragActions.current.animateDown();
+        lastDragDistance.current = dy;
+      },
+    }),
   );
 
   // What the video area shows
@@ -516,7 +587,12 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
       mediaId: track.mediaId,
       image: track.image,
       file: track.file,
-      startTime: singleStartTime({ history: history.data?.playHistory, downloaded: isDownloaded, localHistory, trackId: track.id }),
+      startTime: singleStartTime({
+        history: history.data?.playHistory,
+        downloaded: isDownloaded,
+        localHistory,
+        trackId: track.id,
+      }),
       autostart: Boolean(userInfo?.autoPlay),
       backgroundAudio: true,
     };
@@ -524,7 +600,6 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
 
   const historyLoaded = !hasUser || history.data !== undefined;
   const ready = (isDownloaded && localHistoryRead) || historyLoaded;
-  const minimisedNow = playerMinimized || minimisedFlag.current;
 
   const getPlayer = () => {
     if (!listPosts && !track?.file) {
@@ -593,20 +668,26 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   };
   const firstAuthor = track?.author?.[0];
   const navToAuthor = () => {
-    if (firstAuthor && typeof firstAuthor === 'object' && firstAuthor.id !== undefined) navigateAfterMinimising('Author', firstAuthor.id);
+    if (firstAuthor && typeof firstAuthor === 'object' && firstAuthor.id !== undefined)
+      navigateAfterMinimising('Author', firstAuthor.id);
   };
   const navToSeries = () => {
     const series = track?.series;
-    if (series && typeof series === 'object' && series.id !== undefined) navigateAfterMinimising('SeriesInner', series.id);
+    if (series && typeof series === 'object' && series.id !== undefined)
+      navigateAfterMinimising('SeriesInner', series.id);
   };
 
-  const backgroundColor = values.opacity.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', Palette.brinBackgroundGray], extrapolate: 'clamp' });
+  const backgroundColor = values.opacity.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#FFFFFF', Palette.brinBackgroundGray],
+    extrapolate: 'clamp',
+  });
   const playing = playerState === 'playing';
 
   return (
     <Animated.View
       testID="player"
-      accessibilityLabel={minimisedNow ? 'Player bar' : 'Player'}
+      accessibilityLabel={playerMinimized ? 'Player bar' : 'Player'}
       style={[
         styles.player,
         {
@@ -629,15 +710,30 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
             {MediaUtils.getAuthorName(track)}
           </Text>
         </Animated.View>
-        <Pressable onPress={togglePlaying} accessibilityRole="button" accessibilityLabel={playing ? 'Pause' : 'Play'} style={styles.barButton}>
+        <Pressable
+          onPress={togglePlaying}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          style={styles.barButton}
+        >
           <Icon name={playing ? 'pause' : 'play'} size={18} color={Palette.brinMidGray} />
         </Pressable>
-        <Pressable onPress={onCloseView} accessibilityRole="button" accessibilityLabel="Close player" style={styles.barButton}>
+        <Pressable
+          onPress={onCloseView}
+          accessibilityRole="button"
+          accessibilityLabel="Close player"
+          style={styles.barButton}
+        >
           <Icon name="times" size={20} color={Palette.brinMidGray} />
         </Pressable>
       </View>
-      {showsChevron({ controls, isDragging, minimised: minimisedNow, isYouTube: youTube }) ? (
-        <Pressable onPress={() => animateDown()} accessibilityRole="button" accessibilityLabel="Minimise player" style={styles.chevron}>
+      {showsChevron({ controls, isDragging, minimised: playerMinimized, isYouTube: youTube }) ? (
+        <Pressable
+          onPress={() => animateDown()}
+          accessibilityRole="button"
+          accessibilityLabel="Minimise player"
+          style={styles.chevron}
+        >
           <Icon name="chevron-down" size={20} color="white" />
         </Pressable>
       ) : null}
@@ -658,7 +754,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           toggleSpeed={toggleSpeed}
           navToAuthor={navToAuthor}
           navToSeries={navToSeries}
-          scrollEnabled={scrollEnabled.current}
+          scrollEnabled={scrollEnabled}
         />
       ) : null}
     </Animated.View>

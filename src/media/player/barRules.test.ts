@@ -1,4 +1,12 @@
-import { barAcceptsTaps, historyPostIds, shareMessage, showsChevron, startedPlayerParams, subscribedListAfter, youtubeControlsMode } from './barRules';
+import {
+  barAcceptsTaps,
+  historyPostIds,
+  shareMessage,
+  showsChevron,
+  startedPlayerParams,
+  subscribedListAfter,
+  youtubeControlsMode,
+} from './barRules';
 
 describe('player layout rules', () => {
   it.each([
@@ -32,7 +40,9 @@ describe('player layout rules', () => {
   });
 
   it('"started_player" joins topics with commas and leaves them out when there are none', () => {
-    expect(startedPlayerParams({ id: 3, title: 'T', series: { name: 'S' }, topics: ['Gemara', 'Halacha'] }, 'A')).toEqual({
+    expect(
+      startedPlayerParams({ id: 3, title: 'T', series: { name: 'S' }, topics: ['Gemara', 'Halacha'] }, 'A'),
+    ).toEqual({
       id: 3,
       title: 'T',
       series: 'S',

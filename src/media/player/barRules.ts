@@ -6,12 +6,22 @@ export function barAcceptsTaps(playerMinimized: boolean, os: string): boolean {
 }
 
 /** The chevron shows over the expanded video only. */
-export function showsChevron(options: { controls: boolean; isDragging: boolean; minimised: boolean; isYouTube: boolean }): boolean {
+export function showsChevron(options: {
+  controls: boolean;
+  isDragging: boolean;
+  minimised: boolean;
+  isYouTube: boolean;
+}): boolean {
   return options.controls && !options.isDragging && !options.minimised && !options.isYouTube;
 }
 
 /** YouTube controls: none while hidden, dragging or minimised; else the system's style. */
-export function youtubeControlsMode(options: { controls: boolean; isDragging: boolean; minimised: boolean; os: string }): 0 | 1 | 2 {
+export function youtubeControlsMode(options: {
+  controls: boolean;
+  isDragging: boolean;
+  minimised: boolean;
+  os: string;
+}): 0 | 1 | 2 {
   if (!options.controls || options.isDragging || options.minimised) return 0;
   return options.os === 'ios' ? 2 : 1;
 }
@@ -22,14 +32,22 @@ export function shareMessage(link: string): string {
 }
 
 /** "started_player" parameters. */
-export function startedPlayerParams(track: {
-  id?: string | number;
-  title?: string;
-  series?: { name?: string } | string | null;
-  topics?: string[] | null;
-}, authorName: string): Record<string, unknown> {
+export function startedPlayerParams(
+  track: {
+    id?: string | number;
+    title?: string;
+    series?: { name?: string } | string | null;
+    topics?: string[] | null;
+  },
+  authorName: string,
+): Record<string, unknown> {
   const series = typeof track.series === 'string' ? track.series : track.series?.name;
-  const params: Record<string, unknown> = { id: track.id, title: track.title, series: series || undefined, author: authorName };
+  const params: Record<string, unknown> = {
+    id: track.id,
+    title: track.title,
+    series: series || undefined,
+    author: authorName,
+  };
   if (track.topics && track.topics.length > 0) params.topics = track.topics.join(',');
   return params;
 }
@@ -38,7 +56,7 @@ export function startedPlayerParams(track: {
 export function subscribedListAfter<S extends { id?: string | number }>(
   cached: S[] | null | undefined,
   series: S,
-  answerIds: ReadonlyArray<string | number> | null | undefined,
+  answerIds: readonly (string | number)[] | null | undefined,
 ): S[] {
   const list = cached ?? [];
   const subscribed = (answerIds ?? []).some((id) => String(id) === String(series.id));
@@ -48,7 +66,7 @@ export function subscribedListAfter<S extends { id?: string | number }>(
 
 /** The ids of the player's list, or the track's id, for the play-history query (unknown ids keep their place). */
 export function historyPostIds(
-  playlistPosts: ReadonlyArray<{ id?: string | number }> | null | undefined,
+  playlistPosts: readonly { id?: string | number }[] | null | undefined,
   trackId: string | number | null | undefined,
 ): number[] {
   const toInt = (id: unknown) => {

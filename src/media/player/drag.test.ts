@@ -15,10 +15,28 @@ const M = { H: 800, W: 400, S: 20 };
 
 describe('player values', () => {
   it('rests expanded and minimised at the targets of each system', () => {
-    expect(expandedTargets(M, 'android')).toEqual({ bottom: 0.01, playerHeight: 780, videoWidth: 400, videoHeight: 250, opacity: 0.01 });
-    expect(expandedTargets(M, 'ios')).toEqual({ bottom: 0, playerHeight: 780, videoWidth: 400, videoHeight: 250, opacity: 0 });
+    expect(expandedTargets(M, 'android')).toEqual({
+      bottom: 0.01,
+      playerHeight: 780,
+      videoWidth: 400,
+      videoHeight: 250,
+      opacity: 0.01,
+    });
+    expect(expandedTargets(M, 'ios')).toEqual({
+      bottom: 0,
+      playerHeight: 780,
+      videoWidth: 400,
+      videoHeight: 250,
+      opacity: 0,
+    });
     expect(initialValues(M, 'android').opacity).toBe(0);
-    expect(minimisedTargets(M, true)).toEqual({ bottom: 86, playerHeight: 50, videoWidth: 100, videoHeight: 49, opacity: 1 });
+    expect(minimisedTargets(M, true)).toEqual({
+      bottom: 86,
+      playerHeight: 50,
+      videoWidth: 100,
+      videoHeight: 49,
+      opacity: 1,
+    });
     expect(getBottomAnim(false)).toBe(52);
   });
 

@@ -27,7 +27,13 @@ export function getBottomAnim(hasHomeIndicator: boolean): number {
 const restingZero = (os: OsName) => (os === 'android' ? 0.01 : 0);
 
 export function expandedTargets(m: Measures, os: OsName): AnimatedTargets {
-  return { bottom: restingZero(os), playerHeight: m.H - m.S, videoWidth: m.W, videoHeight: 250, opacity: restingZero(os) };
+  return {
+    bottom: restingZero(os),
+    playerHeight: m.H - m.S,
+    videoWidth: m.W,
+    videoHeight: 250,
+    opacity: restingZero(os),
+  };
 }
 
 /** The values at creation: expanded, with the bar texts fully transparent on both systems. */
@@ -36,7 +42,13 @@ export function initialValues(m: Measures, os: OsName): AnimatedTargets {
 }
 
 export function minimisedTargets(m: Measures, hasHomeIndicator: boolean): AnimatedTargets {
-  return { bottom: getBottomAnim(hasHomeIndicator), playerHeight: 50, videoWidth: m.W / 4, videoHeight: 49, opacity: 1 };
+  return {
+    bottom: getBottomAnim(hasHomeIndicator),
+    playerHeight: 50,
+    videoWidth: m.W / 4,
+    videoHeight: 49,
+    opacity: 1,
+  };
 }
 
 /** The drag share in percent: a downward move (d > 0) by d / H, an upward one by (H + d) / H. */

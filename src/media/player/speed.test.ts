@@ -1,4 +1,5 @@
-import { getSpeedIndex, nextRate, nextSpeedIndex, rateText, speedIconName, speedLabel, userRate } from './speed';
+import { nextRate, RATE_CYCLE } from '../../platform/video/hostedPlayerRules';
+import { getSpeedIndex, nextSpeedIndex, rateText, speedIconName, speedLabel, userRate } from './speed';
 
 describe('speed table', () => {
   it.each([
@@ -33,6 +34,10 @@ describe('speed table', () => {
 
   it('a rate outside the table has index -1 and its first step goes to row 0', () => {
     expect(nextSpeedIndex(getSpeedIndex(1.25))).toBe(0);
+  });
+
+  it("the player's rate cycle is the table's rate column", () => {
+    expect(RATE_CYCLE.map(rateText)).toEqual(['0.5', '1.0', '1.5', '2.0']);
   });
 
   it('names the icon by the row', () => {

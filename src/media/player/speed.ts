@@ -12,9 +12,6 @@ export const SPEED_TABLE: readonly SpeedRow[] = [
   { rate: '2.0', iconSuffix: 'fastest' },
 ];
 
-/** The rates behind the table, in the order the player's step-to-next-rate goes through them. */
-export const RATE_STEPS: readonly number[] = SPEED_TABLE.map((row) => Number(row.rate));
-
 /** A rate as the table writes it: whole numbers get ".0" (1 gives "1.0"). */
 export function rateText(rate: number): string {
   return Number.isInteger(rate) ? `${rate}.0` : String(rate);
@@ -29,12 +26,6 @@ export function getSpeedIndex(rate: number): number {
 /** The row after this one (after the last comes the first; from -1 the first). */
 export function nextSpeedIndex(index: number): number {
   return (index + 1) % SPEED_TABLE.length;
-}
-
-/** The rate a player's step-to-next-rate moves to from `rate`: the next table rate above it, wrapping to the slowest. */
-export function nextRate(rate: number): number {
-  const above = RATE_STEPS.find((step) => step > rate + 1e-9);
-  return above ?? RATE_STEPS[0];
 }
 
 /** The user's saved rate, or 1 when unset. */

@@ -2,20 +2,29 @@ import { listStartTime, positionSaveDue, readLocalHistory, singleStartTime, with
 
 describe('start times', () => {
   it('a single item starts at the first history entry', () => {
-    expect(singleStartTime({ history: [{ stopPlayTime: 42.5 }], downloaded: false, localHistory: [], trackId: 7 })).toBe(42.5);
+    expect(
+      singleStartTime({ history: [{ stopPlayTime: 42.5 }], downloaded: false, localHistory: [], trackId: 7 }),
+    ).toBe(42.5);
   });
 
   it('a downloaded track without loaded history starts at its local position', () => {
-    const local = [{ id: '3', position: 10 }, { id: 7, position: 99 }];
+    const local = [
+      { id: '3', position: 10 },
+      { id: 7, position: 99 },
+    ];
     expect(singleStartTime({ history: undefined, downloaded: true, localHistory: local, trackId: '7' })).toBe(99);
   });
 
   it('a guest (no history) starts from the beginning', () => {
-    expect(singleStartTime({ history: undefined, downloaded: false, localHistory: [{ id: 7, position: 5 }], trackId: 7 })).toBeUndefined();
+    expect(
+      singleStartTime({ history: undefined, downloaded: false, localHistory: [{ id: 7, position: 5 }], trackId: 7 }),
+    ).toBeUndefined();
   });
 
   it('a saved 0 means no start time', () => {
-    expect(singleStartTime({ history: [{ stopPlayTime: 0 }], downloaded: false, localHistory: [], trackId: 7 })).toBeUndefined();
+    expect(
+      singleStartTime({ history: [{ stopPlayTime: 0 }], downloaded: false, localHistory: [], trackId: 7 }),
+    ).toBeUndefined();
   });
 
   it('the n-th item of a list takes the n-th entry', () => {
@@ -26,7 +35,10 @@ describe('start times', () => {
   it('sets a local position, adding an entry when missing', () => {
     const local = [{ id: 1, position: 3 }];
     expect(withLocalPosition(local, '1', 8)).toEqual([{ id: 1, position: 8 }]);
-    expect(withLocalPosition(local, 2, 4)).toEqual([{ id: 1, position: 3 }, { id: 2, position: 4 }]);
+    expect(withLocalPosition(local, 2, 4)).toEqual([
+      { id: 1, position: 3 },
+      { id: 2, position: 4 },
+    ]);
     expect(local).toEqual([{ id: 1, position: 3 }]);
   });
 

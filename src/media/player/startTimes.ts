@@ -13,9 +13,9 @@ const usable = (value: unknown): value is number => typeof value === 'number' &&
 
 /** A single item: the first loaded history entry; for a downloaded track without history, its local position. */
 export function singleStartTime(options: {
-  history?: ReadonlyArray<HistoryPosition> | null;
+  history?: readonly HistoryPosition[] | null;
   downloaded: boolean;
-  localHistory: ReadonlyArray<LocalPosition>;
+  localHistory: readonly LocalPosition[];
   trackId?: string | number | null;
 }): number | undefined {
   const { history, downloaded, localHistory, trackId } = options;
@@ -33,7 +33,7 @@ export function singleStartTime(options: {
 
 /** The n-th item of a list: the n-th history entry (entries are taken by position). */
 export function listStartTime(
-  history: ReadonlyArray<HistoryPosition> | null | undefined,
+  history: readonly HistoryPosition[] | null | undefined,
   index: number,
 ): number | undefined {
   const value = history?.[index]?.stopPlayTime;
@@ -42,7 +42,7 @@ export function listStartTime(
 
 /** The local download history with the track's position set (an entry added when missing). */
 export function withLocalPosition(
-  localHistory: ReadonlyArray<LocalPosition>,
+  localHistory: readonly LocalPosition[],
   trackId: string | number,
   position: number,
 ): LocalPosition[] {

@@ -12,8 +12,18 @@ import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import { orientation } from '../orientation';
 import AirPlayButton from './AirPlayButton';
 import type { HostedPlayerHandle, HostedPlayerItem, HostedPlayerProps, OverlayButtonPlace } from './HostedPlayer.types';
-import { effectiveStart, errorText, loadableIndex, nextItemIndex, pauseIsEnd, stateName, type LibraryStatus } from './hostedPlayerRules';
-import { nextRate } from '../../media/player/speed';
+import {
+  effectiveStart,
+  errorText,
+  loadableIndex,
+  nextItemIndex,
+  nextRate,
+  pauseIsEnd,
+  stateName,
+  type LibraryStatus,
+} from './hostedPlayerRules';
+import { applyRate, configurePlayer, pauseQuietly, seekTo } from './mediaPlayerControl';
+import { useLatest } from './useLatest';
 
 /** Seconds between time reports: ten a second. */
 const TICK_SECONDS = 0.1;
@@ -41,10 +51,8 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   const isList = Boolean(playlist && playlist.length > 0);
   const listKey = items.map((item) => item.file ?? '').join('\n');
 
-  const events = useRef(props);
-  events.current = props;
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
+  const events = useLatest(props);
+  const itemsRef = useLatest(items);
 
   const [index, setIndex] = useState(() => loadableIndex(items, 0));
   const indexRef = useRef(index);
@@ -70,13 +78,13 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   }, [listKey, selectIndex]);
 
   const item = items[index];
-  const player = useVideoPlayer(sourceOf(item), (created) => {
-    created.timeUpdateEventInterval = TICK_SECONDS;
-    created.staysActiveInBackground = item?.backgroundAudio ?? true;
-    created.showNowPlayingNotification = true;
-    created.allowsExternalPlayback = true;
-    created.playbackRate = rateRef.current;
-  });
+  const player = useVideoPlayer(sourceOf(item), (created) =>
+    configurePlayer(created, {
+      tickSeconds: TICK_SECONDS,
+      backgroundAudio: item?.backgroundAudio ?? true,
+      rate: rateRef.current,
+    }),
+  );
 
   useEffect(() => {
     startApplied.current = false;
@@ -97,13 +105,13 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     if (startApplied.current) return;
     startApplied.current = true;
     const start = effectiveStart(itemsRef.current[indexRef.current]?.startTime, player.duration);
-    if (start !== undefined) player.currentTime = start;
+    if (start !== undefined) seekTo(player, start);
   }, [player]);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
     statusRef.current = status;
     if (status === 'readyToPlay') {
-      player.playbackRate = rateRef.current;
+      applyRate(player, rateRef.current);
       if (!startApplied.current) {
         applyStart();
         const current = itemsRef.current[indexRef.current];
@@ -119,7 +127,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     if (isPlaying) {
       applyStart();
       ended.current = false;
-      if (player.playbackRate !== rateRef.current) player.playbackRate = rateRef.current;
+      applyRate(player, rateRef.current);
       events.current.onPlay?.();
       return;
     }
@@ -148,9 +156,12 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     }, CONTROL_BAR_HIDE_MS);
     return false;
   }, [player]);
-  useEffect(() => () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!props.fullScreenOnLandscape && !props.exitFullScreenOnPortrait) return undefined;
@@ -158,7 +169,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
       if (now === 'landscape' && events.current.fullScreenOnLandscape) void videoViewRef.current?.enterFullscreen();
       if (now === 'portrait' && events.current.exitFullScreenOnPortrait) void videoViewRef.current?.exitFullscreen();
     });
-  }, [props.fullScreenOnLandscape, props.exitFullScreenOnPortrait]);
+  }, [props.fullScreenOnLandscape, props.exitFullScreenOnPortrait, events]);
 
   useImperativeHandle(
     ref,
@@ -167,20 +178,14 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
       playerState: async () => stateName(statusRef.current, player.playing, ended.current),
       play: () => player.play(),
       pause: () => player.pause(),
-      stop: () => {
-        try {
-          player.pause();
-        } catch {
-          // Already released.
-        }
-      },
+      stop: () => pauseQuietly(player),
       setPlaybackRate: (rate) => {
         rateRef.current = rate;
-        player.playbackRate = rate;
+        applyRate(player, rate);
       },
       stepPlaybackRate: () => {
         rateRef.current = nextRate(rateRef.current);
-        player.playbackRate = rateRef.current;
+        applyRate(player, rateRef.current);
         return rateRef.current;
       },
       playbackRate: () => rateRef.current,
@@ -210,7 +215,17 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
         onFullscreenExit={() => events.current.onFullScreenExit?.()}
       />
       {airPlayPlace ? (
-        <AirPlayButton style={[styles.overlay, { left: airPlayPlace.x, top: airPlayPlace.y, width: airPlayPlace.width ?? 30, height: airPlayPlace.height ?? 30 }]} />
+        <AirPlayButton
+          style={[
+            styles.overlay,
+            {
+              left: airPlayPlace.x,
+              top: airPlayPlace.y,
+              width: airPlayPlace.width ?? 30,
+              height: airPlayPlace.height ?? 30,
+            },
+          ]}
+        />
       ) : null}
     </View>
   );

@@ -2,10 +2,11 @@
  * YouTube on phones: the IFrame player in a web view, reporting its events
  * through the web view's message channel.
  */
-import React, { useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { YouTubeViewHandle, YouTubeViewProps } from './YouTubeView.types';
+import { useLatest } from './useLatest';
 import { readPlayerMessage } from './youtubeRules';
 
 function playerPage(videoId: string, controls: number, autoplay: boolean): string {
@@ -32,9 +33,9 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const { ref, videoId, controls, play, embedPrefix, style, testID } = props;
   const web = useRef<WebView>(null);
   const time = useRef(0);
-  const events = useRef(props);
-  events.current = props;
-  const html = useMemo(() => playerPage(videoId, controls, play), [videoId, controls]); // eslint-disable-line react-hooks/exhaustive-deps
+  const events = useLatest(props);
+  const [autoplayAtLoad] = useState(play);
+  const html = useMemo(() => playerPage(videoId, controls, autoplayAtLoad), [videoId, controls, autoplayAtLoad]);
 
   React.useEffect(() => {
     web.current?.injectJavaScript(`window.darvelo&&window.darvelo.play(${play ? 'true' : 'false'});true;`);
@@ -42,7 +43,8 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
 
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,
-    seekTo: (seconds) => web.current?.injectJavaScript(`window.darvelo&&window.darvelo.seek(${Number(seconds) || 0});true;`),
+    seekTo: (seconds) =>
+      web.current?.injectJavaScript(`window.darvelo&&window.darvelo.seek(${Number(seconds) || 0});true;`),
   }));
 
   const onMessage = (event: WebViewMessageEvent) => {

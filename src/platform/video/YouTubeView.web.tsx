@@ -3,18 +3,18 @@
  * IFrame player's postMessage protocol. When the video cannot load (offline),
  * the frame stays empty and no ready report comes; the view still draws.
  */
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { YouTubeViewHandle, YouTubeViewProps } from './YouTubeView.types';
+import { useLatest } from './useLatest';
 import { commandMessage, embedAddress, LISTENING_MESSAGE, readPlayerMessage } from './youtubeRules';
 
 export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<YouTubeViewHandle> }) {
   const { ref, videoId, embedPrefix, controls, play, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const time = useRef(0);
-  const events = useRef(props);
-  events.current = props;
-  const autoplayAtLoad = useRef(play);
+  const events = useLatest(props);
+  const [autoplayAtLoad] = useState(play);
 
   const post = (message: string) => {
     try {
@@ -50,7 +50,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
 
   const src = embedAddress(embedPrefix, videoId, {
     controls,
-    autoplay: autoplayAtLoad.current,
+    autoplay: autoplayAtLoad,
     origin: typeof window !== 'undefined' ? window.location.origin : undefined,
   });
 

@@ -17,13 +17,13 @@ export function pauseIsEnd(position: number, duration: number): boolean {
 }
 
 /** The next entry with a file after `index` (no wrapping), or -1. */
-export function nextItemIndex(items: ReadonlyArray<HostedPlayerItem>, index: number): number {
+export function nextItemIndex(items: readonly HostedPlayerItem[], index: number): number {
   for (let i = index + 1; i < items.length; i += 1) if (items[i]?.file) return i;
   return -1;
 }
 
 /** The entry to load for a wanted index: that one, else the next one with a file, else the first one with a file. */
-export function loadableIndex(items: ReadonlyArray<HostedPlayerItem>, wanted: number): number {
+export function loadableIndex(items: readonly HostedPlayerItem[], wanted: number): number {
   if (items[wanted]?.file) return wanted;
   const next = nextItemIndex(items, wanted);
   if (next >= 0) return next;
@@ -46,4 +46,12 @@ export function effectiveStart(start: number | undefined, duration: number): num
   if (typeof start !== 'number' || !(start > 0)) return undefined;
   if (Number.isFinite(duration) && duration > 0 && start >= duration - FINISHED_MARGIN_SECONDS) return undefined;
   return start;
+}
+
+/** The rates the player steps through, slowest first. */
+export const RATE_CYCLE: readonly number[] = [0.5, 1, 1.5, 2];
+
+/** The next rate of the cycle above `rate`, wrapping to the slowest. */
+export function nextRate(rate: number): number {
+  return RATE_CYCLE.find((step) => step > rate + 1e-9) ?? RATE_CYCLE[0];
 }

@@ -2,7 +2,13 @@ import { commandMessage, embedAddress, readPlayerMessage, youtubeErrorText } fro
 
 describe('YouTube player protocol', () => {
   it('builds the embed address with the controls mode and the page origin', () => {
-    const url = new URL(embedAddress('https://www.youtube.com/', 'abc_123', { controls: 1, autoplay: false, origin: 'http://127.0.0.1:4000' }));
+    const url = new URL(
+      embedAddress('https://www.youtube.com/', 'abc_123', {
+        controls: 1,
+        autoplay: false,
+        origin: 'http://127.0.0.1:4000',
+      }),
+    );
     expect(url.origin + url.pathname).toBe('https://www.youtube.com/embed/abc_123');
     expect(url.searchParams.get('enablejsapi')).toBe('1');
     expect(url.searchParams.get('controls')).toBe('1');
@@ -29,6 +35,10 @@ describe('YouTube player protocol', () => {
   });
 
   it('writes commands', () => {
-    expect(JSON.parse(commandMessage('seekTo', [30, true]))).toEqual({ event: 'command', func: 'seekTo', args: [30, true] });
+    expect(JSON.parse(commandMessage('seekTo', [30, true]))).toEqual({
+      event: 'command',
+      func: 'seekTo',
+      args: [30, true],
+    });
   });
 });

@@ -1,7 +1,11 @@
 /** The YouTube IFrame player's address and message protocol. */
 import type { YouTubeControlsMode, YouTubeState } from './YouTubeView.types';
 
-export function embedAddress(prefix: string, videoId: string, options: { controls: YouTubeControlsMode; autoplay: boolean; origin?: string }): string {
+export function embedAddress(
+  prefix: string,
+  videoId: string,
+  options: { controls: YouTubeControlsMode; autoplay: boolean; origin?: string },
+): string {
   const query = new URLSearchParams({
     enablejsapi: '1',
     playsinline: '1',
@@ -59,7 +63,8 @@ export function readPlayerMessage(data: unknown): PlayerMessage[] {
   if (!parsed || typeof parsed !== 'object') return [];
   const { event, info } = parsed as { event?: unknown; info?: unknown };
   if (event === 'onReady') return [{ kind: 'ready' }];
-  if (event === 'onStateChange' && typeof info === 'number' && STATE_CODES[info]) return [{ kind: 'state', state: STATE_CODES[info] }];
+  if (event === 'onStateChange' && typeof info === 'number' && STATE_CODES[info])
+    return [{ kind: 'state', state: STATE_CODES[info] }];
   if (event === 'onError') return [{ kind: 'error', text: youtubeErrorText(info) }];
   if (event === 'onFullscreenChange' && info && typeof info === 'object') {
     return [{ kind: 'fullscreen', isFullscreen: Boolean((info as { fullscreen?: unknown }).fullscreen) }];
@@ -68,7 +73,8 @@ export function readPlayerMessage(data: unknown): PlayerMessage[] {
     const messages: PlayerMessage[] = [];
     const { currentTime, playerState } = info as { currentTime?: unknown; playerState?: unknown };
     if (typeof currentTime === 'number') messages.push({ kind: 'time', seconds: currentTime });
-    if (typeof playerState === 'number' && STATE_CODES[playerState]) messages.push({ kind: 'state', state: STATE_CODES[playerState] });
+    if (typeof playerState === 'number' && STATE_CODES[playerState])
+      messages.push({ kind: 'state', state: STATE_CODES[playerState] });
     return messages;
   }
   return [];

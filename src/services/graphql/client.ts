@@ -9,6 +9,7 @@ import { map } from 'rxjs';
 import { config } from '../../app/config';
 import { MediaUtils } from '../../media/MediaUtils';
 import { store } from '../../state/store';
+import { registerGraphQLClient } from './clientLoader';
 import type { Credentials } from './types';
 import { type FailureKind, failureDialogText, graphQLErrorText } from './errorReport';
 
@@ -87,3 +88,5 @@ const appDependencies: RequestChainDependencies = {
 export const GraphQLClient: ApolloClient = createGraphQLClient(
   createRequestChain(appDependencies, new HttpLink({ uri: config.graphql })),
 );
+
+registerGraphQLClient(GraphQLClient);

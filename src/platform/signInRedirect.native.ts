@@ -1,0 +1,4 @@
+/** On phones the system browser session returns the redirect to the app itself. */
+export function mayBeSignInRedirect(): boolean {
+  return false;
+}

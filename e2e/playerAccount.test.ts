@@ -10,6 +10,7 @@ import { documents } from '../src/services/graphql/documents';
 import { passwordToken } from './backendClient';
 import {
   eventually,
+  goneFromScreen,
   fill,
   onScreen,
   press,
@@ -128,9 +129,13 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
     assert.ok(resumed.currentTime >= saved - 0.5, `starts at the saved ${saved} s (found ${resumed.currentTime} s)`);
 
     // Listening to the end records the completion and its position.
-    await page.evaluate(`(() => { const media = document.querySelector('video'); media.currentTime = media.duration - 1; })()`);
+    await page.evaluate(
+      `(() => { const media = document.querySelector('video'); media.currentTime = media.duration - 1; })()`,
+    );
     await playMedia(page);
-    await waitForCollected(stack, 'events', 'Completed', (entry) => JSON.stringify(entry.params ?? entry).includes(audio.id));
+    await waitForCollected(stack, 'events', 'Completed', (entry) =>
+      JSON.stringify(entry.params ?? entry).includes(audio.id),
+    );
     const duration = Number(await page.evaluate(`document.querySelector('video').duration`));
     await eventually('the end position on the backend', async () => {
       const answer = await graphql<{ playHistory: { stopPlayTime: number }[] }>(
@@ -144,11 +149,18 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
     await phone.context.close();
   });
 
-  test('subscribe from the player, add to a playlist, create a playlist', async () => {
+  test('downloads wait for Wi-Fi; subscribe from the player, add to a playlist, create a playlist', async () => {
+    // The listener wants downloads over Wi-Fi only; the browser's connection is not Wi-Fi.
+    await graphql(stack.origin, documents.updateUser, { id: userId, input: { onlyDownloadOverWifi: true } }, token);
     const phone = await stack.newPhone();
     const { page } = phone;
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await followLinkInApp(page, `/p/${audio.id}`);
+
+    await press(page, 'Download');
+    await seeText(page, 'Waiting for WiFi..');
+    await press(page, 'OK');
+    await goneFromScreen(page, page.getByText('Waiting for WiFi..', { exact: true }));
 
     await seeText(page, 'Subscribe');
     const queriesBefore = phone.graphqlRequests.filter(
@@ -181,6 +193,9 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
     );
     await eventually('the row ticked', async () => (await row.getAttribute('aria-checked')) === 'true');
 
+    const playlistQueries = () =>
+      phone.graphqlRequests.filter((request) => request.operationName === 'GetPlaylists').length;
+    const playlistQueriesBefore = playlistQueries();
     await press(page, 'NEW PLAYLIST');
     await seeText(page, 'New Playlist');
     const name = `From the player ${Date.now()}`;
@@ -198,6 +213,11 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
       'the dialog closed',
       async () => (await page.getByPlaceholder('Title', { exact: true }).count()) === 0,
     );
+    // The new playlist is in the picker at once, without asking the backend again.
+    await press(page, 'Add to playlist');
+    const createdRow = await onScreen(page, page.getByRole('checkbox', { name }));
+    assert.equal(await createdRow.getAttribute('aria-checked'), 'true', 'the new playlist holds the post');
+    assert.equal(playlistQueries(), playlistQueriesBefore, 'no playlists query after creating one');
     await phone.context.close();
   });
 });

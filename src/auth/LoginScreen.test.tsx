@@ -24,6 +24,8 @@ jest.mock('../platform/alert', () => ({
   showAlert: (title: string, text?: string) => mockAlerts.push([title, text]),
   AlertHost: () => null,
 }));
+// Split code cannot load under jest (it has no dynamic import): the getMe binding is drawn directly.
+jest.mock('./LazyMeLookup', () => jest.requireActual('./MeLookup'));
 let mockStart: () => Promise<unknown> = () => new Promise(() => undefined);
 jest.mock('../platform/hostedSignIn', () => ({
   prepareHostedSignIn: async () => ({ start: () => mockStart() }),

@@ -1,18 +1,15 @@
 import React, { Suspense } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { withGraphQLClient } from '../services/graphql/clientLoader';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../shell/routes';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
 import ForgotPasswordPanel from './ForgotPasswordPanel';
+import LazyMeLookup from './LazyMeLookup';
 import LoginNav from './LoginNav';
 import SignInProgress from './SignInProgress';
 import SocialIconButton from './SocialIconButton';
 import { useSignIn } from './useSignIn';
-
-// The `getMe` binding, with the GraphQL client, loads only once there are credentials to look up.
-const MeLookup = React.lazy(() => withGraphQLClient(() => import('./MeLookup')));
 
 /** The first screen: restores a session, or offers every way to sign in. */
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -76,7 +73,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       )}
       {signIn.meLookup ? (
         <Suspense fallback={null}>
-          <MeLookup {...signIn.meLookup} />
+          <LazyMeLookup {...signIn.meLookup} />
         </Suspense>
       ) : null}
     </View>

@@ -1,12 +1,28 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { createLogger } from 'redux-logger';
 import { LOGGING_ON } from '../app/config';
 import { rootReducer } from './reducers';
 
+/**
+ * The collapsed action logger. Its code is fetched when the store is made (only
+ * builds with logging on ever do), and actions pass unlogged until it is there.
+ */
+function lazyActionLogger(): Middleware {
+  return (api) => (next) => {
+    let logged: ((action: unknown) => unknown) | undefined;
+    import('redux-logger').then(
+      ({ createLogger }) => {
+        logged = createLogger({ collapsed: true })(api)(next);
+      },
+      () => undefined,
+    );
+    return (action) => (logged ? logged(action) : next(action));
+  };
+}
+
 /** Action functions first, then (only with logging on) the collapsed action logger. */
 function extraMiddleware(): Middleware[] {
-  return LOGGING_ON ? [createLogger({ collapsed: true })] : [];
+  return LOGGING_ON ? [lazyActionLogger()] : [];
 }
 
 /**

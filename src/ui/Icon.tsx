@@ -47,7 +47,8 @@ export default function Icon(props: IconProps): React.ReactElement {
       viewBox={glyph.viewBox}
       width={size}
       height={size}
-      style={StyleSheet.flatten(style)}
+      // The web typing of Svg's style is narrower than what it accepts (any style, as on phones).
+      style={StyleSheet.flatten(style) as React.ComponentProps<typeof Svg>['style']}
       testID={testID}
       focusable={false}
     >

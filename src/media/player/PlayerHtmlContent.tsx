@@ -19,6 +19,7 @@ const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...pro
         iconStyle={prefix.checked ? 'solid' : 'regular'}
         size={14}
         color={Palette.brinMidGray}
+        testID={prefix.checked ? 'checkbox-ticked' : 'checkbox-empty'}
       />
     ) : (
       <Text>{BULLET} </Text>

@@ -56,7 +56,14 @@ import { Palette } from '../../ui/palette';
 import { AppHelpers } from '../AppHelpers';
 import { MediaUtils } from '../MediaUtils';
 import { isPlayable } from '../playlistStart';
-import { barAcceptsTaps, historyPostIds, showsChevron, startedPlayerParams, youtubeControlsMode } from './barRules';
+import {
+  barAcceptsTaps,
+  downloadRequest,
+  historyPostIds,
+  showsChevron,
+  startedPlayerParams,
+  youtubeControlsMode,
+} from './barRules';
 import { titleOf } from './contentRules';
 import {
   dragValues,
@@ -524,12 +531,11 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   }, []);
 
   const onPressDownload = useCallback(() => {
-    if (AppHelpers.checkAvailabilityToDownloadWithWiFi()) {
-      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
-      return;
-    }
     const current = latest.current.track;
-    if (current && !latest.current.isDownloaded) dispatch(queueFileForDownload(current as DownloadEntry));
+    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), latest.current.isDownloaded);
+    if (request === 'wait-for-wifi')
+      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
+    else if (request === 'queue' && current) dispatch(queueFileForDownload(current as DownloadEntry));
   }, [dispatch]);
 
   const onCloseView = useCallback(() => {

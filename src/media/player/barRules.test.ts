@@ -1,5 +1,6 @@
 import {
   barAcceptsTaps,
+  downloadRequest,
   historyPostIds,
   shareMessage,
   showsChevron,
@@ -64,5 +65,14 @@ describe('player layout rules', () => {
     expect(historyPostIds([{ id: '4' }, { id: undefined }, { id: 9 }], 4)).toEqual([4, -1, 9]);
     expect(historyPostIds(undefined, '12')).toEqual([12]);
     expect(historyPostIds([], undefined)).toEqual([]);
+  });
+
+  it.each([
+    [true, false, 'wait-for-wifi'],
+    [true, true, 'wait-for-wifi'],
+    [false, false, 'queue'],
+    [false, true, 'nothing'],
+  ] as const)('a download tap (must wait %p, downloaded %p): %p', (mustWait, downloaded, outcome) => {
+    expect(downloadRequest(mustWait, downloaded)).toBe(outcome);
   });
 });

@@ -76,3 +76,11 @@ export function historyPostIds(
   if (playlistPosts && playlistPosts.length > 0) return playlistPosts.map((post) => toInt(post?.id));
   return trackId === undefined || trackId === null ? [] : [toInt(trackId)];
 }
+
+export type DownloadRequest = 'wait-for-wifi' | 'queue' | 'nothing';
+
+/** A download tap: downloads that must wait for Wi-Fi only alert; a track not downloaded yet is queued. */
+export function downloadRequest(mustWaitForWiFi: boolean, isDownloaded: boolean): DownloadRequest {
+  if (mustWaitForWiFi) return 'wait-for-wifi';
+  return isDownloaded ? 'nothing' : 'queue';
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import PlayerHtmlContent from './PlayerHtmlContent';
+
+describe('PlayerHtmlContent', () => {
+  it('draws paragraphs right-aligned for right-to-left content', () => {
+    render(<PlayerHtmlContent html={'<p dir="rtl">שיעור</p>'} />);
+    const paragraph = screen.getByText('שיעור');
+    const styles = [paragraph.props.style].flat(Infinity).filter(Boolean);
+    expect(styles.some((style: { textAlign?: string }) => style.textAlign === 'right')).toBe(true);
+  });
+
+  it('prefixes unordered list items with a bullet, or a checkbox for checked items', () => {
+    render(
+      <PlayerHtmlContent
+        html={'<ul><li>plain</li><li data-checked="true">done</li><li data-checked="false">open</li></ul>'}
+      />,
+    );
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(screen.getAllByText(/•/)).toHaveLength(1);
+    expect(screen.getAllByTestId('checkbox-ticked')).toHaveLength(1);
+    expect(screen.getAllByTestId('checkbox-empty')).toHaveLength(1);
+  });
+});

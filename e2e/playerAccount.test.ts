@@ -116,12 +116,13 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
       JSON.stringify(entry.params ?? entry).includes(audio.id),
     );
 
-    // A new player for the same post, after the old one is closed.
+    // Close this player, then come back to the post after a reload.
     await pressLabelled(page, 'Minimise player');
     await eventually('the minimised bar', async () => (await playerBox(page)).height <= 51);
     await pressLabelled(page, 'Close player');
     await eventually('no player', async () => (await page.locator('video').count()) === 0);
-    await followLinkInApp(page, `/p/${audio.id}`);
+    // A reload restores the sign-in from the device; the deep link then opens the post at the saved second.
+    await page.goto(`/p/${audio.id}`);
     const resumed = await eventually('the audio element of the new player', async () => {
       const state = await mediaState(page);
       return state && state.src.includes(audio.mediaId ?? '') && state.currentTime > 0 ? state : null;

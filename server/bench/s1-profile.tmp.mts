@@ -24,6 +24,8 @@ for (const [name, q, v] of [['featured', documents.getFeaturedPosts, {}], ['subs
 }
 const N = Number(process.env.N ?? 30);
 const t0 = performance.now();
-await Promise.all(Array.from({ length: 50 }, async () => { for (let i = 0; i < N; i++) await Promise.all([gql(documents.getFeaturedPosts, {}), gql(documents.subscribedSeries, { user: userId, filter: { size: 1 } }), gql(documents.getAllPlayHistory, { user: userId, limit: 30, offset: 0 })]); }));
+const lat: number[] = [];
+await Promise.all(Array.from({ length: 50 }, async () => { for (let i = 0; i < N; i++) { const b = performance.now(); await Promise.all([gql(documents.getFeaturedPosts, {}), gql(documents.subscribedSeries, { user: userId, filter: { size: 1 } }), gql(documents.getAllPlayHistory, { user: userId, limit: 30, offset: 0 })]); lat.push(performance.now() - b); } }));
+lat.sort((a, b) => a - b); console.log('p50', lat[Math.floor(lat.length / 2)].toFixed(0), 'p99', lat[Math.floor(lat.length * 0.99)].toFixed(0), 'max', lat[lat.length - 1].toFixed(0));
 console.log('concurrent total s', ((performance.now() - t0) / 1000).toFixed(2), 'homes/s', (50 * N / ((performance.now() - t0) / 1000)).toFixed(0));
 await server.close();

@@ -95,6 +95,18 @@ describe('LoginScreen restore', () => {
     expect(mockEvents).toEqual([['user_signed_in', user]]);
   });
 
+  it('brings the stored credentials back with a stored user record, so requests carry the token', async () => {
+    await LocalStorage.setItem(LocalStorage.USER_KEY, user, true);
+    await LocalStorage.setItem(
+      LocalStorage.AUTH_STATE_KEY,
+      { accessToken: 'token-1', email: 'a@b.co', firstName: 'A', lastName: 'B', picture: '' },
+      true,
+    );
+    const navigate = renderLogin();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
+    expect(store.getState().User.credentials?.accessToken).toBe('token-1');
+  });
+
   it('ignores a stored record without id or guest flag and shows the form', async () => {
     await LocalStorage.setItem(LocalStorage.USER_KEY, { firstName: 'Nobody' }, true);
     const navigate = renderLogin();

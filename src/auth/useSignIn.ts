@@ -86,6 +86,15 @@ export function useSignIn(navigation: RootNavigation) {
       const storedUser = await LocalStorage.getItem(LocalStorage.USER_KEY, true);
       if (cancelled) return;
       if (isStoredUser(storedUser) && (storedUser.id || storedUser.isGuest === true)) {
+        if (storedUser.isGuest !== true) {
+          // The backend answers a user's own data only with that user's token, so the stored
+          // credentials come back with the stored user record.
+          const storedCredentials = await LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true);
+          if (cancelled) return;
+          if (isStoredUser(storedCredentials)) {
+            dispatch(saveCredentialsAction(storedCredentials as StoredCredentials));
+          }
+        }
         setStatus(authStatus.success);
         if (storedUser.isGuest === true) {
           dispatch(setIsGuest(true));

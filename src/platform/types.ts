@@ -137,6 +137,8 @@ export interface ShareContent {
   message?: string;
   url?: string;
   title?: string;
+  /** The subject line where the target has one (mail). */
+  subject?: string;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'unavailable';

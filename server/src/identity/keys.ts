@@ -52,21 +52,49 @@ async function loadRing<T>(database: Kysely<T>, configuredPem: string | null): P
   return { active: keys[0] as SigningKey, byKid: new Map(keys.map((key) => [key.kid, key])) };
 }
 
-const rings = new WeakMap<object, Promise<KeyRing>>();
+/**
+ * How long loaded keys are used before they are read again, so a key another process sharing the
+ * database added or removed (key rotation) is seen without a restart.
+ */
+export const KEY_RING_MAX_AGE_MS = 60_000;
+/** Tokens naming an unknown key read the keys again at most this often, so forged key ids cannot flood the database. */
+export const KEY_RING_MIN_RELOAD_MS = 2_000;
 
-/** The signing keys of this database, loaded (or created) once per database handle. */
-export function keyRing<T>(db: Kysely<T>, configuredPem: string | null = null): Promise<KeyRing> {
-  let ring = rings.get(db);
-  if (!ring) {
-    ring = loadRing(db, configuredPem);
-    ring.catch(() => rings.delete(db));
-    rings.set(db, ring);
-  }
-  return ring;
+interface CachedRing {
+  ring: Promise<KeyRing>;
+  loadedAt: number;
 }
 
-/** Forgets cached keys, so a key added by another process is seen. */
-export function reloadKeyRing<T>(db: Kysely<T>, configuredPem: string | null = null): Promise<KeyRing> {
-  rings.delete(db);
-  return keyRing(db, configuredPem);
+const rings = new WeakMap<object, CachedRing>();
+
+function startLoad<T>(db: Kysely<T>, configuredPem: string | null, previous: CachedRing | undefined, now: number): CachedRing {
+  const loading = loadRing(db, configuredPem);
+  // A failed reload keeps serving the keys loaded before, if any; the next call tries again.
+  const ring = previous ? loading.catch(() => previous.ring) : loading;
+  const entry: CachedRing = { ring, loadedAt: now };
+  loading.catch(() => {
+    if (rings.get(db) === entry) {
+      if (previous) rings.set(db, previous);
+      else rings.delete(db);
+    }
+  });
+  rings.set(db, entry);
+  return entry;
+}
+
+/** The signing keys of this database, held in memory and read again once they are older than KEY_RING_MAX_AGE_MS. */
+export function keyRing<T>(db: Kysely<T>, configuredPem: string | null = null, now: number = Date.now()): Promise<KeyRing> {
+  const cached = rings.get(db);
+  if (cached && now - cached.loadedAt < KEY_RING_MAX_AGE_MS) return cached.ring;
+  return startLoad(db, configuredPem, cached, now).ring;
+}
+
+/**
+ * Reads the keys again (a token names a key not loaded yet, perhaps one another process just added),
+ * unless they were read less than KEY_RING_MIN_RELOAD_MS ago: then the keys held (or being read) answer.
+ */
+export function reloadKeyRing<T>(db: Kysely<T>, configuredPem: string | null = null, now: number = Date.now()): Promise<KeyRing> {
+  const cached = rings.get(db);
+  if (cached && now - cached.loadedAt < KEY_RING_MIN_RELOAD_MS) return cached.ring;
+  return startLoad(db, configuredPem, cached, now).ring;
 }

@@ -1,0 +1,13 @@
+import { documents } from '../../src/services/graphql/documents.ts';
+import { testSettings } from '../src/config.ts';
+import { createServer } from '../src/server.ts';
+const settings = testSettings({ seedSize: 'default', databaseUrl: null, host: '127.0.0.1' });
+const server = await createServer(settings);
+const f = async () => (await fetch(`${server.url}/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: documents.getFeaturedPosts }) })).text();
+for (let i = 0; i < 50; i++) await f();
+const { Session } = await import('node:inspector/promises');
+const s = new Session(); s.connect(); await s.post('Profiler.enable'); await s.post('Profiler.setSamplingInterval', { interval: 100 }); await s.post('Profiler.start');
+const t = performance.now(); for (let i = 0; i < 500; i++) await f(); console.log('avg', ((performance.now() - t) / 500).toFixed(2));
+const { profile } = await s.post('Profiler.stop');
+(await import('node:fs')).writeFileSync('/tmp/s1/serial.cpuprofile', JSON.stringify(profile));
+await server.close();

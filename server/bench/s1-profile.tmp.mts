@@ -9,6 +9,10 @@ const r = await fetch(`${server.url}/oauth/token`, { method: 'POST', headers: { 
 const token = ((await r.json()) as { access_token: string }).access_token;
 const me = await fetch(`${server.url}/`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ query: documents.getMe, variables: { input: { email: 'demo@darvelo.app' } } }) });
 const userId = Number(((await me.json()) as { data: { me: { id: string } } }).data.me.id);
+import dc from 'node:diagnostics_channel';
+const starts = new WeakMap<object, number>(); const serverLat: number[] = [];
+dc.subscribe('http.server.request.start', (m: any) => starts.set(m.response, performance.now()));
+dc.subscribe('http.server.response.finish', (m: any) => { const s = starts.get(m.response); if (s !== undefined) serverLat.push(performance.now() - s); });
 async function gql(query: string, variables: Record<string, unknown>) {
   const t = performance.now();
   const res = await fetch(`${server.url}/`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify({ query, variables }) });
@@ -24,8 +28,9 @@ for (const [name, q, v] of [['featured', documents.getFeaturedPosts, {}], ['subs
 }
 const N = Number(process.env.N ?? 30);
 const t0 = performance.now();
-const lat: number[] = [];
+const lat: number[] = []; serverLat.length = 0;
 await Promise.all(Array.from({ length: 50 }, async () => { for (let i = 0; i < N; i++) { const b = performance.now(); await Promise.all([gql(documents.getFeaturedPosts, {}), gql(documents.subscribedSeries, { user: userId, filter: { size: 1 } }), gql(documents.getAllPlayHistory, { user: userId, limit: 30, offset: 0 })]); lat.push(performance.now() - b); } }));
 lat.sort((a, b) => a - b); console.log('p50', lat[Math.floor(lat.length / 2)].toFixed(0), 'p99', lat[Math.floor(lat.length * 0.99)].toFixed(0), 'max', lat[lat.length - 1].toFixed(0));
+serverLat.sort((a, b) => a - b); console.log('server p50', serverLat[Math.floor(serverLat.length / 2)].toFixed(0), 'p99', serverLat[Math.floor(serverLat.length * 0.99)].toFixed(0), 'max', serverLat[serverLat.length - 1].toFixed(0));
 console.log('concurrent total s', ((performance.now() - t0) / 1000).toFixed(2), 'homes/s', (50 * N / ((performance.now() - t0) / 1000)).toFixed(0));
 await server.close();

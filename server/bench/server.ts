@@ -6,24 +6,33 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { sql, type Kysely } from 'kysely';
+import { Worker } from 'node:worker_threads';
 import { documents } from '../../src/services/graphql/documents.ts';
 import { testSettings, type Settings } from '../src/config.ts';
 import type { Database } from '../src/db/schema.ts';
 import { createServer } from '../src/server.ts';
-import { HEADER, measure, row } from './stats.ts';
+import { homeBySql } from './homeBySql.ts';
+import type { LoadJob } from './httpLoad.ts';
+import { HEADER, measure, readRounds, row, type Figures } from './stats.ts';
 
 const CLIENTS = 50;
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 20);
+const ITERATIONS = readRounds(process.env, 'BENCH_ITERATIONS', 20, 1, 1000);
+const WARMUP = readRounds(process.env, 'BENCH_WARMUP', 3, 1, 100);
 const TYPED = ['B', 'Be', 'Ber', 'Bera', 'Berac', 'Berach', 'Beracho', 'Berachot'];
 
-async function graphql(url: string, query: string, variables: Record<string, unknown>, token: string): Promise<void> {
-  const response = await fetch(`${url}/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
+/** Runs one scenario's HTTP clients on a thread of their own and answers their figures. */
+function measureOverHttp(job: LoadJob): Promise<Figures> {
+  return new Promise((resolve, reject) => {
+    // The thread loads TypeScript the way this script was started: through tsx.
+    const start = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./httpLoad.ts', import.meta.url).href)}); })`;
+    const worker = new Worker(start, { eval: true, workerData: job });
+    worker.once('message', (message: { figures?: Figures; error?: string }) => {
+      if (message.figures) resolve(message.figures);
+      else reject(new Error(message.error ?? 'the load thread failed'));
+      void worker.terminate();
+    });
+    worker.once('error', reject);
   });
-  const body = (await response.json()) as { errors?: unknown[] };
-  if (!response.ok || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body).slice(0, 300)}`);
 }
 
 async function signIn(url: string, settings: Settings): Promise<string> {
@@ -44,26 +53,6 @@ async function signIn(url: string, settings: Settings): Promise<string> {
   return body.access_token;
 }
 
-/** The home screen's three queries, read straight from the tables. */
-async function homeBySql(db: Kysely<Database>, userId: number): Promise<void> {
-  await Promise.all([
-    db.selectFrom('featured').innerJoin('posts', 'posts.id', 'featured.post_id').selectAll('posts').orderBy('featured.position').execute(),
-    sql`select distinct on (p.series_id) p.* from subscriptions s join posts p on p.series_id = s.target_id
-        where s.user_id = ${userId} and s.kind = 'series' order by p.series_id, p.publish_date desc, p.id desc`.execute(db),
-    db
-      .selectFrom('play_history')
-      .innerJoin('posts', 'posts.id', 'play_history.post_id')
-      .selectAll('posts')
-      .select('play_history.stop_play_time')
-      .where('play_history.user_id', '=', userId)
-      .where('play_history.finished', '=', false)
-      .orderBy('play_history.updated_at', 'desc')
-      .orderBy('play_history.post_id', 'desc')
-      .limit(30)
-      .execute(),
-  ]);
-}
-
 async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
   const pattern = `%${text.toLowerCase()}%`;
   await Promise.all([
@@ -71,26 +60,6 @@ async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
     db.selectFrom('series').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
     db.selectFrom('authors').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
   ]);
-}
-
-async function searchOverHttp(url: string, settings: Settings, text: string): Promise<void> {
-  const response = await fetch(`${url}/1/indexes/*/queries`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-algolia-application-id': settings.algoliaAppId,
-      'x-algolia-api-key': settings.algoliaSearchKey,
-    },
-    body: JSON.stringify({
-      requests: [
-        { indexName: 'darvelo_posts', query: text, hitsPerPage: 20 },
-        { indexName: 'darvelo_series', query: text, hitsPerPage: 20 },
-        { indexName: 'darvelo_author', query: text, hitsPerPage: 20 },
-      ],
-    }),
-  });
-  if (!response.ok) throw new Error(`search failed: ${response.status} ${(await response.text()).slice(0, 200)}`);
-  await response.arrayBuffer();
 }
 
 async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
@@ -128,31 +97,36 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     const userId = Number(((await me.json()) as { data: { me: { id: string } } }).data.me.id);
     const searchAvailable = (await fetch(`${server.url}/1/indexes/darvelo_posts/query`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status !== 404;
 
-    const home = async () => {
-      await Promise.all([
-        graphql(server.url, documents.getFeaturedPosts, {}, token),
-        graphql(server.url, documents.subscribedSeries, { user: userId, filter: { size: 1 } }, token),
-        graphql(server.url, documents.getAllPlayHistory, { user: userId, limit: 30, offset: 0 }, token),
-      ]);
+    const job: LoadJob = {
+      scenario: 'home',
+      url: server.url,
+      token,
+      userId,
+      clients: CLIENTS,
+      iterations: ITERATIONS,
+      warmup: WARMUP,
+      algoliaAppId: settings.algoliaAppId,
+      algoliaSearchKey: settings.algoliaSearchKey,
+      typed: TYPED,
     };
-    await home();
     console.log(HEADER);
-    console.log(row('home mix over GraphQL (3 queries at once)', await measure(CLIENTS, ITERATIONS, home)));
-    console.log(row('home mix by direct SQL', await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId))));
+    console.log(row('home mix over GraphQL (3 queries at once)', await measureOverHttp(job)));
+    console.log(row('home mix by direct SQL (same rows, fields)', await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP)));
     if (searchAvailable) {
-      await searchOverHttp(server.url, settings, 'B');
-      console.log(row('search as you type over HTTP (3 indexes)', await measure(CLIENTS, ITERATIONS, (_, i) => searchOverHttp(server.url, settings, TYPED[i % TYPED.length] as string))));
+      console.log(row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })));
     } else {
       console.log('search as you type over HTTP: search routes not available');
     }
-    console.log(row('title search by direct SQL (3 tables)', await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string))));
+    console.log(
+      row('title search by direct SQL (3 tables)', await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string), WARMUP)),
+    );
   } finally {
     await server.close();
   }
 }
 
 async function main(): Promise<void> {
-  console.log(`Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${ITERATIONS} rounds each, loopback only`);
+  console.log(`Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on a thread of their own`);
   await runOn('PGlite (in memory)', null);
   const adminUrl = process.env.DATABASE_URL;
   if (adminUrl) {

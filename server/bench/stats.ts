@@ -12,13 +12,30 @@ export function percentile(sorted: number[], fraction: number): number {
   return sorted[index] as number;
 }
 
+/** A whole number of rounds from the environment, refused when it is not one or is out of bounds. */
+export function readRounds(env: Record<string, string | undefined>, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  return value;
+}
+
 /**
- * Runs `work` from `clients` concurrent loops, `iterations` times each, timing every call. A first untimed
- * round opens every client's connections, as phones keep theirs open: on a busy single thread, new
- * connections wait to be accepted and would measure the accept queue instead of the requests.
+ * Runs `work` from `clients` concurrent loops, `iterations` times each, timing every call. `warmup`
+ * untimed rounds go first: they open every client's connections (phones keep theirs open; on a busy
+ * single thread new connections wait to be accepted and would measure the accept queue instead of the
+ * requests) and let the JIT and the database's caches settle.
  */
-export async function measure(clients: number, iterations: number, work: (client: number, iteration: number) => Promise<void>): Promise<Figures> {
-  await Promise.all(Array.from({ length: clients }, (_, client) => work(client, 0)));
+export async function measure(
+  clients: number,
+  iterations: number,
+  work: (client: number, iteration: number) => Promise<void>,
+  warmup = 1,
+): Promise<Figures> {
+  for (let round = 0; round < warmup; round += 1) {
+    await Promise.all(Array.from({ length: clients }, (_, client) => work(client, round)));
+  }
   const timings: number[] = [];
   const started = performance.now();
   await Promise.all(

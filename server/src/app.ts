@@ -92,6 +92,17 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
   const webDir = ctx.settings.webDir;
   if (webDir) await registerWebApp(app, webDir);
 
+  // The app's network monitor sends HEAD / to learn whether the origin is reachable; GraphQL has no HEAD,
+  // so the origin answers it plainly (with the web app's headers when it serves one). Declared before the
+  // GET route, so it replaces the HEAD route Fastify would derive from it.
+  app.head('/', async (request, reply) => {
+    if (webDir) {
+      const served = serveWebApp(webDir, request, reply);
+      if (served) return served;
+    }
+    return reply.code(200).header('cache-control', 'no-store').send();
+  });
+
   app.route({
     url: '/',
     method: ['GET', 'POST'],

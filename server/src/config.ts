@@ -11,6 +11,11 @@ export interface Settings {
   host: string;
   /** Real PostgreSQL when set; otherwise embedded PGlite. */
   databaseUrl: string | null;
+  /**
+   * Most PostgreSQL connections held at once. The server's single thread keeps only so many queries in
+   * flight; more connections would only queue inside PostgreSQL.
+   */
+  databasePoolSize: number;
   /** PGlite folder, or 'memory'. */
   dataDir: string;
   seedSize: SeedSize;
@@ -109,6 +114,7 @@ export function loadSettings(env: Env = process.env): Settings {
     port,
     host,
     databaseUrl,
+    databasePoolSize: readInt(env, 'DATABASE_POOL_SIZE', 20, 1, 500),
     dataDir,
     seedSize: seedRaw,
     devMode: env.NODE_ENV !== 'production',

@@ -23,6 +23,7 @@ describe('settings', () => {
     assert.equal(settings.port, 4000);
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.databaseUrl, null);
+    assert.equal(settings.databasePoolSize, 20);
     assert.equal(settings.seedSize, 'default');
     assert.equal(settings.devMode, true);
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006']);
@@ -31,8 +32,8 @@ describe('settings', () => {
   });
 
   it('reads the environment', () => {
-    const settings = loadSettings({ PORT: '5000', DATA_DIR: 'memory', SEED_SIZE: 'bench', NODE_ENV: 'production', CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/' });
-    assert.deepEqual([settings.port, settings.dataDir, settings.seedSize, settings.devMode], [5000, 'memory', 'bench', false]);
+    const settings = loadSettings({ PORT: '5000', DATA_DIR: 'memory', SEED_SIZE: 'bench', NODE_ENV: 'production', CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/', DATABASE_POOL_SIZE: '8' });
+    assert.deepEqual([settings.port, settings.dataDir, settings.seedSize, settings.devMode, settings.databasePoolSize], [5000, 'memory', 'bench', false, 8]);
     assert.deepEqual(settings.corsOrigins, ['https://app.example.org', 'http://localhost:3000']);
   });
 
@@ -41,6 +42,7 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT must be between/],
     [{ SEED_SIZE: 'huge' }, /SEED_SIZE/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
+    [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE must be between/],
     [{ CORS_ORIGINS: 'not an origin' }, /CORS_ORIGINS/],
     [{ PUBLIC_ORIGIN: 'ftp://files' }, /PUBLIC_ORIGIN/],
     [{ ALGOLIA_APP_ID: 'short' }, /ALGOLIA_APP_ID/],

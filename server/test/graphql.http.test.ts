@@ -35,6 +35,16 @@ describe('the HTTP surface', () => {
     assert.deepEqual(await response.json(), { status: 'ok' });
   });
 
+  it('answers HEAD on the root with 200 and no body, as the app checks reachability with it', async () => {
+    const variants: Record<string, string>[] = [{}, { accept: '*/*' }, { origin: 'http://localhost:8081' }];
+    for (const headers of variants) {
+      const response = await fetch(`${server.url}/`, { method: 'HEAD', headers });
+      assert.equal(response.status, 200, JSON.stringify(headers));
+      assert.equal(await response.text(), '');
+    }
+    await stillServing();
+  });
+
   it('serves the privacy policy as a page', async () => {
     const response = await fetch(`${server.url}/privacy`);
     assert.equal(response.status, 200);
@@ -272,6 +282,13 @@ describe('the web app', () => {
       assert.equal(response.status, 200, pathname);
       assert.match(await response.text(), /<div id="root">/);
     }
+  });
+
+  it('answers HEAD on the root with the app page\'s headers and no body', async () => {
+    const response = await fetch(`${web.url}/`, { method: 'HEAD', headers: { accept: 'text/html' } });
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(await response.text(), '');
   });
 
   it('serves the exported files', async () => {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { createLocalJWKSet, decodeJwt, decodeProtectedHeader, generateKeyPair, jwtVerify, SignJWT } from 'jose';
-import { keyRing } from '../src/identity/keys.ts';
+import { calculateJwkThumbprint, createLocalJWKSet, decodeJwt, decodeProtectedHeader, exportJWK, generateKeyPair, jwtVerify, SignJWT } from 'jose';
+import { createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
+import { KEY_RING_MAX_AGE_MS, keyRing, reloadKeyRing } from '../src/identity/keys.ts';
 import { s256Challenge } from '../src/identity/codes.ts';
 import { identityDb } from '../src/identity/schema.ts';
 import { verifyAccessToken } from '../src/identity/tokens.ts';
@@ -509,6 +510,53 @@ describe('identity service', () => {
       const picture = await request(server.url, new URL(profile.picture as string).pathname);
       assert.equal(picture.status, 200);
       assert.equal(picture.headers['content-type'], 'image/jpeg');
+    });
+
+    // Each Kysely handle holds keys of its own, as separate processes sharing one database do.
+    it('accepts tokens of a key another process added to the shared database, until that key is removed', async () => {
+      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().access_token as string;
+      const sub = decodeJwt(good).sub as string;
+      const pem = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+      const added = createPrivateKey(pem);
+      const kid = await calculateJwkThumbprint(await exportJWK(createPublicKey(added)));
+      const otherProcess = server.db.withoutPlugins();
+      await identityDb(otherProcess).insertInto('identity_signing_keys').values({ kid, private_pem: pem }).execute();
+      try {
+        const token = await new SignJWT({ email: 'demo@darvelo.app', scope: 'openid' })
+          .setProtectedHeader({ alg: 'RS256', kid, typ: 'at+jwt' })
+          .setSubject(sub)
+          .setAudience([audience])
+          .setIssuedAt()
+          .setExpirationTime('1h')
+          .sign(added);
+        assert.deepEqual(await verifyAccessToken(server.db, token), { sub, email: 'demo@darvelo.app', name: 'Dana Levi' });
+        assert.notEqual((await keyRing(server.db)).active.kid, kid, 'tokens are still signed with the oldest key');
+
+        await identityDb(otherProcess).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
+        const startedLater = server.db.withoutPlugins();
+        assert.equal(await verifyAccessToken(startedLater, token), null);
+        assert.ok(await verifyAccessToken(startedLater, good), 'tokens of the remaining key still pass');
+      } finally {
+        await identityDb(server.db).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
+      }
+    });
+
+    it('uses the keys it read until they are KEY_RING_MAX_AGE_MS old', async () => {
+      const handle = server.db.withoutPlugins();
+      const readAt = Date.now();
+      const first = await keyRing(handle, null, readAt);
+      assert.equal(await keyRing(handle, null, readAt + KEY_RING_MAX_AGE_MS - 1), first);
+      const second = await keyRing(handle, null, readAt + KEY_RING_MAX_AGE_MS);
+      assert.notEqual(second, first, 'read again');
+      assert.deepEqual([...second.byKid.keys()], [...first.byKid.keys()]);
+    });
+
+    it('answers a burst of tokens naming unknown keys with one shared read', async () => {
+      const handle = server.db.withoutPlugins();
+      const first = await keyRing(handle);
+      const rings = await Promise.all(Array.from({ length: 20 }, () => reloadKeyRing(handle)));
+      assert.ok(rings.every((ring) => ring === rings[0]), 'one read answers every caller');
+      assert.notEqual(rings[0], first, 'the keys were read again');
     });
   });
 

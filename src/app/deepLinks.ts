@@ -8,6 +8,7 @@ import type { RootParamList } from '../shell/routes';
 import { store } from '../state/store';
 import { createDeepLinkInbox } from './deepLinkInbox';
 import type { DeepLinkTarget } from './deepLinkRule';
+import { loadMainApp } from './loadMainApp';
 import { treeHasRoute } from './navigationTree';
 
 export const rootNavigationRef = createNavigationContainerRef<RootParamList>();
@@ -29,11 +30,9 @@ function whenRouteMounted(routeName: string, open: () => void) {
 
 function openDeepLink(target: DeepLinkTarget) {
   if (target.kind === 'openPost') {
-    // A text post opens in the Home stack's reader; the code that fetches and opens it loads on first use.
+    // A text post opens in the Home stack's reader (the code that opens it comes with the main app).
     whenRouteMounted('Inner', () => {
-      void import('../media/openAndPlay').then(({ getItemFromIdAndOpen }) =>
-        store.dispatch(getItemFromIdAndOpen(target.id)),
-      );
+      void loadMainApp().then(({ getItemFromIdAndOpen }) => store.dispatch(getItemFromIdAndOpen(target.id)));
     });
   } else {
     whenRouteMounted(target.route, () =>

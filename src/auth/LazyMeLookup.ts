@@ -1,7 +1,10 @@
 import React from 'react';
-import { withGraphQLClient } from '../services/graphql/clientLoader';
+import { loadMainApp } from '../app/loadMainApp';
 
-/** The sign-in screen's `getMe` binding; its code, with the GraphQL client, loads once there are credentials. */
-const LazyMeLookup = React.lazy(() => withGraphQLClient(() => import('./MeLookup')));
+/**
+ * The sign-in screen's `getMe` binding. Its code comes with the main app and the
+ * GraphQL client, fetched once there are credentials to look up (the app follows).
+ */
+const LazyMeLookup = React.lazy(() => loadMainApp().then((main) => ({ default: main.MeLookup })));
 
 export default LazyMeLookup;

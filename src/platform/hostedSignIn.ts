@@ -41,7 +41,7 @@ export interface PreparedSignIn {
 }
 
 export async function prepareHostedSignIn(request: HostedSignInRequest): Promise<PreparedSignIn> {
-  const AuthSession = await import('expo-auth-session');
+  const { AuthSession } = await import('./browserSession');
   const redirectUri = AuthSession.makeRedirectUri();
   const authRequest = new AuthSession.AuthRequest({
     clientId: request.clientId,
@@ -83,6 +83,6 @@ export async function prepareHostedSignIn(request: HostedSignInRequest): Promise
  */
 export async function completePendingSignIn(): Promise<void> {
   if (!mayBeSignInRedirect()) return;
-  const WebBrowser = await import('expo-web-browser');
+  const { WebBrowser } = await import('./browserSession');
   WebBrowser.maybeCompleteAuthSession();
 }

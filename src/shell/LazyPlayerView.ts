@@ -1,7 +1,7 @@
 import React from 'react';
-import { withGraphQLClient } from '../services/graphql/clientLoader';
+import { loadMainApp } from '../app/loadMainApp';
 
-/** The player's code (and the GraphQL client it queries with) loads the first time a post plays. */
-const LazyPlayerView = React.lazy(() => withGraphQLClient(() => import('../media/player/PlayerView')));
+/** The player's code comes with the main app (it shares the GraphQL code with the screens). */
+const LazyPlayerView = React.lazy(() => loadMainApp().then((main) => ({ default: main.PlayerView })));
 
 export default LazyPlayerView;

@@ -1,15 +1,14 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ProfileScreen from '../settings/ProfileScreen';
+import SettingInnerScreen from '../settings/SettingInnerScreen';
 import RoutePlaceholder from './RoutePlaceholder';
-import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './stackOptions';
 import type { SettingsStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const ProfileScreen = lazyScreen(() => import('../settings/ProfileScreen'));
-const SettingInnerScreen = lazyScreen(() => import('../settings/SettingInnerScreen'));
-
+// The settings screens are part of the main app's file (one of them queries the backend).
 export default function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import { Kysely, PostgresDialect, type Dialect } from 'kysely';
 import { PGlite } from '@electric-sql/pglite';
-import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Settings } from '../config.ts';
 import type { Database } from './schema.ts';
+import { TurnTakingPGliteDialect } from './fairPglite.ts';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -20,13 +20,18 @@ pg.types.setTypeParser(pg.types.builtins.NUMERIC, (value) => Number(value));
 function pgliteDialect(dataDir: string): { dialect: Dialect; client: PGlite } {
   if (dataDir !== 'memory') fs.mkdirSync(dataDir, { recursive: true });
   const client = dataDir === 'memory' ? new PGlite() : new PGlite(dataDir);
-  return { dialect: new PGliteDialect(client), client };
+  return { dialect: new TurnTakingPGliteDialect(client), client };
 }
 
 /** Opens the configured database: real PostgreSQL with DATABASE_URL, else embedded PGlite. */
-export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>): DatabaseHandle {
+export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'> & Partial<Pick<Settings, 'databasePoolSize'>>): DatabaseHandle {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, max: 20 });
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      max: settings.databasePoolSize ?? 20,
+      // Connections left over after a burst are closed again after a while; the pool reopens them on demand.
+      idleTimeoutMillis: 30_000,
+    });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', close: () => db.destroy() };
   }

@@ -89,12 +89,27 @@ export function keyRing<T>(db: Kysely<T>, configuredPem: string | null = null, n
   return startLoad(db, configuredPem, cached, now).ring;
 }
 
+const scheduledReloads = new WeakMap<object, Promise<KeyRing>>();
+
 /**
- * Reads the keys again (a token names a key not loaded yet, perhaps one another process just added),
- * unless they were read less than KEY_RING_MIN_RELOAD_MS ago: then the keys held (or being read) answer.
+ * Reads the keys again, as a token names a key not loaded yet (perhaps one another process just added).
+ * Keys read less than KEY_RING_MIN_RELOAD_MS ago are read again once that time is up, by one read that
+ * every caller waiting meanwhile shares, so tokens naming made-up keys cost one read per interval at most.
  */
 export function reloadKeyRing<T>(db: Kysely<T>, configuredPem: string | null = null, now: number = Date.now()): Promise<KeyRing> {
   const cached = rings.get(db);
-  if (cached && now - cached.loadedAt < KEY_RING_MIN_RELOAD_MS) return cached.ring;
-  return startLoad(db, configuredPem, cached, now).ring;
+  const wait = cached ? cached.loadedAt + KEY_RING_MIN_RELOAD_MS - now : 0;
+  if (!cached || wait <= 0) return startLoad(db, configuredPem, cached, now).ring;
+  let scheduled = scheduledReloads.get(db);
+  if (!scheduled) {
+    scheduled = new Promise<void>((resolve) => setTimeout(resolve, wait).unref()).then(() => {
+      scheduledReloads.delete(db);
+      const current = rings.get(db);
+      // Another read may have finished while this one waited; it is as fresh.
+      if (current && current !== cached) return current.ring;
+      return startLoad(db, configuredPem, current, Date.now()).ring;
+    });
+    scheduledReloads.set(db, scheduled);
+  }
+  return scheduled;
 }

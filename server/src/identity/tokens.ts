@@ -115,8 +115,11 @@ export interface VerifiedAccess {
   name?: string;
 }
 
-/** The identity row an access token stands for, or null when the token is not one of ours or has expired. */
-export async function identityForAccessToken<T>(db: Kysely<T>, token: string): Promise<IdentityRow | null> {
+/**
+ * The subject of an access token of ours that is signed by a key of this database, of the access-token
+ * type, for the user-info audience and not expired; null otherwise. Reads no identity row.
+ */
+export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promise<string | null> {
   const pem = loadIdentitySettings().signingKeyPem;
   let kid: string | undefined;
   try {
@@ -137,11 +140,14 @@ export async function identityForAccessToken<T>(db: Kysely<T>, token: string): P
   }
   const audiences = Array.isArray(payload.aud) ? payload.aud : payload.aud ? [payload.aud] : [];
   if (!payload.sub || !audiences.some((aud) => aud.endsWith('/userinfo'))) return null;
-  const row = await identityDb(db)
-    .selectFrom('identities')
-    .selectAll()
-    .where('sub', '=', payload.sub)
-    .executeTakeFirst();
+  return payload.sub;
+}
+
+/** The identity row an access token stands for, or null when the token is not one of ours or has expired. */
+export async function identityForAccessToken<T>(db: Kysely<T>, token: string): Promise<IdentityRow | null> {
+  const sub = await accessTokenSubject(db, token);
+  if (!sub) return null;
+  const row = await identityDb(db).selectFrom('identities').selectAll().where('sub', '=', sub).executeTakeFirst();
   return row ?? null;
 }
 

@@ -88,8 +88,9 @@ export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, toda
       return true;
     });
     if (seeded) {
-      // Fresh statistics, so the planner uses the indexes from the first request on.
-      await sql`analyze`.execute(db);
+      // Fresh statistics, so the planner uses the indexes from the first request on, and a visibility map,
+      // so counts of a series' posts read the index alone (embedded PGlite has no background vacuum).
+      await sql`vacuum analyze`.execute(db);
     }
   }
   // The identity side seeds itself idempotently on every start (it may have been added later).

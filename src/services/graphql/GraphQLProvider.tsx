@@ -1,5 +1,5 @@
 import React, { useContext, useMemo, useSyncExternalStore } from 'react';
-import { getApolloContext } from '@apollo/client/react';
+import { apolloContext } from './apolloContext';
 import { loadedGraphQLClient, subscribeToGraphQLClient } from './clientLoader';
 
 /**
@@ -9,7 +9,7 @@ import { loadedGraphQLClient, subscribeToGraphQLClient } from './clientLoader';
  */
 export default function GraphQLProvider({ children }: { children: React.ReactNode }) {
   const client = useSyncExternalStore(subscribeToGraphQLClient, loadedGraphQLClient, loadedGraphQLClient);
-  const ApolloContext = getApolloContext();
+  const ApolloContext = apolloContext();
   const parent = useContext(ApolloContext);
   const value = useMemo(() => ({ ...parent, client: client ?? parent.client }), [parent, client]);
   return <ApolloContext.Provider value={value}>{children}</ApolloContext.Provider>;

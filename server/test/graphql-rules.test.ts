@@ -155,6 +155,19 @@ describe('batch loader', () => {
     assert.equal(calls.length, 1);
   });
 
+  it('answers primed keys without a call and never overwrites what it already holds', async () => {
+    const calls: number[][] = [];
+    const loader = new BatchLoader<number, string>(async (keys) => {
+      calls.push(keys);
+      return new Map(keys.map((key) => [key, `read${key}`]));
+    }, 'none');
+    assert.equal(await loader.load(1), 'read1');
+    loader.prime(1, 'listed1');
+    loader.prime(2, 'listed2');
+    assert.deepEqual(await Promise.all([loader.load(1), loader.load(2), loader.load(3)]), ['read1', 'listed2', 'read3']);
+    assert.deepEqual(calls, [[1], [3]]);
+  });
+
   it('passes a failed batch on to every caller', async () => {
     const loader = new BatchLoader<number, string>(async () => {
       throw new Error('database gone');

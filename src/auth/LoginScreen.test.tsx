@@ -24,8 +24,10 @@ jest.mock('../platform/alert', () => ({
   showAlert: (title: string, text?: string) => mockAlerts.push([title, text]),
   AlertHost: () => null,
 }));
-// Split code cannot load under jest (it has no dynamic import): the getMe binding is drawn directly.
-jest.mock('./LazyMeLookup', () => jest.requireActual('./MeLookup'));
+// Split code cannot load under jest (it has no dynamic import): the main app's file is its modules.
+jest.mock('../app/loadMainApp', () => ({
+  loadMainApp: async () => ({ MeLookup: jest.requireActual('./MeLookup').default }),
+}));
 let mockStart: () => Promise<unknown> = () => new Promise(() => undefined);
 jest.mock('../platform/hostedSignIn', () => ({
   prepareHostedSignIn: async () => ({ start: () => mockStart() }),

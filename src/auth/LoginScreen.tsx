@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { authStatus } from '../state/constants';
@@ -71,11 +71,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       ) : (
         <SignInProgress status={signIn.status} spinning={signIn.status === authStatus.loading} />
       )}
-      {signIn.meLookup ? (
-        <Suspense fallback={null}>
-          <LazyMeLookup {...signIn.meLookup} />
-        </Suspense>
-      ) : null}
+      {signIn.meLookup ? <LazyMeLookup {...signIn.meLookup} /> : null}
     </View>
   );
 }

@@ -1,21 +1,9 @@
-import type * as ScreenOrientationModule from 'expo-screen-orientation';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import type { Orientation, OrientationFacility } from './types';
 
-type ScreenOrientation = typeof ScreenOrientationModule;
-
-let loading: Promise<ScreenOrientation> | undefined;
-
-/** The orientation library, fetched on first use (a failed fetch is tried again next time). */
-function screenOrientation(): Promise<ScreenOrientation> {
-  loading ??= import('expo-screen-orientation').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
-
-function orientationOf(library: ScreenOrientation, value: ScreenOrientationModule.Orientation): Orientation {
-  return value === library.Orientation.LANDSCAPE_LEFT || value === library.Orientation.LANDSCAPE_RIGHT
+function orientationOf(value: ScreenOrientation.Orientation): Orientation {
+  return value === ScreenOrientation.Orientation.LANDSCAPE_LEFT ||
+    value === ScreenOrientation.Orientation.LANDSCAPE_RIGHT
     ? 'landscape'
     : 'portrait';
 }
@@ -27,40 +15,26 @@ function orientationOf(library: ScreenOrientation, value: ScreenOrientationModul
 export const orientation: OrientationFacility = {
   async lockPortrait() {
     try {
-      const library = await screenOrientation();
-      await library.lockAsync(library.OrientationLock.PORTRAIT_UP);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     } catch {
       // Not supported here.
     }
   },
   async unlockAll() {
     try {
-      const library = await screenOrientation();
-      await library.unlockAsync();
+      await ScreenOrientation.unlockAsync();
     } catch {
       // Not supported here.
     }
   },
   addListener(listener) {
-    let stopped = false;
-    let remove: (() => void) | undefined;
-    screenOrientation().then(
-      (library) => {
-        if (stopped) return;
-        try {
-          const subscription = library.addOrientationChangeListener((event) =>
-            listener(orientationOf(library, event.orientationInfo.orientation)),
-          );
-          remove = () => subscription.remove();
-        } catch {
-          // Not supported here.
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      stopped = true;
-      remove?.();
-    };
+    try {
+      const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
+        listener(orientationOf(event.orientationInfo.orientation)),
+      );
+      return () => subscription.remove();
+    } catch {
+      return () => undefined;
+    }
   },
 };

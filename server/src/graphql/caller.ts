@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.ts';
+import { sql, type Kysely } from 'kysely';
+import type { Database, UserRow } from '../db/schema.ts';
 import { isModuleMissing } from '../db/migrate.ts';
 
 export interface VerifiedIdentity {
@@ -8,16 +8,23 @@ export interface VerifiedIdentity {
   name?: string;
 }
 
-export type TokenVerifier = (db: Kysely<Database>, token: string) => Promise<VerifiedIdentity | null>;
+/** Who sent a request: the identity behind a valid token and, when it has one yet, its app-user record. */
+export interface Caller {
+  identity: VerifiedIdentity;
+  user: UserRow | null;
+}
 
-let verifierPromise: Promise<TokenVerifier> | null = null;
+/** The subject of a valid access token (signature, type, audience and expiry checked), or null. */
+export type TokenSubjectReader = (db: Kysely<Database>, token: string) => Promise<string | null>;
+
+let readerPromise: Promise<TokenSubjectReader> | null = null;
 
 /** Without the identity module no token can be checked, so nobody is signed in. */
-const refuseAll: TokenVerifier = async () => null;
+const refuseAll: TokenSubjectReader = async () => null;
 
-export function loadTokenVerifier(): Promise<TokenVerifier> {
-  verifierPromise ??= (import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{ verifyAccessToken?: TokenVerifier }>)
-    .then((module: { verifyAccessToken?: TokenVerifier }) => module.verifyAccessToken ?? refuseAll)
+export function loadTokenSubjectReader(): Promise<TokenSubjectReader> {
+  readerPromise ??= (import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{ accessTokenSubject?: TokenSubjectReader }>)
+    .then((module: { accessTokenSubject?: TokenSubjectReader }) => module.accessTokenSubject ?? refuseAll)
     .catch((error: unknown) => {
       if (isModuleMissing(error, 'identity/tokens')) {
         console.warn('identity module not found: requests carrying a token are treated as guests');
@@ -25,7 +32,26 @@ export function loadTokenVerifier(): Promise<TokenVerifier> {
       }
       throw error;
     });
-  return verifierPromise;
+  return readerPromise;
+}
+
+type CallerRow = { identity_email: string; identity_name: string | null } & { [K in keyof UserRow]: UserRow[K] | null };
+
+/**
+ * The identity a verified subject names and its app-user record, read in one query (every signed-in
+ * request needs both); null when the identity no longer exists.
+ */
+export async function readCaller(db: Kysely<Database>, sub: string): Promise<Caller | null> {
+  const result = await sql<CallerRow>`
+    select identities.email as identity_email, identities.name as identity_name, users.*
+    from identities left join users on users.sub = identities.sub
+    where identities.sub = ${sub}`.execute(db);
+  const row = result.rows[0];
+  if (!row) return null;
+  const { identity_email: email, identity_name: name, ...user } = row;
+  const identity: VerifiedIdentity = { sub, email };
+  if (name) identity.name = name;
+  return { identity, user: user.id === null ? null : (user as UserRow) };
 }
 
 /** The token of a standard bearer authorisation header, or null. */

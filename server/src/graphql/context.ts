@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database, UserRow } from '../db/schema.ts';
 import type { Settings } from '../config.ts';
-import type { VerifiedIdentity } from './caller.ts';
+import type { Caller, VerifiedIdentity } from './caller.ts';
 import { createLoaders, type Loaders } from './data/loaders.ts';
 
 /** What every resolver sees for one request. */
@@ -21,22 +21,25 @@ export interface ContextInput {
   db: Kysely<Database>;
   settings: Settings;
   origin: string;
-  verifyIdentity: () => Promise<VerifiedIdentity | null>;
+  /** Reads who sent the request (null for guests and bad tokens); called at most once. */
+  readCaller: () => Promise<Caller | null>;
 }
 
 export function buildContext(input: ContextInput): GraphQLContext {
-  let identity: Promise<VerifiedIdentity | null> | null = null;
+  let caller: Promise<Caller | null> | null = null;
   let user: Promise<UserRow | null> | null = null;
-  const readIdentity = () => (identity ??= input.verifyIdentity().catch(() => null));
+  const readCaller = () => (caller ??= input.readCaller().catch(() => null));
   return {
     db: input.db,
     settings: input.settings,
     origin: input.origin,
-    identity: readIdentity,
+    identity: () => readCaller().then((found) => found?.identity ?? null),
     currentUser: () =>
-      (user ??= readIdentity().then(async (verified) => {
-        if (!verified) return null;
-        const row = await input.db.selectFrom('users').selectAll().where('sub', '=', verified.sub).executeTakeFirst();
+      (user ??= readCaller().then(async (found) => {
+        if (!found) return null;
+        if (found.user) return found.user;
+        // The record may have been created since (the first `me` of a new account creates it).
+        const row = await input.db.selectFrom('users').selectAll().where('sub', '=', found.identity.sub).executeTakeFirst();
         return row ?? null;
       })),
     loaders: createLoaders(input.db),

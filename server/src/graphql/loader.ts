@@ -21,6 +21,11 @@ export class BatchLoader<K, V> {
     return promise;
   }
 
+  /** Remembers a value read some other way (a list query), so asking for its key costs no query. */
+  prime(key: K, value: V): void {
+    if (!this.cache.has(key)) this.cache.set(key, Promise.resolve(value));
+  }
+
   private async flush(): Promise<void> {
     const waiting = this.pending;
     this.pending = [];

@@ -4,7 +4,7 @@ import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { buildContext, type GraphQLContext } from './context.ts';
-import { bearerToken, loadTokenVerifier } from './caller.ts';
+import { bearerToken, loadTokenSubjectReader, readCaller } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
@@ -30,12 +30,15 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     plugins: [EnvelopArmorPlugin()],
     context: async ({ req, origin }) => {
       const token = bearerToken(req.headers.authorization);
-      const verify = await loadTokenVerifier();
+      const subjectOf = await loadTokenSubjectReader();
       return buildContext({
         db: app.db,
         settings: app.settings,
         origin,
-        verifyIdentity: () => (token ? verify(app.db, token) : Promise.resolve(null)),
+        readCaller: async () => {
+          const sub = token ? await subjectOf(app.db, token) : null;
+          return sub ? readCaller(app.db, sub) : null;
+        },
       });
     },
   });

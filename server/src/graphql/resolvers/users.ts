@@ -60,6 +60,8 @@ export const userResolvers = {
         .orderBy('subscriptions.created_at')
         .orderBy('series.id')
         .execute();
+      // Their posts name these series again; those reads are answered from here.
+      for (const row of rows) context.loaders.series.prime(row.id, row);
       return rows.map((row) => toSeries(row, context.origin));
     },
     async subscribedAuthors(_: unknown, args: { user?: unknown }, context: GraphQLContext): Promise<AuthorModel[]> {

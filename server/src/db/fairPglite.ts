@@ -10,7 +10,7 @@ import { PGliteDialect } from 'kysely-pglite-dialect';
  * lets requests that arrived in the meantime be read and queued in their turn.
  */
 class TurnTakingConnection implements DatabaseConnection {
-  constructor(private readonly inner: DatabaseConnection) {}
+  constructor(readonly inner: DatabaseConnection) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     await nextTurn();
@@ -42,7 +42,7 @@ class TurnTakingDriver implements Driver {
   }
 
   private unwrap(connection: DatabaseConnection): DatabaseConnection {
-    return connection instanceof TurnTakingConnection ? (connection as unknown as { inner: DatabaseConnection }).inner : connection;
+    return connection instanceof TurnTakingConnection ? connection.inner : connection;
   }
 
   beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {

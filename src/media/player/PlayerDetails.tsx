@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
 import dayjs from 'dayjs';
@@ -18,9 +18,11 @@ import { MediaUtils } from '../MediaUtils';
 import { shareMessage, subscribedListAfter } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
-import PlayerHtmlContent from './PlayerHtmlContent';
 import { speedIconName, speedLabel } from './speed';
 import { speedGlyph } from './speedIcons';
+
+// The HTML renderer is heavy and only needed once a post with content is shown, so it loads on first use.
+const PlayerHtmlContent = React.lazy(() => import('./PlayerHtmlContent'));
 
 export interface SeriesRecord extends SeriesRef {
   __typename?: string;
@@ -194,7 +196,11 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         </Pressable>
       </View>
 
-      {track.content ? <PlayerHtmlContent html={track.content} /> : null}
+      {track.content ? (
+        <Suspense fallback={<ActivityIndicator color={Palette.brinMidGray} />}>
+          <PlayerHtmlContent html={track.content} />
+        </Suspense>
+      ) : null}
 
       <AddToPlaylistModal
         showPlayList={props.showPlayList}

@@ -2,6 +2,9 @@
  * Latency of the home screen's queries and of search-as-you-type at 50 concurrent clients, over real
  * HTTP on loopback, on embedded PGlite and (when DATABASE_URL is set) on PostgreSQL, next to the same
  * data read by direct SQL in the same run. Content: the bench catalogue (over 10,000 posts).
+ * The HTTP clients run on a thread of their own (phones are other machines); the direct-SQL baseline
+ * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
+ * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3).
  */
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
@@ -32,7 +35,12 @@ function measureOverHttp(job: LoadJob): Promise<Figures> {
       void worker.terminate();
     });
     worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`the load thread stopped (exit code ${code})`)));
   });
+}
+
+function ratio(label: string, overHttp: Figures, bySql: Figures): string {
+  return `${label.padEnd(44)} p50 ${(overHttp.p50 / bySql.p50).toFixed(1)}x, p99 ${(overHttp.p99 / bySql.p99).toFixed(1)}x`;
 }
 
 async function signIn(url: string, settings: Settings): Promise<string> {
@@ -110,8 +118,10 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
       typed: TYPED,
     };
     console.log(HEADER);
-    console.log(row('home mix over GraphQL (3 queries at once)', await measureOverHttp(job)));
-    console.log(row('home mix by direct SQL (same rows, fields)', await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP)));
+    const homeOverHttp = await measureOverHttp(job);
+    console.log(row('home mix over GraphQL (3 queries at once)', homeOverHttp));
+    const homeSql = await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP);
+    console.log(row('home mix by direct SQL (same rows, fields)', homeSql));
     if (searchAvailable) {
       console.log(row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })));
     } else {
@@ -120,6 +130,7 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     console.log(
       row('title search by direct SQL (3 tables)', await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string), WARMUP)),
     );
+    console.log(ratio('home mix, GraphQL over direct SQL', homeOverHttp, homeSql));
   } finally {
     await server.close();
   }

@@ -533,6 +533,9 @@ describe('identity service', () => {
         assert.notEqual((await keyRing(server.db)).active.kid, kid, 'tokens are still signed with the oldest key');
 
         await identityDb(otherProcess).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
+        assert.ok(await verifyAccessToken(server.db, token), 'keys read less than a while ago are still used');
+        await keyRing(server.db, null, Date.now() + KEY_RING_MAX_AGE_MS);
+        assert.equal(await verifyAccessToken(server.db, token), null, 'refused once the keys were read again, though checked before');
         const startedLater = server.db.withoutPlugins();
         assert.equal(await verifyAccessToken(startedLater, token), null);
         assert.ok(await verifyAccessToken(startedLater, good), 'tokens of the remaining key still pass');

@@ -4,7 +4,7 @@
  * The caller exchanges the returned code for tokens. The browser-session code
  * loads when a hosted sign-in is first prepared, not with the first screen.
  */
-import { mayBeSignInRedirect } from './signInRedirect';
+import { currentAddress, mayBeSignInRedirect, restoreAddress } from './signInRedirect';
 
 export interface HostedSignInRequest {
   /** The identity service's authorize address, e.g. "https://tenant/authorize". */
@@ -83,6 +83,9 @@ export async function prepareHostedSignIn(request: HostedSignInRequest): Promise
  */
 export async function completePendingSignIn(): Promise<void> {
   if (!mayBeSignInRedirect()) return;
+  // Read now: while the library loads, the app may already have rewritten the address that holds the answer.
+  const returnedTo = currentAddress();
   const { WebBrowser } = await import('./browserSession');
+  restoreAddress(returnedTo);
   WebBrowser.maybeCompleteAuthSession();
 }

@@ -2,3 +2,9 @@
 export function mayBeSignInRedirect(): boolean {
   return false;
 }
+
+export function currentAddress(): string {
+  return '';
+}
+
+export function restoreAddress(_address: string): void {}

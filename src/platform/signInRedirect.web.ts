@@ -13,3 +13,18 @@ export function mayBeSignInRedirect(): boolean {
     return false;
   }
 }
+
+/** The address this page was loaded at, read before the app starts rewriting it. */
+export function currentAddress(): string {
+  return window.location.href;
+}
+
+/**
+ * Puts the address the sign-in returned to back in place: the app rewrites the address bar while it
+ * loads, and the browser-session library reads the answer (code and state) from it.
+ */
+export function restoreAddress(address: string): void {
+  if (address && window.location.href !== address) {
+    window.history.replaceState(window.history.state, '', address);
+  }
+}

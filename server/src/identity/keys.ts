@@ -71,7 +71,8 @@ function startLoad<T>(db: Kysely<T>, configuredPem: string | null, previous: Cac
   const loading = loadRing(db, configuredPem);
   // A failed reload keeps serving the keys loaded before, if any; the next call tries again.
   const ring = previous ? loading.catch(() => previous.ring) : loading;
-  const entry: CachedRing = { ring, loadedAt: now };
+  // A clock reading ahead of the real one never postpones the next read.
+  const entry: CachedRing = { ring, loadedAt: Math.min(now, Date.now()) };
   loading.catch(() => {
     if (rings.get(db) === entry) {
       if (previous) rings.set(db, previous);

@@ -1,6 +1,6 @@
 import { SignJWT, decodeProtectedHeader, jwtVerify, type JWTPayload } from 'jose';
 import type { Kysely } from 'kysely';
-import { keyRing, reloadKeyRing } from './keys.ts';
+import { keyRing, reloadKeyRing, type SigningKey } from './keys.ts';
 import { identityDb, type IdentityRow } from './schema.ts';
 import { loadIdentitySettings } from './settings.ts';
 
@@ -115,12 +115,44 @@ export interface VerifiedAccess {
   name?: string;
 }
 
+interface CheckedToken {
+  sub: string;
+  /** The key that verified the signature; the result stands only while the current keys still hold it. */
+  key: SigningKey;
+  exp?: number;
+  nbf?: number;
+}
+
+/** Tokens whose signature and claims were checked, so a token sent again is not verified again. */
+const checkedTokens = new Map<string, CheckedToken>();
+const CHECKED_TOKENS_KEPT = 5_000;
+
+function withinLifetime(checked: Pick<CheckedToken, 'exp' | 'nbf'>, nowSeconds: number): boolean {
+  // The same rules jwtVerify applies (no clock tolerance): expired once now reaches exp.
+  if (checked.exp !== undefined && checked.exp <= nowSeconds) return false;
+  return checked.nbf === undefined || checked.nbf <= nowSeconds;
+}
+
+function remember(token: string, checked: CheckedToken): void {
+  if (checkedTokens.size >= CHECKED_TOKENS_KEPT) {
+    const oldest = checkedTokens.keys().next();
+    if (!oldest.done) checkedTokens.delete(oldest.value);
+  }
+  checkedTokens.set(token, checked);
+}
+
 /**
  * The subject of an access token of ours that is signed by a key of this database, of the access-token
  * type, for the user-info audience and not expired; null otherwise. Reads no identity row.
  */
 export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promise<string | null> {
   const pem = loadIdentitySettings().signingKeyPem;
+  const known = checkedTokens.get(token);
+  if (known) {
+    const ring = await keyRing(db, pem);
+    if (ring.byKid.get(known.key.kid) === known.key && withinLifetime(known, Math.floor(Date.now() / 1000))) return known.sub;
+    checkedTokens.delete(token);
+  }
   let kid: string | undefined;
   try {
     kid = decodeProtectedHeader(token).kid;
@@ -140,6 +172,10 @@ export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promi
   }
   const audiences = Array.isArray(payload.aud) ? payload.aud : payload.aud ? [payload.aud] : [];
   if (!payload.sub || !audiences.some((aud) => aud.endsWith('/userinfo'))) return null;
+  const checked: CheckedToken = { sub: payload.sub, key };
+  if (payload.exp !== undefined) checked.exp = payload.exp;
+  if (payload.nbf !== undefined) checked.nbf = payload.nbf;
+  remember(token, checked);
   return payload.sub;
 }
 

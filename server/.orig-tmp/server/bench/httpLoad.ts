@@ -1,0 +1,65 @@
+/**
+ * The benchmark's phones: HTTP clients on a thread of their own, so building requests and reading
+ * answers does not take turns with the server on its thread (real clients are other machines).
+ */
+import { parentPort, workerData } from 'node:worker_threads';
+import { documents } from '../../src/services/graphql/documents.ts';
+import { measure } from './stats.ts';
+
+export interface LoadJob {
+  scenario: 'home' | 'search';
+  url: string;
+  token: string;
+  userId: number;
+  clients: number;
+  iterations: number;
+  warmup: number;
+  algoliaAppId: string;
+  algoliaSearchKey: string;
+  typed: string[];
+}
+
+async function graphql(job: LoadJob, query: string, variables: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${job.url}/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${job.token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { errors?: unknown[] };
+  if (!response.ok || body.errors) throw new Error(`GraphQL failed: ${JSON.stringify(body).slice(0, 300)}`);
+}
+
+/** The home screen's three queries, sent at once as the app does. */
+export async function home(job: LoadJob): Promise<void> {
+  await Promise.all([
+    graphql(job, documents.getFeaturedPosts, {}),
+    graphql(job, documents.subscribedSeries, { user: job.userId, filter: { size: 1 } }),
+    graphql(job, documents.getAllPlayHistory, { user: job.userId, limit: 30, offset: 0 }),
+  ]);
+}
+
+export async function search(job: LoadJob, text: string): Promise<void> {
+  const response = await fetch(`${job.url}/1/indexes/*/queries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-algolia-application-id': job.algoliaAppId, 'x-algolia-api-key': job.algoliaSearchKey },
+    body: JSON.stringify({
+      requests: [
+        { indexName: 'darvelo_posts', query: text, hitsPerPage: 20 },
+        { indexName: 'darvelo_series', query: text, hitsPerPage: 20 },
+        { indexName: 'darvelo_author', query: text, hitsPerPage: 20 },
+      ],
+    }),
+  });
+  if (!response.ok) throw new Error(`search failed: ${response.status} ${(await response.text()).slice(0, 200)}`);
+  await response.arrayBuffer();
+}
+
+if (parentPort) {
+  const job = workerData as LoadJob;
+  const work =
+    job.scenario === 'home' ? () => home(job) : (_: number, iteration: number) => search(job, job.typed[iteration % job.typed.length] as string);
+  measure(job.clients, job.iterations, work, job.warmup).then(
+    (figures) => parentPort?.postMessage({ figures }),
+    (error: unknown) => parentPort?.postMessage({ error: error instanceof Error ? error.stack ?? error.message : String(error) }),
+  );
+}

@@ -1,0 +1,158 @@
+/**
+ * Latency of the home screen's queries and of search-as-you-type at 50 concurrent clients, over real
+ * HTTP on loopback, on embedded PGlite and (when DATABASE_URL is set) on PostgreSQL, next to the same
+ * data read by direct SQL in the same run. Content: the bench catalogue (over 10,000 posts).
+ * The HTTP clients run on a thread of their own (phones are other machines); the direct-SQL baseline
+ * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
+ * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3).
+ */
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { sql, type Kysely } from 'kysely';
+import { Worker } from 'node:worker_threads';
+import { documents } from '../../src/services/graphql/documents.ts';
+import { testSettings, type Settings } from '../src/config.ts';
+import type { Database } from '../src/db/schema.ts';
+import { createServer } from '../src/server.ts';
+import { homeBySql } from './homeBySql.ts';
+import type { LoadJob } from './httpLoad.ts';
+import { HEADER, measure, readRounds, row, type Figures } from './stats.ts';
+
+const CLIENTS = 50;
+const ITERATIONS = readRounds(process.env, 'BENCH_ITERATIONS', 20, 1, 1000);
+const WARMUP = readRounds(process.env, 'BENCH_WARMUP', 3, 1, 100);
+const TYPED = ['B', 'Be', 'Ber', 'Bera', 'Berac', 'Berach', 'Beracho', 'Berachot'];
+
+/** Runs one scenario's HTTP clients on a thread of their own and answers their figures. */
+function measureOverHttp(job: LoadJob): Promise<Figures> {
+  return new Promise((resolve, reject) => {
+    // The thread loads TypeScript the way this script was started: through tsx.
+    const start = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./httpLoad.ts', import.meta.url).href)}); })`;
+    const worker = new Worker(start, { eval: true, workerData: job });
+    worker.once('message', (message: { figures?: Figures; error?: string }) => {
+      if (message.figures) resolve(message.figures);
+      else reject(new Error(message.error ?? 'the load thread failed'));
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`the load thread stopped (exit code ${code})`)));
+  });
+}
+
+function ratio(label: string, overHttp: Figures, bySql: Figures): string {
+  return `${label.padEnd(44)} p50 ${(overHttp.p50 / bySql.p50).toFixed(1)}x, p99 ${(overHttp.p99 / bySql.p99).toFixed(1)}x`;
+}
+
+async function signIn(url: string, settings: Settings): Promise<string> {
+  const response = await fetch(`${url}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
+      username: 'demo@darvelo.app',
+      password: settings.demoPassword,
+      realm: 'Username-Password-Authentication',
+      client_id: settings.authClientId,
+      scope: 'openid profile email',
+    }),
+  });
+  const body = (await response.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return body.access_token;
+}
+
+async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
+  const pattern = `%${text.toLowerCase()}%`;
+  await Promise.all([
+    db.selectFrom('posts').select(['id', 'title']).where(sql<boolean>`lower(title) like ${pattern}`).orderBy('publish_date', 'desc').limit(20).execute(),
+    db.selectFrom('series').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
+    db.selectFrom('authors').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
+  ]);
+}
+
+async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `darvelo_bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      const client = new pg.Client({ connectionString: adminUrl });
+      await client.connect();
+      await client.query(`drop database if exists ${name} with (force)`);
+      await client.end();
+    },
+  };
+}
+
+async function runOn(label: string, databaseUrl: string | null): Promise<void> {
+  const settings = testSettings({ seedSize: 'bench', databaseUrl, host: '127.0.0.1' });
+  const seedStart = performance.now();
+  const server = await createServer(settings);
+  const posts = await sql<{ count: number }>`select count(*)::int as count from posts`.execute(server.db);
+  console.log(`\n${label}: ${posts.rows[0]?.count} posts, started and seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
+  try {
+    const token = await signIn(server.url, settings);
+    const me = await fetch(`${server.url}/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: documents.getMe, variables: { input: { email: 'demo@darvelo.app' } } }),
+    });
+    const userId = Number(((await me.json()) as { data: { me: { id: string } } }).data.me.id);
+    const searchAvailable = (await fetch(`${server.url}/1/indexes/darvelo_posts/query`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status !== 404;
+
+    const job: LoadJob = {
+      scenario: 'home',
+      url: server.url,
+      token,
+      userId,
+      clients: CLIENTS,
+      iterations: ITERATIONS,
+      warmup: WARMUP,
+      algoliaAppId: settings.algoliaAppId,
+      algoliaSearchKey: settings.algoliaSearchKey,
+      typed: TYPED,
+    };
+    console.log(HEADER);
+    const homeOverHttp = await measureOverHttp(job);
+    console.log(row('home mix over GraphQL (3 queries at once)', homeOverHttp));
+    const homeSql = await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP);
+    console.log(row('home mix by direct SQL (same rows, fields)', homeSql));
+    if (searchAvailable) {
+      console.log(row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })));
+    } else {
+      console.log('search as you type over HTTP: search routes not available');
+    }
+    console.log(
+      row('title search by direct SQL (3 tables)', await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string), WARMUP)),
+    );
+    console.log(ratio('home mix, GraphQL over direct SQL', homeOverHttp, homeSql));
+  } finally {
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on a thread of their own`);
+  await runOn('PGlite (in memory)', null);
+  const adminUrl = process.env.DATABASE_URL;
+  if (adminUrl) {
+    const database = await freshPostgres(adminUrl);
+    try {
+      await runOn('PostgreSQL', database.url);
+    } finally {
+      await database.drop();
+    }
+  } else {
+    console.log('\nPostgreSQL: not measured (no DATABASE_URL)');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('benchmark failed: ', error);
+  process.exit(1);
+});

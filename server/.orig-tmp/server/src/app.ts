@@ -1,0 +1,138 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import type { AppContext } from './context.ts';
+import { createGraphQL } from './graphql/yoga.ts';
+import { registerCollectedReaders, registerCollectors } from './collect/routes.ts';
+import { loadRouteModules } from './routes.ts';
+import { answerOrigin, requestOrigin } from './web/origin.ts';
+import { PRIVACY_HTML } from './web/privacy.ts';
+import { registerWebApp, serveWebApp } from './web/static.ts';
+
+export interface AppOptions {
+  /** The origin the server listens on, once known (the port may be chosen at start). */
+  listeningOrigin: () => string;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  missingModules: string[];
+}
+
+function isAllowedOrigin(ctx: AppContext, options: AppOptions, origin: string, host: string | undefined): boolean {
+  if (ctx.settings.corsOrigins.includes(origin)) return true;
+  if (ctx.settings.publicOrigin === origin || options.listeningOrigin() === origin) return true;
+  // The page's own origin, reached under whatever name the browser used.
+  return requestOrigin(origin.startsWith('https:') ? 'https' : 'http', host) === origin;
+}
+
+/** Why a GraphQL POST body cannot be run, or null when it is a JSON object. */
+export function graphqlBodyRefusal(contentType: string | undefined, body: unknown): { status: number; error: string; message: string } | null {
+  if (!/^application\/json\b/i.test(contentType ?? '')) {
+    return { status: 415, error: 'Unsupported Media Type', message: 'Send GraphQL requests as application/json' };
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return { status: 400, error: 'Bad Request', message: 'The request body must be a JSON object holding "query"' };
+  }
+  return null;
+}
+
+export async function buildApp(ctx: AppContext, options: AppOptions): Promise<BuiltApp> {
+  const app = Fastify({
+    bodyLimit: ctx.settings.bodyLimit,
+    logger: false,
+    // The exported web app's asset paths can be long.
+    routerOptions: { maxParamLength: 500 },
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      console.error(`request ${request.method} ${request.url.split('?')[0]} failed:`, error);
+      return reply.code(status).send({ error: 'Internal Server Error', message: 'The server could not complete the request' });
+    }
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? `The request body is larger than ${ctx.settings.bodyLimit} bytes`
+        : error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+          ? 'The request body is not valid JSON'
+          : error.message;
+    return reply.code(status).send({ error: status === 413 ? 'Payload Too Large' : 'Bad Request', message });
+  });
+
+  const corsRules = {
+    credentials: false,
+    methods: ['GET', 'POST', 'OPTIONS', 'HEAD'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'x-algolia-application-id', 'x-algolia-api-key', 'Range', 'Auth0-Client'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
+    maxAge: 600,
+  };
+  await app.register(cors, {
+    hook: 'onRequest',
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = typeof origin === 'string' && isAllowedOrigin(ctx, options, origin, request.headers.host);
+      callback(null, { ...corsRules, origin: allowed ? origin : false });
+    },
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/privacy', async (_, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML));
+
+  registerCollectors(app, ctx);
+  if (ctx.settings.devMode) registerCollectedReaders(app, ctx);
+
+  const { loaded, missing } = await loadRouteModules();
+  for (const module of loaded) {
+    if (module.name === 'outbox' && !ctx.settings.devMode) continue;
+    await module.register(app, ctx);
+  }
+
+  const yoga = createGraphQL(ctx);
+  const webDir = ctx.settings.webDir;
+  if (webDir) await registerWebApp(app, webDir);
+
+  // The app's network monitor sends HEAD / to learn whether the origin is reachable; GraphQL has no HEAD,
+  // so the origin answers it plainly (with the web app's headers when it serves one). Declared before the
+  // GET route, so it replaces the HEAD route Fastify would derive from it.
+  app.head('/', async (request, reply) => {
+    if (webDir) {
+      const served = serveWebApp(webDir, request, reply);
+      if (served) return served;
+    }
+    return reply.code(200).header('cache-control', 'no-store').send();
+  });
+
+  app.route({
+    url: '/',
+    method: ['GET', 'POST'],
+    handler: async (request, reply) => {
+      const query = request.query as Record<string, unknown> | undefined;
+      if (request.method === 'GET' && webDir && !query?.query) {
+        const served = serveWebApp(webDir, request, reply);
+        if (served) return served;
+      }
+      if (request.method === 'POST') {
+        const refusal = graphqlBodyRefusal(request.headers['content-type'], request.body);
+        if (refusal) return reply.code(refusal.status).send({ error: refusal.error, message: refusal.message });
+      }
+      const origin = answerOrigin(request, ctx.settings.publicOrigin, options.listeningOrigin());
+      const response = await yoga.handleNodeRequestAndResponse(request, reply, { req: request, reply, origin });
+      response.headers.forEach((value, key) => {
+        reply.header(key, value);
+      });
+      reply.status(response.status);
+      return reply.send(response.body);
+    },
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (webDir) {
+      const served = serveWebApp(webDir, request, reply);
+      if (served) return served;
+    }
+    return reply.code(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  return { app, missingModules: missing };
+}

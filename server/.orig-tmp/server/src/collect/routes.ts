@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { analyticsBodySchema, crashBodySchema, type AnalyticsBody, type CrashBody } from './schemas.ts';
+import { readCollected, type CollectedKind } from './readers.ts';
+
+export function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: AnalyticsBody }>('/collect/analytics', { schema: { body: analyticsBodySchema } }, async (request, reply) => {
+    const body = request.body;
+    await ctx.db
+      .insertInto('analytics_events')
+      .values(
+        body.events.map((event) => ({
+          time: event.time,
+          device_id: body.deviceId,
+          user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
+          kind: event.kind,
+          name: event.name,
+          screen_class: event.screenClass ?? null,
+          params: JSON.stringify(event.params ?? {}),
+        })),
+      )
+      .execute();
+    return reply.code(202).send({ accepted: body.events.length });
+  });
+
+  app.post<{ Body: CrashBody }>('/collect/crash', { schema: { body: crashBodySchema } }, async (request, reply) => {
+    const body = request.body;
+    await ctx.db
+      .insertInto('crash_reports')
+      .values({
+        time: body.time,
+        device_id: body.deviceId,
+        user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
+        name: body.name,
+        message: body.message,
+        stack: body.stack ?? null,
+        fatal: body.fatal ?? false,
+      })
+      .execute();
+    return reply.code(202).send({ accepted: 1 });
+  });
+}
+
+const KINDS: Record<string, CollectedKind> = { events: 'events', analytics: 'analytics', screens: 'screens', crashes: 'crashes' };
+
+/** Readers of what was collected, for development and end-to-end checks only. */
+export function registerCollectedReaders(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { kind: string } }>('/dev/collected/:kind', async (request, reply) => {
+    const kind = KINDS[request.params.kind];
+    if (!kind) return reply.code(404).send({ error: 'Not Found', message: 'Unknown collection' });
+    return readCollected(ctx.db, kind);
+  });
+}

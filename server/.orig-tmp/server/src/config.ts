@@ -1,0 +1,136 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of the server package (server/), whatever the working directory. */
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type SeedSize = 'default' | 'bench';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Real PostgreSQL when set; otherwise embedded PGlite. */
+  databaseUrl: string | null;
+  /**
+   * Most PostgreSQL connections held at once. The server's single thread keeps only so many queries in
+   * flight; more connections would only queue inside PostgreSQL.
+   */
+  databasePoolSize: number;
+  /** PGlite folder, or 'memory'. */
+  dataDir: string;
+  seedSize: SeedSize;
+  /** /dev/* readers are on unless NODE_ENV=production. */
+  devMode: boolean;
+  /** Folder of the exported web app, served with SPA fallback. */
+  webDir: string | null;
+  /** Origins allowed by CORS. The server's own origin is always allowed. */
+  corsOrigins: string[];
+  /** Origin written into answers (media addresses, token issuer); null = from the request's Host. */
+  publicOrigin: string | null;
+  /** Largest accepted request body in bytes. */
+  bodyLimit: number;
+  /** Lifetime of access tokens in seconds. */
+  jwtAccessTtlSeconds: number;
+  demoPassword: string;
+  algoliaAppId: string;
+  algoliaSearchKey: string;
+  authClientId: string;
+}
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+function readInt(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new SettingsError(`${name} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+function readText(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+function readOptional(env: Env, name: string): string | null {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? null : raw.trim();
+}
+
+function readOrigin(name: string, raw: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an origin like http://host:port, got "${raw}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new SettingsError(`${name} must use http or https, got "${raw}"`);
+  }
+  return parsed.origin;
+}
+
+function readPattern(env: Env, name: string, fallback: string, pattern: RegExp, describe: string): string {
+  const value = readText(env, name, fallback);
+  if (!pattern.test(value)) throw new SettingsError(`${name} must be ${describe}`);
+  return value;
+}
+
+/** The listening origin as the browser would name it (0.0.0.0 is reached as 127.0.0.1). */
+export function ownOrigin(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const port = readInt(env, 'PORT', 4000, 0, 65535);
+  const host = readText(env, 'HOST', '127.0.0.1');
+  const seedRaw = readText(env, 'SEED_SIZE', 'default');
+  if (seedRaw !== 'default' && seedRaw !== 'bench') {
+    throw new SettingsError(`SEED_SIZE must be "default" or "bench", got "${seedRaw}"`);
+  }
+  const databaseUrl = readOptional(env, 'DATABASE_URL');
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingsError('DATABASE_URL must start with postgres:// or postgresql://');
+  }
+  const dataDirRaw = readText(env, 'DATA_DIR', path.join(SERVER_ROOT, '.data', 'pglite'));
+  const dataDir = dataDirRaw === 'memory' ? 'memory' : path.resolve(dataDirRaw);
+  const publicOriginRaw = readOptional(env, 'PUBLIC_ORIGIN');
+  const corsRaw = readOptional(env, 'CORS_ORIGINS');
+  const corsOrigins = corsRaw
+    ? corsRaw
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter((entry) => entry !== '')
+        .map((entry) => readOrigin('CORS_ORIGINS', entry))
+    : DEFAULT_APP_ORIGINS;
+  const webDirRaw = readOptional(env, 'WEB_DIR');
+  return {
+    port,
+    host,
+    databaseUrl,
+    databasePoolSize: readInt(env, 'DATABASE_POOL_SIZE', 20, 1, 500),
+    dataDir,
+    seedSize: seedRaw,
+    devMode: env.NODE_ENV !== 'production',
+    webDir: webDirRaw ? path.resolve(webDirRaw) : null,
+    corsOrigins,
+    publicOrigin: publicOriginRaw ? readOrigin('PUBLIC_ORIGIN', publicOriginRaw) : null,
+    bodyLimit: readInt(env, 'BODY_LIMIT', 1_048_576, 1024, 104_857_600),
+    jwtAccessTtlSeconds: readInt(env, 'JWT_ACCESS_TTL', 86_400, 60, 31_536_000),
+    demoPassword: readText(env, 'DEMO_PASSWORD', 'darvelo-demo-1'),
+    algoliaAppId: readPattern(env, 'ALGOLIA_APP_ID', 'DARVELODEV', /^[A-Z0-9]{10}$/, '10 capital letters or digits'),
+    algoliaSearchKey: readPattern(env, 'ALGOLIA_SEARCH_KEY', '5f2b8c1e9d7a4b3c6e0f1a2d3c4b5a69', /^[a-f0-9]{32}$/, '32 hex digits'),
+    authClientId: readPattern(env, 'AUTH_CLIENT_ID', 'DarveloLocalDevClient00000000001', /^[A-Za-z0-9]{32}$/, '32 letters or digits'),
+  };
+}
+
+/** Settings for tests: in-memory database, free port, dev mode on. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({ PORT: '0', DATA_DIR: 'memory' }), ...overrides };
+}

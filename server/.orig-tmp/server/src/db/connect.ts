@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import { Kysely, PostgresDialect, type Dialect } from 'kysely';
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+import type { Settings } from '../config.ts';
+import type { Database } from './schema.ts';
+import { PGliteDialect } from 'kysely-pglite-dialect';
+
+export interface DatabaseHandle {
+  db: Kysely<Database>;
+  /** 'postgres' or 'pglite', for logs and benchmarks. */
+  kind: 'postgres' | 'pglite';
+  close(): Promise<void>;
+}
+
+// Bigint counts (count(*)) come back as text from pg; numbers are small here, so read them as numbers.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+pg.types.setTypeParser(pg.types.builtins.NUMERIC, (value) => Number(value));
+
+function pgliteDialect(dataDir: string): { dialect: Dialect; client: PGlite } {
+  if (dataDir !== 'memory') fs.mkdirSync(dataDir, { recursive: true });
+  const client = dataDir === 'memory' ? new PGlite() : new PGlite(dataDir);
+  return { dialect: new PGliteDialect(client), client };
+}
+
+/** Opens the configured database: real PostgreSQL with DATABASE_URL, else embedded PGlite. */
+export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'> & Partial<Pick<Settings, 'databasePoolSize'>>): DatabaseHandle {
+  if (settings.databaseUrl) {
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      max: settings.databasePoolSize ?? 20,
+      // Connections left over after a burst are closed again after a while; the pool reopens them on demand.
+      idleTimeoutMillis: 30_000,
+    });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return { db, kind: 'postgres', close: () => db.destroy() };
+  }
+  const { dialect } = pgliteDialect(settings.dataDir);
+  const db = new Kysely<Database>({ dialect });
+  return { db, kind: 'pglite', close: () => db.destroy() };
+}

@@ -1,0 +1,216 @@
+import { sql, type Kysely, type Migration } from 'kysely';
+
+// Migrations take Kysely<unknown>: they must not depend on the current schema types.
+
+const createContent: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('publishers')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text')
+      .addColumn('website', 'text')
+      .addColumn('bio', 'text')
+      .addColumn('media_platform', 'text')
+      .execute();
+    await db.schema
+      .createTable('authors')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text')
+      .addColumn('bio', 'text')
+      .addColumn('role', 'text')
+      .addColumn('active', 'boolean', (c) => c.notNull().defaultTo(true))
+      .addColumn('email', 'text')
+      .addColumn('publisher_id', 'integer', (c) => c.references('publishers.id').onDelete('set null'))
+      .execute();
+    await db.schema
+      .createTable('series')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text')
+      .addColumn('media_type', 'text')
+      .addColumn('video_type', 'text')
+      .addColumn('description', 'text')
+      .addColumn('language', 'text')
+      .addColumn('topics', 'jsonb', (c) => c.notNull().defaultTo(sql`'[]'::jsonb`))
+      .addColumn('publisher_id', 'integer', (c) => c.references('publishers.id').onDelete('set null'))
+      .execute();
+    await db.schema
+      .createTable('posts')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('status', 'text', (c) => c.notNull().defaultTo('publish'))
+      .addColumn('content', 'text')
+      .addColumn('publisher_id', 'integer', (c) => c.references('publishers.id').onDelete('set null'))
+      .addColumn('series_id', 'integer', (c) => c.references('series.id').onDelete('set null'))
+      .addColumn('image', 'text')
+      .addColumn('media_type', 'text', (c) => c.notNull())
+      .addColumn('video_type', 'text')
+      .addColumn('s3_key', 'text')
+      .addColumn('media_id', 'text')
+      .addColumn('duration', 'double precision')
+      .addColumn('language', 'text')
+      .addColumn('excerpt', 'text')
+      .addColumn('topics', 'jsonb', (c) => c.notNull().defaultTo(sql`'[]'::jsonb`))
+      .addColumn('publish_date', 'timestamptz', (c) => c.notNull())
+      .addColumn('episode_number', 'integer')
+      .addColumn('holidays', 'jsonb', (c) => c.notNull().defaultTo(sql`'[]'::jsonb`))
+      .addColumn('pdf', 'text')
+      .addColumn('metadata', 'jsonb', (c) => c.notNull().defaultTo(sql`'[]'::jsonb`))
+      .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .execute();
+    await db.schema
+      .createTable('post_authors')
+      .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+      .addColumn('author_id', 'integer', (c) => c.notNull().references('authors.id').onDelete('cascade'))
+      .addColumn('position', 'integer', (c) => c.notNull().defaultTo(0))
+      .addPrimaryKeyConstraint('post_authors_pk', ['post_id', 'author_id'])
+      .execute();
+    await db.schema
+      .createTable('topics')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull().unique())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('featured')
+      .addColumn('post_id', 'integer', (c) => c.primaryKey().references('posts.id').onDelete('cascade'))
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('daily_learning_links')
+      .addColumn('learning_key', 'text', (c) => c.notNull())
+      .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+      .addPrimaryKeyConstraint('daily_learning_links_pk', ['learning_key', 'post_id'])
+      .execute();
+
+    // Lists are read newest first with id as the tie-breaker, per series, author and topic.
+    await sql`create index posts_order_idx on posts (publish_date desc, id desc)`.execute(db);
+    await sql`create index posts_series_order_idx on posts (series_id, publish_date desc, id desc)`.execute(db);
+    await sql`create index posts_topics_idx on posts using gin (topics)`.execute(db);
+    await sql`create index post_authors_author_idx on post_authors (author_id, post_id)`.execute(db);
+  },
+  async down(db: Kysely<unknown>) {
+    for (const table of ['daily_learning_links', 'featured', 'topics', 'post_authors', 'posts', 'series', 'authors', 'publishers']) {
+      await db.schema.dropTable(table).ifExists().execute();
+    }
+  },
+};
+
+const createUserData: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('users')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('sub', 'text', (c) => c.notNull().unique())
+      .addColumn('email', 'text', (c) => c.notNull().unique())
+      .addColumn('first_name', 'text')
+      .addColumn('last_name', 'text')
+      .addColumn('playback_speed', 'double precision', (c) => c.notNull().defaultTo(1))
+      .addColumn('parsha_location', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('auto_play', 'boolean', (c) => c.notNull().defaultTo(true))
+      .addColumn('auto_download_playlist', 'boolean', (c) => c.notNull().defaultTo(false))
+      .addColumn('only_download_over_wifi', 'boolean', (c) => c.notNull().defaultTo(false))
+      .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .execute();
+    await db.schema
+      .createTable('subscriptions')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind in ('series', 'author')`))
+      .addColumn('target_id', 'integer', (c) => c.notNull())
+      .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addPrimaryKeyConstraint('subscriptions_pk', ['user_id', 'kind', 'target_id'])
+      .execute();
+    await db.schema
+      .createTable('playlists')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('last_played_index', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .execute();
+    await sql`create index playlists_user_idx on playlists (user_id, id)`.execute(db);
+    await db.schema
+      .createTable('playlist_posts')
+      .addColumn('playlist_id', 'integer', (c) => c.notNull().references('playlists.id').onDelete('cascade'))
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+      .addPrimaryKeyConstraint('playlist_posts_pk', ['playlist_id', 'position'])
+      .execute();
+    await db.schema
+      .createTable('play_history')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+      .addColumn('stop_play_time', 'double precision', (c) => c.notNull().defaultTo(0))
+      .addColumn('finished', 'boolean', (c) => c.notNull().defaultTo(false))
+      .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addPrimaryKeyConstraint('play_history_pk', ['user_id', 'post_id'])
+      .execute();
+    await sql`create index play_history_recent_idx on play_history (user_id, updated_at desc, post_id desc)`.execute(db);
+  },
+  async down(db: Kysely<unknown>) {
+    for (const table of ['play_history', 'playlist_posts', 'playlists', 'subscriptions', 'users']) {
+      await db.schema.dropTable(table).ifExists().execute();
+    }
+  },
+};
+
+const createCollectors: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('server_events')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('received_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addColumn('event_type', 'text', (c) => c.notNull())
+      .addColumn('user_email', 'text')
+      .addColumn('user_ref', 'text')
+      .addColumn('post_id', 'integer')
+      .addColumn('media_id', 'text')
+      .addColumn('time_played', 'double precision')
+      .addColumn('city', 'text')
+      .addColumn('zip', 'text')
+      .addColumn('platform', 'text')
+      .addColumn('os', 'text')
+      .addColumn('caller_user_id', 'integer')
+      .execute();
+    await db.schema
+      .createTable('analytics_events')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('received_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addColumn('time', 'text', (c) => c.notNull())
+      .addColumn('device_id', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text')
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('screen_class', 'text')
+      .addColumn('params', 'jsonb', (c) => c.notNull().defaultTo(sql`'{}'::jsonb`))
+      .execute();
+    await sql`create index analytics_events_kind_idx on analytics_events (kind, id)`.execute(db);
+    await db.schema
+      .createTable('crash_reports')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('received_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addColumn('time', 'text', (c) => c.notNull())
+      .addColumn('device_id', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text')
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('message', 'text', (c) => c.notNull())
+      .addColumn('stack', 'text')
+      .addColumn('fatal', 'boolean', (c) => c.notNull().defaultTo(false))
+      .execute();
+  },
+  async down(db: Kysely<unknown>) {
+    for (const table of ['crash_reports', 'analytics_events', 'server_events']) {
+      await db.schema.dropTable(table).ifExists().execute();
+    }
+  },
+};
+
+/** The core migrations, run in name order. */
+export const coreMigrations: Record<string, Migration> = {
+  '2026_12_01_0001_content': createContent,
+  '2026_12_01_0002_user_data': createUserData,
+  '2026_12_01_0003_collectors': createCollectors,
+};

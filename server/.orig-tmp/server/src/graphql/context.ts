@@ -1,0 +1,47 @@
+import type { Kysely } from 'kysely';
+import type { Database, UserRow } from '../db/schema.ts';
+import type { Settings } from '../config.ts';
+import type { Caller, VerifiedIdentity } from './caller.ts';
+import { createLoaders, type Loaders } from './data/loaders.ts';
+
+/** What every resolver sees for one request. */
+export interface GraphQLContext {
+  db: Kysely<Database>;
+  settings: Settings;
+  /** Origin written into media and picture addresses. */
+  origin: string;
+  /** The verified identity behind the request's token, or null for guests and bad tokens. */
+  identity(): Promise<VerifiedIdentity | null>;
+  /** The caller's app-user record, or null when signed out or not created yet. */
+  currentUser(): Promise<UserRow | null>;
+  loaders: Loaders;
+}
+
+export interface ContextInput {
+  db: Kysely<Database>;
+  settings: Settings;
+  origin: string;
+  /** Reads who sent the request (null for guests and bad tokens); called at most once. */
+  readCaller: () => Promise<Caller | null>;
+}
+
+export function buildContext(input: ContextInput): GraphQLContext {
+  let caller: Promise<Caller | null> | null = null;
+  let user: Promise<UserRow | null> | null = null;
+  const readCaller = () => (caller ??= input.readCaller().catch(() => null));
+  return {
+    db: input.db,
+    settings: input.settings,
+    origin: input.origin,
+    identity: () => readCaller().then((found) => found?.identity ?? null),
+    currentUser: () =>
+      (user ??= readCaller().then(async (found) => {
+        if (!found) return null;
+        if (found.user) return found.user;
+        // The record may have been created since (the first `me` of a new account creates it).
+        const row = await input.db.selectFrom('users').selectAll().where('sub', '=', found.identity.sub).executeTakeFirst();
+        return row ?? null;
+      })),
+    loaders: createLoaders(input.db),
+  };
+}

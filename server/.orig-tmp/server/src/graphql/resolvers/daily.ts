@@ -1,0 +1,48 @@
+import type { GraphQLContext } from '../context.ts';
+import { badInput } from '../errors.ts';
+import { DAILY_TYPES, dayOf, dayWindow, formatDay, isDailyType, parseDay, portionFor, type Learning } from '../../daily/portions.ts';
+import { postsForLearningKeys } from '../data/posts.ts';
+import { toPost, type PostModel, type PostRecord } from '../data/models.ts';
+
+interface DailyFilter {
+  type?: string | null;
+  today?: string | null;
+  includePosts?: boolean | null;
+  daysBack?: number | null;
+}
+
+/** Days after today every answer covers. */
+export const DAYS_AHEAD = 5;
+export const DEFAULT_DAYS_BACK = 1;
+export const MAX_DAYS_BACK = 366;
+
+interface DailyEntry {
+  date: string;
+  learning: Learning | null;
+  posts: PostModel[];
+}
+
+export const dailyResolvers = {
+  Query: {
+    async dailylearning(_: unknown, args: { filter?: DailyFilter | null }, context: GraphQLContext): Promise<DailyEntry[]> {
+      const filter = args.filter ?? {};
+      if (!isDailyType(filter.type)) throw badInput(`type must be one of ${DAILY_TYPES.join(', ')}`);
+      const type = filter.type;
+      const today = filter.today ? parseDay(filter.today) : dayOf(new Date());
+      if (!today) throw badInput('today must be a date written YYYY-MM-DD');
+      const daysBack = filter.daysBack ?? DEFAULT_DAYS_BACK;
+      if (daysBack < 0 || daysBack > MAX_DAYS_BACK) throw badInput(`daysBack must be between 0 and ${MAX_DAYS_BACK}`);
+      // Only the weekly portion depends on the reader: Israel and the diaspora read differently in some weeks.
+      const location = type === 'parsha' ? ((await context.currentUser())?.parsha_location ?? 0) : 0;
+      const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({ day, portion: portionFor(type, day, location) }));
+      const posts = filter.includePosts
+        ? await postsForLearningKeys(context.db, [...new Set(portions.flatMap(({ portion }) => (portion ? [portion.key] : [])))])
+        : new Map<string, PostRecord[]>();
+      return portions.map(({ day, portion }) => ({
+        date: formatDay(day),
+        learning: portion?.learning ?? null,
+        posts: portion ? (posts.get(portion.key) ?? []).map((row) => toPost(row, context.origin)) : [],
+      }));
+    },
+  },
+};

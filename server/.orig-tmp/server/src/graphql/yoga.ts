@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import { createSchema, createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { buildContext, type GraphQLContext } from './context.ts';
+import { bearerToken, loadTokenSubjectReader, readCaller } from './caller.ts';
+import { resolvers } from './resolvers/index.ts';
+
+const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
+
+export interface ServerContext {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  origin: string;
+}
+
+export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext, GraphQLContext> {
+  return createYoga<ServerContext, GraphQLContext>({
+    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers }),
+    graphqlEndpoint: '/',
+    // Only messages of errors raised on purpose reach the caller; anything else reads "Unexpected error.".
+    // isDev off: never attach the original error and its stack, whatever NODE_ENV says.
+    maskedErrors: { isDev: false },
+    graphiql: false,
+    landingPage: false,
+    // CORS is handled once for the whole origin by the HTTP layer.
+    cors: false,
+    logging: 'warn',
+    plugins: [EnvelopArmorPlugin()],
+    context: async ({ req, origin }) => {
+      const token = bearerToken(req.headers.authorization);
+      const subjectOf = await loadTokenSubjectReader();
+      return buildContext({
+        db: app.db,
+        settings: app.settings,
+        origin,
+        readCaller: async () => {
+          const sub = token ? await subjectOf(app.db, token) : null;
+          return sub ? readCaller(app.db, sub) : null;
+        },
+      });
+    },
+  });
+}

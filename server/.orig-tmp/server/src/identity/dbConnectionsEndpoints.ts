@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { createPasswordAccount, DATABASE_CONNECTION, findIdentity } from './accounts.ts';
+import { connectionError, unknownClient, userExists, weakPassword, type IdentityError } from './errors.ts';
+import { bodyRecord, originOf, sendError, textField, type IdentityServices } from './http.ts';
+import { isEmail, normaliseEmail } from './names.ts';
+import { queueMail } from './outbox.ts';
+import { checkPasswordPolicy, MAX_PASSWORD_LENGTH } from './passwords.ts';
+import { createResetLink } from './resetTickets.ts';
+
+export const RESET_ANSWER = "We've just sent you an email to reset your password.";
+
+const invalidBody = (description: string): IdentityError => connectionError(400, 'invalid_body', description);
+
+/** Checks client and connection of a database-connection request; null when both are good. */
+function checkClientAndConnection(body: Record<string, unknown>, services: IdentityServices): IdentityError | null {
+  const clientId = textField(body, 'client_id');
+  if (!clientId) return invalidBody('Missing required property: client_id');
+  if (clientId !== services.settings.authClientId) return unknownClient();
+  const connection = textField(body, 'connection');
+  if (!connection) return invalidBody('Missing required property: connection');
+  if (connection !== DATABASE_CONNECTION)
+    return connectionError(400, 'invalid_connection', 'Connection does not exist');
+  return null;
+}
+
+function metadataName(body: Record<string, unknown>): string | null | IdentityError {
+  const metadata = body.user_metadata;
+  if (metadata === undefined || metadata === null) return null;
+  if (typeof metadata !== 'object' || Array.isArray(metadata)) return invalidBody('user_metadata must be an object');
+  const name = (metadata as Record<string, unknown>).name;
+  if (name === undefined || name === null) return null;
+  if (typeof name !== 'string' || name.length > 100)
+    return invalidBody('user_metadata.name must be a text of at most 100 characters');
+  return name;
+}
+
+export function registerDbConnectionsEndpoints(app: FastifyInstance, services: IdentityServices): void {
+  app.post('/dbconnections/signup', async (request, reply) => {
+    const body = bodyRecord(request);
+    if (!body) return sendError(reply, invalidBody('The request body must be a JSON object'));
+    const refused = checkClientAndConnection(body, services);
+    if (refused) return sendError(reply, refused);
+    const rawEmail = textField(body, 'email');
+    if (!rawEmail) return sendError(reply, invalidBody('Missing required property: email'));
+    const email = normaliseEmail(rawEmail);
+    if (!isEmail(email))
+      return sendError(reply, invalidBody(`Object didn't pass validation for format email: ${rawEmail}`));
+    const password = textField(body, 'password');
+    if (!password) return sendError(reply, invalidBody('Missing required property: password'));
+    if (password.length > MAX_PASSWORD_LENGTH) {
+      return sendError(
+        reply,
+        invalidBody(`String is too long (${password.length} chars), maximum ${MAX_PASSWORD_LENGTH}`),
+      );
+    }
+    const name = metadataName(body);
+    if (name !== null && typeof name === 'object') return sendError(reply, name);
+    const policy = checkPasswordPolicy(password);
+    if (!policy.verified) return sendError(reply, weakPassword(policy));
+    const created = await createPasswordAccount(services.db, { email, password, fullName: name });
+    if (!created) return sendError(reply, userExists());
+    return reply.send({
+      _id: created.sub.split('|')[1],
+      email: created.email,
+      email_verified: created.email_verified,
+      ...(name !== null ? { user_metadata: { name } } : {}),
+    });
+  });
+
+  app.post('/dbconnections/change_password', async (request, reply) => {
+    const body = bodyRecord(request);
+    if (!body) return sendError(reply, invalidBody('The request body must be a JSON object'));
+    const refused = checkClientAndConnection(body, services);
+    if (refused) return sendError(reply, refused);
+    const rawEmail = textField(body, 'email');
+    if (!rawEmail) return sendError(reply, invalidBody('Missing required property: email'));
+    const email = normaliseEmail(rawEmail);
+    // Unknown addresses get the same answer, so the endpoint does not tell who has an account.
+    const identity = isEmail(email) ? await findIdentity(services.db, DATABASE_CONNECTION, email) : null;
+    if (identity) {
+      const link = await createResetLink(
+        services.db,
+        identity.id,
+        originOf(request, services),
+        services.identity.resetTicketMinutes,
+      );
+      await queueMail(services.db, {
+        to: identity.email,
+        subject: 'Reset your password',
+        body: `Hello ${identity.given_name ?? identity.name ?? ''},\n\nFollow this link to choose a new password for your Darvelo account: ${link}\n\nIf you did not ask for this, ignore this email.`,
+        link,
+      });
+    }
+    return reply.type('text/plain; charset=utf-8').send(RESET_ANSWER);
+  });
+}

@@ -1,0 +1,135 @@
+/**
+ * Media of the development backend: sample files standing in for the video platform, object storage,
+ * the image CDN and the PDF host, plus the geo lookup. Reference forms the seed uses (all resolve):
+ *
+ * - Media ids: `aud-<n>` (audio) and `vid-<n>` (video), n >= 1. Any id of letters, digits, "-" and "_"
+ *   (up to 64) works: a trailing number n picks sample (n-1) modulo the number of samples, others go by hash.
+ *   `GET /videos/<id>.m4a` and `/videos/<id>.mp4` are the media files, `GET /v2/media/<id>/poster.jpg` the poster.
+ * - Object storage `GET /s3/darvelo-media/<key>` (database form `s3://<key>`), mapped by the key's extension:
+ *   `.m4a` (e.g. `audio/aud-3.m4a`: the same clip as media id aud-3), `.mp4`, `.jpg`/`.jpeg`/`.png`, `.pdf`;
+ *   keys without an extension under `images/` are pictures (`images/authors/author-3`). Pictures are chosen by
+ *   folder: `images/authors/*`, `images/series/*`, `images/publishers/*`, `images/posts/*` (by trailing number,
+ *   `post-12-detail.jpg` as post-12), `images/avatars/*`; any other key gets a picture by hash.
+ * - Image CDN, accounts `darvelo` (primary) and `darvelo-media` (secondary):
+ *   `/cdn/<account>/image/upload/<transformations>/<public id>.<jpeg|jpg|png|pdf>`, public ids like `authors/author-3`
+ *   (folder rule as above) or `pdfs/<pdf name>`; `darvelo-default.jpg` is the default picture.
+ *   `/cdn/<account>/image/fetch/<transformations>/<source address>`: a source on this server is served as that
+ *   file; any other source gets a local sample (nothing is fetched from the internet).
+ * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook (other names map by hash).
+ * - `GET /geoip/` answers `{ cn, pc, cc }` from the GEO_CITY, GEO_POSTAL_CODE and GEO_COUNTRY settings.
+ *
+ * All files answer byte ranges (206/416), ETag/Last-Modified with 304, and are never compressed.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { loadAssets, type AssetCatalogue } from './assets.ts';
+import { loadGeoAnswer } from './geo.ts';
+import {
+  isMediaId,
+  isSafeKey,
+  pdfFor,
+  POSTER_ASSET,
+  resolveFetch,
+  resolveMediaFile,
+  resolveObjectKey,
+  resolveUpload,
+  type Resolution,
+} from './mapping.ts';
+import { requestOrigin } from './origin.ts';
+import { sendAsset } from './send.ts';
+
+const ACCOUNTS = new Set(['darvelo', 'darvelo-media']);
+
+/** The raw (still encoded) path after a route prefix, without the query. */
+function rawRest(request: FastifyRequest, prefix: string): string {
+  const path = request.url.split('?')[0] as string;
+  return path.startsWith(prefix) ? path.slice(prefix.length) : '';
+}
+
+function decodedRest(request: FastifyRequest, prefix: string): string | null {
+  try {
+    return decodeURIComponent(rawRest(request, prefix));
+  } catch {
+    return null;
+  }
+}
+
+function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
+  const port = request.socket.localPort;
+  const origins = [requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host)];
+  if (ctx.settings.publicOrigin) origins.push(ctx.settings.publicOrigin);
+  if (port) origins.push(`http://127.0.0.1:${port}`, `http://localhost:${port}`);
+  return origins;
+}
+
+export async function registerMedia(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const catalogue: AssetCatalogue = loadAssets();
+  const geo = loadGeoAnswer();
+
+  const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
+    if (!resolution || 'error' in resolution) {
+      const status = resolution?.error ?? 404;
+      return reply.code(status).send({
+        error: status === 400 ? 'Bad Request' : 'Not Found',
+        message: status === 400 ? 'Malformed media path' : 'No such media file',
+      });
+    }
+    const asset = catalogue.get(resolution.asset);
+    if (!asset) return reply.code(404).send({ error: 'Not Found', message: 'No such media file' });
+    return sendAsset(request, reply, asset);
+  };
+
+  app.get('/videos/:file', (request, reply) => {
+    const { file } = request.params as { file: string };
+    return answer(request, reply, resolveMediaFile(file));
+  });
+
+  app.get('/v2/media/:id/poster.jpg', (request, reply) => {
+    const { id } = request.params as { id: string };
+    return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
+  });
+
+  app.get('/s3/darvelo-media/*', (request, reply) => {
+    const key = decodedRest(request, '/s3/darvelo-media/');
+    return answer(request, reply, key === null ? { error: 400 } : resolveObjectKey(key));
+  });
+
+  app.get('/files/pdf/:file', (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^(.+)\.pdf$/.exec(file);
+    if (!match) return answer(request, reply, { error: 404 });
+    return answer(
+      request,
+      reply,
+      isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
+    );
+  });
+
+  app.get('/cdn/:account/image/upload/*', (request, reply) => {
+    const { account } = request.params as { account: string };
+    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+    const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
+    return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
+  });
+
+  app.get('/cdn/:account/image/fetch/*', (request, reply) => {
+    const { account } = request.params as { account: string };
+    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+    return answer(
+      request,
+      reply,
+      resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
+    );
+  });
+
+  // The caller's address is neither read nor logged here.
+  const geoRoute = { logLevel: 'silent' as const };
+  const sendGeo = async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.header('cache-control', 'no-store').send(geo);
+  app.get('/geoip/', geoRoute, sendGeo);
+  const config = app.initialConfig as {
+    ignoreTrailingSlash?: boolean;
+    routerOptions?: { ignoreTrailingSlash?: boolean };
+  };
+  if (!config.ignoreTrailingSlash && !config.routerOptions?.ignoreTrailingSlash) app.get('/geoip', geoRoute, sendGeo);
+}

@@ -1,0 +1,61 @@
+import { originalPrefixLength, wordSpans } from './text.ts';
+
+export interface Highlight {
+  value: string;
+  matchLevel: 'none' | 'partial' | 'full';
+  matchedWords: string[];
+  fullyHighlighted?: boolean;
+}
+
+export interface QueryWords {
+  /** Normalised query words; the last one also matches as a prefix (as-you-type). */
+  words: string[];
+  /** The words as typed, reported in `matchedWords`. */
+  typed: string[];
+}
+
+export interface Tags {
+  pre: string;
+  post: string;
+}
+
+/** Marks the query words in one text: whole words, and the typed part of a word the last query word begins. */
+export function highlightText(text: string, query: QueryWords, tags: Tags): Highlight {
+  if (query.words.length === 0) return { value: text, matchLevel: 'none', matchedWords: [] };
+  const lastIndex = query.words.length - 1;
+  const matched = new Set<number>();
+  let value = '';
+  let cursor = 0;
+  let highlightedChars = 0;
+  let wordChars = 0;
+  for (const span of wordSpans(text)) {
+    wordChars += span.end - span.start;
+    let cut = 0;
+    query.words.forEach((word, index) => {
+      if (span.word === word) {
+        matched.add(index);
+        cut = span.end - span.start;
+      } else if (index === lastIndex && span.word.startsWith(word)) {
+        matched.add(index);
+        cut = Math.max(cut, originalPrefixLength(text.slice(span.start, span.end), word.length));
+      }
+    });
+    if (cut === 0) continue;
+    value += text.slice(cursor, span.start) + tags.pre + text.slice(span.start, span.start + cut) + tags.post;
+    cursor = span.start + cut;
+    highlightedChars += cut;
+  }
+  value += text.slice(cursor);
+  const matchedWords = [...matched].sort((a, b) => a - b).map((index) => query.typed[index] as string);
+  const matchLevel = matched.size === 0 ? 'none' : matched.size === query.words.length ? 'full' : 'partial';
+  const result: Highlight = { value: matched.size === 0 ? text : value, matchLevel, matchedWords };
+  if (matched.size > 0) result.fullyHighlighted = highlightedChars === wordChars;
+  return result;
+}
+
+export type HighlightValue = Highlight | Highlight[];
+
+export function highlightAttribute(value: string | string[] | null, query: QueryWords, tags: Tags): HighlightValue {
+  if (Array.isArray(value)) return value.map((entry) => highlightText(entry, query, tags));
+  return highlightText(value ?? '', query, tags);
+}

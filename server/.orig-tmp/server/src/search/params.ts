@@ -1,0 +1,133 @@
+import type { EngineQuery, FacetFilterGroups } from './engine.ts';
+
+export class SearchParamsError extends Error {}
+
+export const DEFAULT_HITS_PER_PAGE = 20;
+export const MAX_HITS_PER_PAGE = 1000;
+export const DEFAULT_TAGS = { pre: '<em>', post: '</em>' };
+
+type Raw = Record<string, unknown>;
+
+/** Parameters from a `params` text (`query=..&hitsPerPage=..`), arrays JSON-encoded as Algolia sends them. */
+export function parseParamsText(text: string): Raw {
+  const raw: Raw = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('[') || trimmed.startsWith('{')) {
+      try {
+        raw[key] = JSON.parse(trimmed);
+        continue;
+      } catch {
+        throw new SearchParamsError(`Invalid value for "${key}"`);
+      }
+    }
+    raw[key] = value;
+  }
+  return raw;
+}
+
+/** One search request's parameters: the `params` text merged under the fields given as an object. */
+export function collectParams(request: Raw): Raw {
+  const { params, indexName: _indexName, type: _type, ...fields } = request;
+  let fromText: Raw = {};
+  if (typeof params === 'string') fromText = parseParamsText(params);
+  else if (params && typeof params === 'object' && !Array.isArray(params)) fromText = params as Raw;
+  return { ...fromText, ...fields };
+}
+
+function readInteger(raw: Raw, name: string, fallback: number, min: number, max: number): number {
+  const value = raw[name];
+  if (value === undefined || value === null || value === '') return fallback;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  if (!Number.isInteger(number) || number < min || number > max) {
+    throw new SearchParamsError(`Parameter "${name}" must be an integer between ${min} and ${max}`);
+  }
+  return number;
+}
+
+function readText(raw: Raw, name: string, fallback: string): string {
+  const value = raw[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new SearchParamsError(`Parameter "${name}" must be a string`);
+  return value;
+}
+
+function readList(raw: Raw, name: string): string[] | null {
+  const value = raw[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' && value.trim().startsWith('[')) {
+    try {
+      return readList({ [name]: JSON.parse(value) }, name);
+    } catch (error) {
+      if (error instanceof SearchParamsError) throw error;
+      throw new SearchParamsError(`Invalid value for "${name}"`);
+    }
+  }
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
+  if (Array.isArray(value) && value.every((entry) => typeof entry === 'string')) return value as string[];
+  throw new SearchParamsError(`Parameter "${name}" must be a list of strings`);
+}
+
+/** Algolia's facet filters: a string, a list of strings (AND) and lists of strings (OR inside). */
+export function readFacetFilters(value: unknown): FacetFilterGroups {
+  if (value === undefined || value === null || value === '') return [];
+  let parsed = value;
+  if (typeof parsed === 'string') {
+    const trimmed = parsed.trim();
+    if (trimmed.startsWith('[')) {
+      try {
+        parsed = JSON.parse(trimmed);
+      } catch {
+        throw new SearchParamsError('Invalid facetFilters');
+      }
+    } else {
+      return [[trimmed]];
+    }
+  }
+  if (!Array.isArray(parsed)) throw new SearchParamsError('facetFilters must be a string or a list');
+  return parsed.map((entry) => {
+    if (typeof entry === 'string') return [entry];
+    if (Array.isArray(entry) && entry.every((inner) => typeof inner === 'string')) return entry as string[];
+    throw new SearchParamsError('facetFilters entries must be strings or lists of strings');
+  });
+}
+
+export const MAX_QUERY_LENGTH = 512;
+
+function readQuery(raw: Raw): string {
+  const query = readText(raw, 'query', '');
+  if (query.length > MAX_QUERY_LENGTH)
+    throw new SearchParamsError(`The query is longer than ${MAX_QUERY_LENGTH} characters`);
+  return query;
+}
+
+export function toEngineQuery(raw: Raw): EngineQuery {
+  return {
+    query: readQuery(raw),
+    facetFilters: readFacetFilters(raw.facetFilters),
+    page: readInteger(raw, 'page', 0, 0, 10_000),
+    hitsPerPage: readInteger(raw, 'hitsPerPage', DEFAULT_HITS_PER_PAGE, 0, MAX_HITS_PER_PAGE),
+    tags: {
+      pre: readText(raw, 'highlightPreTag', DEFAULT_TAGS.pre),
+      post: readText(raw, 'highlightPostTag', DEFAULT_TAGS.post),
+    },
+    attributesToHighlight: readList(raw, 'attributesToHighlight'),
+    facets: readList(raw, 'facets') ?? [],
+    maxValuesPerFacet: readInteger(raw, 'maxValuesPerFacet', 100, 1, 1000),
+  };
+}
+
+/** The `params` text echoed in answers. */
+export function paramsText(raw: Raw): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(raw)) {
+    if (value === undefined) continue;
+    search.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  return search.toString().replace(/\+/g, '%20');
+}

@@ -1,0 +1,49 @@
+import type { Kysely } from 'kysely';
+import type { Settings } from './config.ts';
+import { ownOrigin } from './config.ts';
+import type { Database } from './db/schema.ts';
+import { openDatabase } from './db/connect.ts';
+import { migrateToLatest } from './db/migrate.ts';
+import { seedIfEmpty } from './seed/index.ts';
+import { buildApp } from './app.ts';
+
+export interface RunningServer {
+  url: string;
+  db: Kysely<Database>;
+  /** Route modules that were not found and so not served. */
+  missingModules: string[];
+  close(): Promise<void>;
+}
+
+/** Opens (and if needed migrates and seeds) the database, then listens. Port 0 picks a free port. */
+export async function createServer(settings: Settings): Promise<RunningServer> {
+  const database = openDatabase(settings);
+  try {
+    await migrateToLatest(database.db);
+    await seedIfEmpty(database.db, settings);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  let url = ownOrigin(settings.host, settings.port);
+  const { app, missingModules } = await buildApp({ db: database.db, settings }, { listeningOrigin: () => url });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  const address = app.server.address();
+  if (address && typeof address === 'object') url = ownOrigin(settings.host, address.port);
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    db: database.db,
+    missingModules,
+    close: () =>
+      (closing ??= (async () => {
+        await app.close();
+        await database.close();
+      })()),
+  };
+}

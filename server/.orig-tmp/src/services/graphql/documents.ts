@@ -1,0 +1,375 @@
+// The operation texts the app sends, as plain strings so that the development
+// backend's tests can send exactly the same documents as the app.
+
+export const POST_FRAGMENT = `
+  fragment Post on Post {
+    id
+    title
+    status
+    content
+    author {
+      id
+      name
+      image
+    }
+    publisher {
+      id
+      name
+    }
+    image
+    mediaType
+    videoType
+    s3Url
+    mediaId
+    duration
+    series {
+      id
+      name
+      image
+    }
+    language
+    excerpt
+    topics
+    publishDate
+    episodeNumber
+    holidays
+    pdf
+    metadata {
+      id
+      name
+      value
+    }
+  }
+`;
+
+const PUBLISHER_SELECTION = `
+    publisher {
+      id
+      name
+      image
+      website
+      bio
+      mediaPlatform
+    }
+`;
+
+const withPost = (body: string): string => `${body}\n${POST_FRAGMENT}`;
+
+export const documents = {
+  getPost: withPost(`
+    query GetPost($id: ID) {
+      post(id: $id) {
+        ...Post
+      }
+    }
+  `),
+
+  getFeaturedPosts: withPost(`
+    query GetFeaturedPosts {
+      featuredPosts {
+        ...Post
+      }
+    }
+  `),
+
+  newAllPostsQuery: withPost(`
+    query GetPosts($filter: PostFilter) {
+      posts(filter: $filter) {
+        posts {
+          ...Post
+        }
+        total
+      }
+    }
+  `),
+
+  getSeries: withPost(`
+    query series($id: ID, $filter: PostFilter) {
+      series(id: $id) {
+        id
+        name
+        image
+        mediaType
+        videoType
+        description
+        ${PUBLISHER_SELECTION}
+        language
+        topics
+        posts(filter: $filter) {
+          ...Post
+        }
+        postsCount
+      }
+    }
+  `),
+
+  getAuthor: withPost(`
+    query getAuthor($id: ID, $filter: PostFilter) {
+      author(id: $id) {
+        id
+        name
+        image
+        bio
+        posts(filter: $filter) {
+          ...Post
+        }
+        ${PUBLISHER_SELECTION}
+        role
+        active
+        email
+        series {
+          id
+          name
+        }
+        postsCount
+      }
+    }
+  `),
+
+  subscribedSeries: withPost(`
+    query subscribedSeries($user: ID, $filter: PostFilter) {
+      subscribedSeries(user: $user) {
+        id
+        image
+        name
+        language
+        mediaType
+        videoType
+        description
+        topics
+        ${PUBLISHER_SELECTION}
+        posts(filter: $filter) {
+          ...Post
+        }
+        postsCount
+      }
+    }
+  `),
+
+  subscribedAuthors: withPost(`
+    query subscribedAuthors($user: ID) {
+      subscribedAuthors(user: $user) {
+        id
+        image
+        name
+        email
+        active
+        bio
+        role
+        series {
+          id
+          name
+        }
+        ${PUBLISHER_SELECTION}
+        posts {
+          ...Post
+        }
+        postsCount
+      }
+    }
+  `),
+
+  getAuthors: `
+    query {
+      authors {
+        id
+        name
+        postsCount
+      }
+    }
+  `,
+
+  getAllSeriesCompact: `
+    query {
+      allSeries {
+        id
+        name
+        publisher {
+          id
+          name
+        }
+      }
+    }
+  `,
+
+  getPlaylists: withPost(`
+    query GetPlaylists($user: ID) {
+      playlists(user: $user) {
+        id
+        name
+        lastPlayedIndex
+        posts {
+          ...Post
+        }
+      }
+    }
+  `),
+
+  getAllPlayHistory: `
+    query PlayHistoryGetAll($user: ID, $limit: Int, $offset: Int, $showFinished: Boolean) {
+      playHistoryGetAll(user: $user, limit: $limit, offset: $offset, showFinished: $showFinished) {
+        id
+        user
+        stopPlayTime
+        post {
+          id
+          title
+          status
+          content
+          author {
+            id
+            name
+            image
+          }
+          publisher {
+            id
+            name
+          }
+          image
+          mediaType
+          videoType
+          s3Url
+          mediaId
+          duration
+          series {
+            id
+            name
+            image
+          }
+          language
+          excerpt
+          topics
+          publishDate
+          episodeNumber
+          holidays
+          pdf
+          metadata {
+            id
+            name
+            value
+          }
+        }
+      }
+    }
+  `,
+
+  getPlayHistory: `
+    query GetPlayHistory($user: ID, $posts: [Int]) {
+      playHistory(user: $user, posts: $posts) {
+        id
+        stopPlayTime
+      }
+    }
+  `,
+
+  getDailyLearning: withPost(`
+    query getDaily($filter: DailyLearningFilter) {
+      dailylearning(filter: $filter) {
+        date
+        learning
+        posts {
+          ...Post
+        }
+      }
+    }
+  `),
+
+  getMe: `
+    query me($input: UserInput) {
+      me(input: $input) {
+        id
+        firstName
+        lastName
+        email
+        playbackSpeed
+        parshaLocation
+        autoPlay
+        autoDownloadPlaylist
+        onlyDownloadOverWifi
+        subscribedAuthors
+        subscribedSeries
+      }
+    }
+  `,
+
+  addPlayHistory: `
+    mutation addPlayHistory($input: PlayHistoryInput!) {
+      addPlayHistory(input: $input) {
+        id
+        stopPlayTime
+      }
+    }
+  `,
+
+  addPlaylist: withPost(`
+    mutation addPlaylist($input: PlaylistInput!) {
+      addPlaylist(input: $input) {
+        id
+        name
+        lastPlayedIndex
+        posts {
+          ...Post
+        }
+      }
+    }
+  `),
+
+  updatePlaylist: withPost(`
+    mutation updatePlaylist($id: ID!, $input: PlaylistInput!) {
+      updatePlaylist(id: $id, input: $input) {
+        id
+        name
+        lastPlayedIndex
+        posts {
+          ...Post
+        }
+      }
+    }
+  `),
+
+  deletePlaylist: `
+    mutation deletePlaylist($id: ID!) {
+      deletePlaylist(id: $id)
+    }
+  `,
+
+  subscribeToSeries: `
+    mutation subscribe($user: ID, $id: ID, $type: SubscriptionType) {
+      subscribe(user: $user, id: $id, type: $type) {
+        subscribedSeries
+      }
+    }
+  `,
+
+  subscribeToAuthor: `
+    mutation subscribe($user: ID, $id: ID, $type: SubscriptionType) {
+      subscribe(user: $user, id: $id, type: $type) {
+        subscribedAuthors
+      }
+    }
+  `,
+
+  updateUser: `
+    mutation updateUser($id: ID!, $input: UserInput!) {
+      updateUser(id: $id, input: $input) {
+        id
+        firstName
+        lastName
+        email
+        playbackSpeed
+        parshaLocation
+        autoPlay
+        autoDownloadPlaylist
+        onlyDownloadOverWifi
+      }
+    }
+  `,
+
+  addEvent: `
+    mutation addEvent($input: EventInput!) {
+      addEvent(input: $input)
+    }
+  `,
+} as const;
+
+export type OperationName = keyof typeof documents;

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 import Icon from '../ui/Icon';
 import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
+import { EmailField, PasswordField } from './CredentialFields';
 import { formStyles as styles } from './formStyles';
-import { trimInput } from './trimInput';
 import type { HostedConnection } from './useSignIn';
 
 export interface LoginFormProps {
@@ -29,33 +29,19 @@ export default function LoginForm({ realmLogin, skipLogin, showForgotPass, webAu
 
   return (
     <View style={styles.form}>
-      <TextInput
-        style={[styles.input, emailError ? styles.inputError : null]}
-        placeholder="Email"
-        placeholderTextColor="#8a8a8a"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
+      <EmailField
         value={email}
-        onChangeText={(text) => setEmail(trimInput(text))}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        accessibilityLabel="Email"
+        onChange={setEmail}
+        invalid={emailError}
+        onSubmit={() => passwordRef.current?.focus()}
         testID="login-email"
       />
-      <TextInput
-        ref={passwordRef}
-        style={[styles.input, passwordError ? styles.inputError : null]}
-        placeholder="Password"
-        placeholderTextColor="#8a8a8a"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="go"
+      <PasswordField
+        inputRef={passwordRef}
         value={password}
-        onChangeText={(text) => setPassword(trimInput(text))}
-        onSubmitEditing={validateLogin}
-        accessibilityLabel="Password"
+        onChange={setPassword}
+        invalid={passwordError}
+        onSubmit={validateLogin}
         testID="login-password"
       />
       <Pressable onPress={showForgotPass} accessibilityRole="button">

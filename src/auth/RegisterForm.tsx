@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { EmailField, PasswordField } from './CredentialFields';
 import { formStyles as styles } from './formStyles';
-import { trimInput } from './trimInput';
 
 export interface RegisterFormProps {
   createUser: (name: string, email: string, password: string) => void;
@@ -35,34 +35,20 @@ export default function RegisterForm({ createUser }: RegisterFormProps) {
         accessibilityLabel="First and last name"
         testID="register-name"
       />
-      <TextInput
-        ref={emailRef}
-        style={[styles.input, errors.email ? styles.inputError : null]}
-        placeholder="Email"
-        placeholderTextColor="#8a8a8a"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
+      <EmailField
+        inputRef={emailRef}
         value={email}
-        onChangeText={(text) => setEmail(trimInput(text))}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        accessibilityLabel="Email"
+        onChange={setEmail}
+        invalid={errors.email}
+        onSubmit={() => passwordRef.current?.focus()}
         testID="register-email"
       />
-      <TextInput
-        ref={passwordRef}
-        style={[styles.input, errors.password ? styles.inputError : null]}
-        placeholder="Password"
-        placeholderTextColor="#8a8a8a"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="go"
+      <PasswordField
+        inputRef={passwordRef}
         value={password}
-        onChangeText={(text) => setPassword(trimInput(text))}
-        onSubmitEditing={validateLogin}
-        accessibilityLabel="Password"
+        onChange={setPassword}
+        invalid={errors.password}
+        onSubmit={validateLogin}
         testID="register-password"
       />
       <Pressable style={styles.primaryButton} onPress={validateLogin} accessibilityRole="button">

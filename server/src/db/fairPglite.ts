@@ -6,14 +6,32 @@ import { PGliteDialect } from 'kysely-pglite-dialect';
 /**
  * PGlite runs every query on the server's own thread, and one query's end starts the next one queued
  * without returning to the event loop. Under load that chain can run for seconds while sockets wait
- * unread, so some callers wait far longer than others. Waiting one event-loop turn before each query
- * lets requests that arrived in the meantime be read and queued in their turn.
+ * unread, so some callers wait far longer than others. Once queries have run for `sliceMs` without a
+ * break, the next one first waits one event-loop turn, so requests that arrived meanwhile are read and
+ * queued in their turn; short bursts are not slowed down.
  */
+export const DEFAULT_SLICE_MS = 10;
+
+class TurnTaker {
+  private lastTurn = performance.now();
+
+  constructor(private readonly sliceMs: number) {}
+
+  async beforeQuery(): Promise<void> {
+    if (performance.now() - this.lastTurn < this.sliceMs) return;
+    await nextTurn();
+    this.lastTurn = performance.now();
+  }
+}
+
 class TurnTakingConnection implements DatabaseConnection {
-  constructor(readonly inner: DatabaseConnection) {}
+  constructor(
+    readonly inner: DatabaseConnection,
+    private readonly turns: TurnTaker,
+  ) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    await nextTurn();
+    await this.turns.beforeQuery();
     return this.inner.executeQuery<R>(query);
   }
 
@@ -25,7 +43,10 @@ class TurnTakingConnection implements DatabaseConnection {
 class TurnTakingDriver implements Driver {
   private readonly wrapped = new WeakMap<DatabaseConnection, TurnTakingConnection>();
 
-  constructor(private readonly inner: Driver) {}
+  constructor(
+    private readonly inner: Driver,
+    private readonly turns: TurnTaker,
+  ) {}
 
   init(): Promise<void> {
     return this.inner.init();
@@ -35,7 +56,7 @@ class TurnTakingDriver implements Driver {
     const connection = await this.inner.acquireConnection();
     let wrapper = this.wrapped.get(connection);
     if (!wrapper) {
-      wrapper = new TurnTakingConnection(connection);
+      wrapper = new TurnTakingConnection(connection, this.turns);
       this.wrapped.set(connection, wrapper);
     }
     return wrapper;
@@ -68,11 +89,14 @@ class TurnTakingDriver implements Driver {
 
 /** The PGlite dialect, taking turns with the event loop between queries. */
 export class TurnTakingPGliteDialect extends PGliteDialect {
-  constructor(client: PGlite) {
+  constructor(
+    client: PGlite,
+    private readonly sliceMs: number = DEFAULT_SLICE_MS,
+  ) {
     super(client);
   }
 
   override createDriver(): Driver {
-    return new TurnTakingDriver(super.createDriver());
+    return new TurnTakingDriver(super.createDriver(), new TurnTaker(this.sliceMs));
   }
 }

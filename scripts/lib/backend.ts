@@ -40,7 +40,11 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, PORT: String(options.port) };
   if (options.webDir) env.WEB_DIR = options.webDir;
   if (options.dataDir) env.DATA_DIR = options.dataDir;
-  const child = spawn(TSX_BIN, ['--max-semi-space-size=64', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(TSX_BIN, ['--max-semi-space-size=64', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const quiet = options.output === 'quiet';
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -21,17 +21,30 @@ async function linksOf(db: Kysely<Database>, posts: PostLinks[]): Promise<void> 
       .selectFrom('post_authors')
       .innerJoin('authors', 'authors.id', 'post_authors.author_id')
       .select(['post_authors.post_id', 'authors.id', 'authors.name', 'authors.image'])
-      .where('post_authors.post_id', 'in', posts.map((post) => post.id))
+      .where(
+        'post_authors.post_id',
+        'in',
+        posts.map((post) => post.id),
+      )
       .orderBy('post_authors.post_id')
       .orderBy('post_authors.position')
       .execute(),
-    seriesIds.length > 0 ? db.selectFrom('series').select(['id', 'name', 'image']).where('id', 'in', seriesIds).execute() : [],
-    publisherIds.length > 0 ? db.selectFrom('publishers').select(['id', 'name']).where('id', 'in', publisherIds).execute() : [],
+    seriesIds.length > 0
+      ? db.selectFrom('series').select(['id', 'name', 'image']).where('id', 'in', seriesIds).execute()
+      : [],
+    publisherIds.length > 0
+      ? db.selectFrom('publishers').select(['id', 'name']).where('id', 'in', publisherIds).execute()
+      : [],
   ]);
 }
 
 async function featured(db: Kysely<Database>): Promise<void> {
-  const posts = await db.selectFrom('featured').innerJoin('posts', 'posts.id', 'featured.post_id').selectAll('posts').orderBy('featured.position').execute();
+  const posts = await db
+    .selectFrom('featured')
+    .innerJoin('posts', 'posts.id', 'featured.post_id')
+    .selectAll('posts')
+    .orderBy('featured.position')
+    .execute();
   await linksOf(db, posts);
 }
 
@@ -47,7 +60,9 @@ async function subscribed(db: Kysely<Database>, userId: number): Promise<void> {
     .execute();
   if (series.length === 0) return;
   const ids = series.map((entry) => entry.id);
-  const publisherIds = [...new Set(series.flatMap((entry) => (entry.publisher_id === null ? [] : [entry.publisher_id])))];
+  const publisherIds = [
+    ...new Set(series.flatMap((entry) => (entry.publisher_id === null ? [] : [entry.publisher_id]))),
+  ];
   const [newest] = await Promise.all([
     sql<PostLinks>`
       select page.* from unnest(${sql.val(ids)}::int[]) with ordinality as owner(id, ord)
@@ -55,7 +70,12 @@ async function subscribed(db: Kysely<Database>, userId: number): Promise<void> {
         select posts.* from posts where posts.series_id = owner.id order by posts.publish_date desc, posts.id desc limit 1
       ) as page
       order by owner.ord`.execute(db),
-    db.selectFrom('posts').select(['series_id', sql<number>`count(*)::int`.as('count')]).where('series_id', 'in', ids).groupBy('series_id').execute(),
+    db
+      .selectFrom('posts')
+      .select(['series_id', sql<number>`count(*)::int`.as('count')])
+      .where('series_id', 'in', ids)
+      .groupBy('series_id')
+      .execute(),
     publisherIds.length > 0 ? db.selectFrom('publishers').selectAll().where('id', 'in', publisherIds).execute() : [],
   ]);
   await linksOf(db, newest.rows);

@@ -41,7 +41,11 @@ export async function home(job: LoadJob): Promise<void> {
 export async function search(job: LoadJob, text: string): Promise<void> {
   const response = await fetch(`${job.url}/1/indexes/*/queries`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-algolia-application-id': job.algoliaAppId, 'x-algolia-api-key': job.algoliaSearchKey },
+    headers: {
+      'content-type': 'application/json',
+      'x-algolia-application-id': job.algoliaAppId,
+      'x-algolia-api-key': job.algoliaSearchKey,
+    },
     body: JSON.stringify({
       requests: [
         { indexName: 'darvelo_posts', query: text, hitsPerPage: 20 },
@@ -57,9 +61,12 @@ export async function search(job: LoadJob, text: string): Promise<void> {
 if (parentPort) {
   const job = workerData as LoadJob;
   const work =
-    job.scenario === 'home' ? () => home(job) : (_: number, iteration: number) => search(job, job.typed[iteration % job.typed.length] as string);
+    job.scenario === 'home'
+      ? () => home(job)
+      : (_: number, iteration: number) => search(job, job.typed[iteration % job.typed.length] as string);
   measure(job.clients, job.iterations, work, job.warmup).then(
     (figures) => parentPort?.postMessage({ figures }),
-    (error: unknown) => parentPort?.postMessage({ error: error instanceof Error ? error.stack ?? error.message : String(error) }),
+    (error: unknown) =>
+      parentPort?.postMessage({ error: error instanceof Error ? (error.stack ?? error.message) : String(error) }),
   );
 }

@@ -64,9 +64,25 @@ async function signIn(url: string, settings: Settings): Promise<string> {
 async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
   const pattern = `%${text.toLowerCase()}%`;
   await Promise.all([
-    db.selectFrom('posts').select(['id', 'title']).where(sql<boolean>`lower(title) like ${pattern}`).orderBy('publish_date', 'desc').limit(20).execute(),
-    db.selectFrom('series').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
-    db.selectFrom('authors').select(['id', 'name']).where(sql<boolean>`lower(name) like ${pattern}`).limit(20).execute(),
+    db
+      .selectFrom('posts')
+      .select(['id', 'title'])
+      .where(sql<boolean>`lower(title) like ${pattern}`)
+      .orderBy('publish_date', 'desc')
+      .limit(20)
+      .execute(),
+    db
+      .selectFrom('series')
+      .select(['id', 'name'])
+      .where(sql<boolean>`lower(name) like ${pattern}`)
+      .limit(20)
+      .execute(),
+    db
+      .selectFrom('authors')
+      .select(['id', 'name'])
+      .where(sql<boolean>`lower(name) like ${pattern}`)
+      .limit(20)
+      .execute(),
   ]);
 }
 
@@ -94,7 +110,9 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
   const seedStart = performance.now();
   const server = await createServer(settings);
   const posts = await sql<{ count: number }>`select count(*)::int as count from posts`.execute(server.db);
-  console.log(`\n${label}: ${posts.rows[0]?.count} posts, started and seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`);
+  console.log(
+    `\n${label}: ${posts.rows[0]?.count} posts, started and seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`,
+  );
   try {
     const token = await signIn(server.url, settings);
     const me = await fetch(`${server.url}/`, {
@@ -103,7 +121,14 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
       body: JSON.stringify({ query: documents.getMe, variables: { input: { email: 'demo@darvelo.app' } } }),
     });
     const userId = Number(((await me.json()) as { data: { me: { id: string } } }).data.me.id);
-    const searchAvailable = (await fetch(`${server.url}/1/indexes/darvelo_posts/query`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status !== 404;
+    const searchAvailable =
+      (
+        await fetch(`${server.url}/1/indexes/darvelo_posts/query`, {
+          method: 'POST',
+          body: '{}',
+          headers: { 'content-type': 'application/json' },
+        })
+      ).status !== 404;
 
     const job: LoadJob = {
       scenario: 'home',
@@ -123,12 +148,17 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     const homeSql = await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP);
     console.log(row('home mix by direct SQL (same rows, fields)', homeSql));
     if (searchAvailable) {
-      console.log(row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })));
+      console.log(
+        row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })),
+      );
     } else {
       console.log('search as you type over HTTP: search routes not available');
     }
     console.log(
-      row('title search by direct SQL (3 tables)', await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string), WARMUP)),
+      row(
+        'title search by direct SQL (3 tables)',
+        await measure(CLIENTS, ITERATIONS, (_, i) => searchBySql(server.db, TYPED[i % TYPED.length] as string), WARMUP),
+      ),
     );
     console.log(ratio('home mix, GraphQL over direct SQL', homeOverHttp, homeSql));
   } finally {
@@ -137,7 +167,9 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  console.log(`Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on a thread of their own`);
+  console.log(
+    `Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on a thread of their own`,
+  );
   await runOn('PGlite (in memory)', null);
   const adminUrl = process.env.DATABASE_URL;
   if (adminUrl) {

@@ -13,11 +13,18 @@ export function percentile(sorted: number[], fraction: number): number {
 }
 
 /** A whole number of rounds from the environment, refused when it is not one or is out of bounds. */
-export function readRounds(env: Record<string, string | undefined>, name: string, fallback: number, min: number, max: number): number {
+export function readRounds(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === '') return fallback;
   const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
-  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   return value;
 }
 
@@ -49,7 +56,12 @@ export async function measure(
   );
   const elapsed = (performance.now() - started) / 1000;
   timings.sort((a, b) => a - b);
-  return { requests: timings.length, p50: percentile(timings, 0.5), p99: percentile(timings, 0.99), perSecond: timings.length / elapsed };
+  return {
+    requests: timings.length,
+    p50: percentile(timings, 0.5),
+    p99: percentile(timings, 0.99),
+    perSecond: timings.length / elapsed,
+  };
 }
 
 export function row(label: string, figures: Figures): string {

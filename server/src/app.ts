@@ -26,7 +26,10 @@ function isAllowedOrigin(ctx: AppContext, options: AppOptions, origin: string, h
 }
 
 /** Why a GraphQL POST body cannot be run, or null when it is a JSON object. */
-export function graphqlBodyRefusal(contentType: string | undefined, body: unknown): { status: number; error: string; message: string } | null {
+export function graphqlBodyRefusal(
+  contentType: string | undefined,
+  body: unknown,
+): { status: number; error: string; message: string } | null {
   if (!/^application\/json\b/i.test(contentType ?? '')) {
     return { status: 415, error: 'Unsupported Media Type', message: 'Send GraphQL requests as application/json' };
   }
@@ -49,7 +52,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) {
       console.error(`request ${request.method} ${request.url.split('?')[0]} failed:`, error);
-      return reply.code(status).send({ error: 'Internal Server Error', message: 'The server could not complete the request' });
+      return reply
+        .code(status)
+        .send({ error: 'Internal Server Error', message: 'The server could not complete the request' });
     }
     const message =
       error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
@@ -63,7 +68,14 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
   const corsRules = {
     credentials: false,
     methods: ['GET', 'POST', 'OPTIONS', 'HEAD'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'x-algolia-application-id', 'x-algolia-api-key', 'Range', 'Auth0-Client'],
+    allowedHeaders: [
+      'Content-Type',
+      'Authorization',
+      'x-algolia-application-id',
+      'x-algolia-api-key',
+      'Range',
+      'Auth0-Client',
+    ],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
     maxAge: 600,
   };
@@ -131,7 +143,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
       const served = serveWebApp(webDir, request, reply);
       if (served) return served;
     }
-    return reply.code(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+    return reply
+      .code(404)
+      .send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
 
   return { app, missingModules: missing };

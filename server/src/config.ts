@@ -125,8 +125,20 @@ export function loadSettings(env: Env = process.env): Settings {
     jwtAccessTtlSeconds: readInt(env, 'JWT_ACCESS_TTL', 86_400, 60, 31_536_000),
     demoPassword: readText(env, 'DEMO_PASSWORD', 'darvelo-demo-1'),
     algoliaAppId: readPattern(env, 'ALGOLIA_APP_ID', 'DARVELODEV', /^[A-Z0-9]{10}$/, '10 capital letters or digits'),
-    algoliaSearchKey: readPattern(env, 'ALGOLIA_SEARCH_KEY', '5f2b8c1e9d7a4b3c6e0f1a2d3c4b5a69', /^[a-f0-9]{32}$/, '32 hex digits'),
-    authClientId: readPattern(env, 'AUTH_CLIENT_ID', 'DarveloLocalDevClient00000000001', /^[A-Za-z0-9]{32}$/, '32 letters or digits'),
+    algoliaSearchKey: readPattern(
+      env,
+      'ALGOLIA_SEARCH_KEY',
+      '5f2b8c1e9d7a4b3c6e0f1a2d3c4b5a69',
+      /^[a-f0-9]{32}$/,
+      '32 hex digits',
+    ),
+    authClientId: readPattern(
+      env,
+      'AUTH_CLIENT_ID',
+      'DarveloLocalDevClient00000000001',
+      /^[A-Za-z0-9]{32}$/,
+      '32 letters or digits',
+    ),
   };
 }
 

@@ -17,7 +17,8 @@ async function main(): Promise<void> {
     throw error;
   }
   const server = await createServer(settings);
-  if (server.missingModules.length > 0) console.warn(`Not serving (module not found): ${server.missingModules.join(', ')}`);
+  if (server.missingModules.length > 0)
+    console.warn(`Not serving (module not found): ${server.missingModules.join(', ')}`);
   console.log(`Darvelo backend listening on ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -15,10 +15,25 @@ export function optionalImport(specifier: string): Promise<Record<string, unknow
 
 // The identity, search and media modules are built separately; a missing one leaves the rest running.
 const MODULES: { name: string; path: string; exportName: string; load: Importer }[] = [
-  { name: 'identity', path: 'identity/index', exportName: 'registerIdentity', load: () => optionalImport('./identity/index.ts') },
-  { name: 'search', path: 'search/index', exportName: 'registerSearch', load: () => optionalImport('./search/index.ts') },
+  {
+    name: 'identity',
+    path: 'identity/index',
+    exportName: 'registerIdentity',
+    load: () => optionalImport('./identity/index.ts'),
+  },
+  {
+    name: 'search',
+    path: 'search/index',
+    exportName: 'registerSearch',
+    load: () => optionalImport('./search/index.ts'),
+  },
   { name: 'media', path: 'media/index', exportName: 'registerMedia', load: () => optionalImport('./media/index.ts') },
-  { name: 'outbox', path: 'identity/index', exportName: 'registerOutbox', load: () => optionalImport('./identity/index.ts') },
+  {
+    name: 'outbox',
+    path: 'identity/index',
+    exportName: 'registerOutbox',
+    load: () => optionalImport('./identity/index.ts'),
+  },
 ];
 
 export async function loadRouteModules(): Promise<{ loaded: RouteModule[]; missing: string[] }> {

@@ -24,7 +24,11 @@ describe('embedded database', () => {
           }),
         );
         assert.equal(order.indexOf('turn') === 0, turnsFirst, order.join(', '));
-        assert.deepEqual(order.filter((entry) => entry !== 'turn'), ['query 1', 'query 2', 'query 3'], 'queries keep their order');
+        assert.deepEqual(
+          order.filter((entry) => entry !== 'turn'),
+          ['query 1', 'query 2', 'query 3'],
+          'queries keep their order',
+        );
       } finally {
         await db.destroy();
       }

@@ -26,14 +26,28 @@ describe('settings', () => {
     assert.equal(settings.databasePoolSize, 20);
     assert.equal(settings.seedSize, 'default');
     assert.equal(settings.devMode, true);
-    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006']);
+    assert.deepEqual(settings.corsOrigins, [
+      'http://localhost:8081',
+      'http://127.0.0.1:8081',
+      'http://localhost:19006',
+    ]);
     assert.equal(settings.algoliaAppId, 'DARVELODEV');
     assert.equal(settings.authClientId.length, 32);
   });
 
   it('reads the environment', () => {
-    const settings = loadSettings({ PORT: '5000', DATA_DIR: 'memory', SEED_SIZE: 'bench', NODE_ENV: 'production', CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/', DATABASE_POOL_SIZE: '8' });
-    assert.deepEqual([settings.port, settings.dataDir, settings.seedSize, settings.devMode, settings.databasePoolSize], [5000, 'memory', 'bench', false, 8]);
+    const settings = loadSettings({
+      PORT: '5000',
+      DATA_DIR: 'memory',
+      SEED_SIZE: 'bench',
+      NODE_ENV: 'production',
+      CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/',
+      DATABASE_POOL_SIZE: '8',
+    });
+    assert.deepEqual(
+      [settings.port, settings.dataDir, settings.seedSize, settings.devMode, settings.databasePoolSize],
+      [5000, 'memory', 'bench', false, 8],
+    );
     assert.deepEqual(settings.corsOrigins, ['https://app.example.org', 'http://localhost:3000']);
   });
 
@@ -48,7 +62,10 @@ describe('settings', () => {
     [{ ALGOLIA_APP_ID: 'short' }, /ALGOLIA_APP_ID/],
   ] as const) {
     it(`refuses ${JSON.stringify(env)}`, () => {
-      assert.throws(() => loadSettings(env), (error: unknown) => error instanceof SettingsError && pattern.test(error.message));
+      assert.throws(
+        () => loadSettings(env),
+        (error: unknown) => error instanceof SettingsError && pattern.test(error.message),
+      );
     });
   }
 });
@@ -75,17 +92,38 @@ describe('paging', () => {
 
 describe('small rules', () => {
   it('reads ids sent as numbers or text', () => {
-    const cases: [unknown, number | null][] = [[12, 12], ['12', 12], [' 7 ', 7], [0, null], [-3, null], [1.5, null], ['12a', null], ['', null], [null, null], [{}, null], ['99999999999', null]];
+    const cases: [unknown, number | null][] = [
+      [12, 12],
+      ['12', 12],
+      [' 7 ', 7],
+      [0, null],
+      [-3, null],
+      [1.5, null],
+      ['12a', null],
+      ['', null],
+      [null, null],
+      [{}, null],
+      ['99999999999', null],
+    ];
     for (const [value, expected] of cases) assert.equal(readId(value), expected, JSON.stringify(value));
   });
 
   it('counts a recording as finished within five seconds of its end', () => {
-    const cases: [number, number | null, boolean][] = [[595, 600, true], [600, 600, true], [594, 600, false], [10, null, false], [0, 0, false]];
+    const cases: [number, number | null, boolean][] = [
+      [595, 600, true],
+      [600, 600, true],
+      [594, 600, false],
+      [10, null, false],
+      [0, 0, false],
+    ];
     for (const [position, duration, expected] of cases) assert.equal(isFinished(position, duration), expected);
   });
 
   it('names a new user from the sign-in form, else from the identity', () => {
-    assert.deepEqual(namesForNewUser({ firstName: ' Dana ', lastName: 'Levi' }, 'Someone Else'), { first: 'Dana', last: 'Levi' });
+    assert.deepEqual(namesForNewUser({ firstName: ' Dana ', lastName: 'Levi' }, 'Someone Else'), {
+      first: 'Dana',
+      last: 'Levi',
+    });
     assert.deepEqual(namesForNewUser({}, 'Noam Ben David'), { first: 'Noam', last: 'Ben David' });
     assert.deepEqual(namesForNewUser(null, 'noam@darvelo.app'), { first: null, last: null });
   });
@@ -101,9 +139,15 @@ describe('small rules', () => {
 
   it('reads and writes calendar days', () => {
     assert.deepEqual(parseDay('2026-12-22'), { year: 2026, month: 12, day: 22 });
-    for (const bad of ['2026-13-01', '2026-02-29', '26-1-1', '2026-01-01T00:00']) assert.equal(parseDay(bad), null, bad);
+    for (const bad of ['2026-13-01', '2026-02-29', '26-1-1', '2026-01-01T00:00'])
+      assert.equal(parseDay(bad), null, bad);
     assert.equal(formatDay(addDays({ year: 2026, month: 12, day: 30 }, 3)), '2027-01-02');
-    assert.deepEqual(dayWindow({ year: 2024, month: 2, day: 28 }, 1, 2).map(formatDay), ['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01']);
+    assert.deepEqual(dayWindow({ year: 2024, month: 2, day: 28 }, 1, 2).map(formatDay), [
+      '2024-02-27',
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+    ]);
   });
 
   it('turns stored references into addresses on the request origin', () => {
@@ -113,13 +157,26 @@ describe('small rules', () => {
     assert.equal(resolveReference('authors/author-3', origin), 'authors/author-3');
     assert.equal(resolveReference('//elsewhere/x', origin), '//elsewhere/x');
     assert.equal(resolveReference(null, origin), null);
-    assert.equal(resolveContent('<img src="{{ORIGIN}}/a.jpg"><img src="{{ORIGIN}}/b.jpg">', origin), `<img src="${origin}/a.jpg"><img src="${origin}/b.jpg">`);
+    assert.equal(
+      resolveContent('<img src="{{ORIGIN}}/a.jpg"><img src="{{ORIGIN}}/b.jpg">', origin),
+      `<img src="${origin}/a.jpg"><img src="${origin}/b.jpg">`,
+    );
   });
 
   it('tells API paths, HTML requests and request origins apart', () => {
-    assert.ok(isApiPath('/oauth/token') && isApiPath('/dev/outbox') && isApiPath('/health') && isApiPath('/1/indexes/*/queries'));
+    assert.ok(
+      isApiPath('/oauth/token') &&
+        isApiPath('/dev/outbox') &&
+        isApiPath('/health') &&
+        isApiPath('/1/indexes/*/queries'),
+    );
     assert.ok(!isApiPath('/p/123') && !isApiPath('/series/12') && !isApiPath('/healthy-living'));
-    assert.ok(acceptsHtml('text/html,application/xhtml+xml') && acceptsHtml('*/*') && !acceptsHtml('application/json') && !acceptsHtml(undefined));
+    assert.ok(
+      acceptsHtml('text/html,application/xhtml+xml') &&
+        acceptsHtml('*/*') &&
+        !acceptsHtml('application/json') &&
+        !acceptsHtml(undefined),
+    );
     assert.equal(requestOrigin('http', 'localhost:4000'), 'http://localhost:4000');
     assert.equal(requestOrigin('http', 'evil.example/path'), null);
     assert.equal(requestOrigin('http', undefined), null);
@@ -148,7 +205,12 @@ describe('batch loader', () => {
       return new Map(keys.filter((key) => key !== 3).map((key) => [key, `v${key}`]));
     }, 'none');
     // Keys asked from resolvers of sibling fields, some a promise step later.
-    const answers = await Promise.all([loader.load(1), loader.load(2), Promise.resolve().then(() => loader.load(3)), loader.load(1)]);
+    const answers = await Promise.all([
+      loader.load(1),
+      loader.load(2),
+      Promise.resolve().then(() => loader.load(3)),
+      loader.load(1),
+    ]);
     assert.deepEqual(answers, ['v1', 'v2', 'none', 'v1']);
     assert.deepEqual(calls, [[1, 2, 3]]);
     assert.equal(await loader.load(2), 'v2');
@@ -164,7 +226,11 @@ describe('batch loader', () => {
     assert.equal(await loader.load(1), 'read1');
     loader.prime(1, 'listed1');
     loader.prime(2, 'listed2');
-    assert.deepEqual(await Promise.all([loader.load(1), loader.load(2), loader.load(3)]), ['read1', 'listed2', 'read3']);
+    assert.deepEqual(await Promise.all([loader.load(1), loader.load(2), loader.load(3)]), [
+      'read1',
+      'listed2',
+      'read3',
+    ]);
     assert.deepEqual(calls, [[1], [3]]);
   });
 
@@ -173,7 +239,10 @@ describe('batch loader', () => {
       throw new Error('database gone');
     }, 'none');
     const results = await Promise.allSettled([loader.load(1), loader.load(2)]);
-    assert.deepEqual(results.map((result) => result.status), ['rejected', 'rejected']);
+    assert.deepEqual(
+      results.map((result) => result.status),
+      ['rejected', 'rejected'],
+    );
   });
 });
 
@@ -190,14 +259,26 @@ describe('generated content', () => {
     assert.ok([...perSeries.values()].some((count) => count >= 75));
     assert.equal(new Set(plan.posts.map((post) => post.title)).size, plan.posts.length);
     assert.deepEqual(new Set(plan.posts.flatMap((post) => post.topics)), new Set(TOPICS));
-    const kinds = new Set(plan.posts.map((post) => `${post.media_type}/${post.video_type ?? '-'}/${post.pdf ? 'pdf' : '-'}`));
-    for (const kind of ['Audio/-/-', 'Video/JW/-', 'Video/YouTube/-', 'Text/-/-', 'Text/-/pdf']) assert.ok(kinds.has(kind), kind);
+    const kinds = new Set(
+      plan.posts.map((post) => `${post.media_type}/${post.video_type ?? '-'}/${post.pdf ? 'pdf' : '-'}`),
+    );
+    for (const kind of ['Audio/-/-', 'Video/JW/-', 'Video/YouTube/-', 'Text/-/-', 'Text/-/pdf'])
+      assert.ok(kinds.has(kind), kind);
     const html = plan.posts.find((post) => post.media_type === 'Text' && !post.pdf)?.content ?? '';
-    for (const part of ['dir="rtl"', 'data-checked="true"', 'data-checked="false"', '<a href=', '<img ']) assert.ok(html.includes(part), part);
+    for (const part of ['dir="rtl"', 'data-checked="true"', 'data-checked="false"', '<a href=', '<img '])
+      assert.ok(html.includes(part), part);
     const pictures = plan.authors.map((author) => author.image);
-    assert.ok(pictures.some((image) => image.endsWith('.jpg')) && pictures.some((image) => image.startsWith('s3://') && !image.endsWith('.jpg')) && pictures.some((image) => !image.startsWith('s3://')));
+    assert.ok(
+      pictures.some((image) => image.endsWith('.jpg')) &&
+        pictures.some((image) => image.startsWith('s3://') && !image.endsWith('.jpg')) &&
+        pictures.some((image) => !image.startsWith('s3://')),
+    );
     assert.ok(plan.featuredPostIds.length >= 4);
-    assert.ok(plan.posts.every((post) => post.media_id === null || /^(aud|vid)-\d+$/.test(post.media_id) || post.video_type === 'YouTube'));
+    assert.ok(
+      plan.posts.every(
+        (post) => post.media_id === null || /^(aud|vid)-\d+$/.test(post.media_id) || post.video_type === 'YouTube',
+      ),
+    );
   });
 
   it('grows to a bench catalogue with one series and one author of 600 posts', () => {

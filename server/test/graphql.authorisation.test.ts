@@ -34,7 +34,8 @@ before(async () => {
   tokenB = await signIn(server.url, server.settings, OTHER_EMAIL);
   userA = await userIdOf(tokenA, DEMO_EMAIL);
   await userIdOf(tokenB, OTHER_EMAIL);
-  playlistA = dataOf(await send<{ playlists: { id: string }[] }>(server.url, 'getPlaylists', { user: userA }, tokenA)).playlists[0]!.id;
+  playlistA = dataOf(await send<{ playlists: { id: string }[] }>(server.url, 'getPlaylists', { user: userA }, tokenA))
+    .playlists[0]!.id;
 });
 
 after(async () => {
@@ -78,12 +79,16 @@ describe('user data is only for its owner', () => {
 
   it('user B playlists and history hold none of A', async () => {
     const playlists = dataOf(await send<{ playlists: unknown[] }>(server.url, 'getPlaylists', {}, tokenB)).playlists;
-    const history = dataOf(await send<{ playHistoryGetAll: unknown[] }>(server.url, 'getAllPlayHistory', { limit: 30, offset: 0 }, tokenB)).playHistoryGetAll;
+    const history = dataOf(
+      await send<{ playHistoryGetAll: unknown[] }>(server.url, 'getAllPlayHistory', { limit: 30, offset: 0 }, tokenB),
+    ).playHistoryGetAll;
     assert.deepEqual([playlists, history], [[], []]);
   });
 
   it('getMe needs a verified sign-in', async () => {
-    assert.deepEqual(errorMessages(await send(server.url, 'getMe', { input: { email: DEMO_EMAIL } })), ['Not authorised']);
+    assert.deepEqual(errorMessages(await send(server.url, 'getMe', { input: { email: DEMO_EMAIL } })), [
+      'Not authorised',
+    ]);
   });
 
   it('a token signed by anyone else is not accepted, however it is filled in', async () => {
@@ -98,7 +103,9 @@ describe('user data is only for its owner', () => {
       .setExpirationTime('1h')
       .sign(privateKey);
     for (const token of [forged, 'not-a-token', `${tokenA}x`]) {
-      assert.deepEqual(errorMessages(await send(server.url, 'getPlaylists', { user: userA }, token)), ['Not authorised']);
+      assert.deepEqual(errorMessages(await send(server.url, 'getPlaylists', { user: userA }, token)), [
+        'Not authorised',
+      ]);
     }
   });
 
@@ -111,7 +118,9 @@ describe('user data is only for its owner', () => {
 
   it('ids of the caller are accepted as numbers and as text', async () => {
     for (const user of [userA, Number(userA)]) {
-      assert.ok(dataOf(await send<{ playlists: unknown[] }>(server.url, 'getPlaylists', { user }, tokenA)).playlists.length > 0);
+      assert.ok(
+        dataOf(await send<{ playlists: unknown[] }>(server.url, 'getPlaylists', { user }, tokenA)).playlists.length > 0,
+      );
     }
   });
 });

@@ -32,7 +32,8 @@ function nextDay(date: string): string {
 }
 
 async function daily(filter: Record<string, unknown>, token?: string): Promise<Entry[]> {
-  return dataOf(await send<{ dailylearning: Entry[] }>(server.url, 'getDailyLearning', { filter }, token)).dailylearning;
+  return dataOf(await send<{ dailylearning: Entry[] }>(server.url, 'getDailyLearning', { filter }, token))
+    .dailylearning;
 }
 
 function assertConsecutive(entries: Entry[]): void {
@@ -64,7 +65,9 @@ describe('daily learning', () => {
 
   it('each cycle answers the portion in the form the app reads', async () => {
     const day = '2026-12-22';
-    const [nach, daf, mishna, brurah, parsha] = await Promise.all(TYPES.map((type) => daily({ type, today: day, includePosts: false })));
+    const [nach, daf, mishna, brurah, parsha] = await Promise.all(
+      TYPES.map((type) => daily({ type, today: day, includePosts: false })),
+    );
     assert.deepEqual(nach![1]!.learning, { book: 'Hosea', perek: 1 });
     assert.deepEqual(daf![1]!.learning, { book: 'Temurah', perek: 2 });
     assert.deepEqual(mishna![1]!.learning, {
@@ -82,7 +85,9 @@ describe('daily learning', () => {
 
   it('the weekly parsha follows the reader: Israel and the diaspora differ in the week of 1 June 2026', async () => {
     const token = await signIn(server.url, server.settings, DEMO_EMAIL);
-    const { me } = dataOf(await send<{ me: { id: string } }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token));
+    const { me } = dataOf(
+      await send<{ me: { id: string } }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token),
+    );
     const filter = { type: 'parsha', today: '2026-06-01', includePosts: false };
     dataOf(await send(server.url, 'updateUser', { id: me.id, input: { parshaLocation: 2 } }, token));
     const israel = await daily(filter, token);

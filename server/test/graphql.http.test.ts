@@ -19,7 +19,11 @@ after(async () => {
 });
 
 async function post(pathname: string, body: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${server.url}${pathname}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+  return fetch(`${server.url}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+  });
 }
 
 async function stillServing(): Promise<void> {
@@ -53,7 +57,9 @@ describe('the HTTP surface', () => {
   });
 
   it('answers GraphQL over GET with a query parameter', async () => {
-    const response = await fetch(`${server.url}/?query=${encodeURIComponent('{ featuredPosts { id } }')}`, { headers: { accept: 'application/json' } });
+    const response = await fetch(`${server.url}/?query=${encodeURIComponent('{ featuredPosts { id } }')}`, {
+      headers: { accept: 'application/json' },
+    });
     assert.equal(response.status, 200);
     const body = (await response.json()) as { data: { featuredPosts: unknown[] } };
     assert.ok(body.data.featuredPosts.length > 0);
@@ -82,7 +88,10 @@ describe('the HTTP surface', () => {
   });
 
   it('refuses a body over the size limit with 413, and keeps serving', async () => {
-    const huge = JSON.stringify({ query: documents.getFeaturedPosts, variables: { padding: 'x'.repeat(server.settings.bodyLimit) } });
+    const huge = JSON.stringify({
+      query: documents.getFeaturedPosts,
+      variables: { padding: 'x'.repeat(server.settings.bodyLimit) },
+    });
     const response = await post('/', huge);
     assert.equal(response.status, 413);
     const body = (await response.json()) as { message: string };
@@ -132,7 +141,11 @@ describe('the HTTP surface', () => {
     assert.equal(stranger.headers.get('access-control-allow-origin'), null);
     const preflight = await fetch(`${server.url}/`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
@@ -140,7 +153,9 @@ describe('the HTTP surface', () => {
   });
 
   it('writes media addresses on the origin the request came to', async () => {
-    const { featuredPosts } = dataOf(await send<{ featuredPosts: { s3Url: string | null }[] }>(server.url, 'getFeaturedPosts'));
+    const { featuredPosts } = dataOf(
+      await send<{ featuredPosts: { s3Url: string | null }[] }>(server.url, 'getFeaturedPosts'),
+    );
     const withAudio = featuredPosts.find((entry) => entry.s3Url);
     assert.ok(withAudio?.s3Url?.startsWith(`${server.url}/s3/darvelo-media/`));
   });
@@ -153,7 +168,12 @@ describe('collectors', () => {
       userId: 7,
       events: [
         { kind: 'screen', name: 'Main', time: '2026-12-22T10:00:00.000Z' },
-        { kind: 'event', name: 'started_player', params: { id: '5', title: 'A lesson' }, time: '2026-12-22T10:00:01.000Z' },
+        {
+          kind: 'event',
+          name: 'started_player',
+          params: { id: '5', title: 'A lesson' },
+          time: '2026-12-22T10:00:01.000Z',
+        },
         { kind: 'screen', name: 'Browse Topics', screenClass: 'Gemara', time: '2026-12-22T10:00:02.000Z' },
       ],
     };
@@ -161,21 +181,45 @@ describe('collectors', () => {
     assert.equal(response.status, 202);
     const analytics = (await (await fetch(`${server.url}/dev/collected/analytics`)).json()) as unknown[];
     const screens = (await (await fetch(`${server.url}/dev/collected/screens`)).json()) as unknown[];
-    assert.deepEqual(analytics, [{ time: '2026-12-22T10:00:01.000Z', userId: '7', deviceId: 'device-1', name: 'started_player', params: { id: '5', title: 'A lesson' } }]);
-    assert.deepEqual(
-      screens,
-      [
-        { time: '2026-12-22T10:00:00.000Z', userId: '7', deviceId: 'device-1', name: 'Main', params: {} },
-        { time: '2026-12-22T10:00:02.000Z', userId: '7', deviceId: 'device-1', name: 'Browse Topics', params: { screenClass: 'Gemara' } },
-      ],
-    );
+    assert.deepEqual(analytics, [
+      {
+        time: '2026-12-22T10:00:01.000Z',
+        userId: '7',
+        deviceId: 'device-1',
+        name: 'started_player',
+        params: { id: '5', title: 'A lesson' },
+      },
+    ]);
+    assert.deepEqual(screens, [
+      { time: '2026-12-22T10:00:00.000Z', userId: '7', deviceId: 'device-1', name: 'Main', params: {} },
+      {
+        time: '2026-12-22T10:00:02.000Z',
+        userId: '7',
+        deviceId: 'device-1',
+        name: 'Browse Topics',
+        params: { screenClass: 'Gemara' },
+      },
+    ]);
   });
 
   it('stores crash reports', async () => {
-    const report = { deviceId: 'device-2', name: 'TypeError', message: 'x is undefined', stack: 'at Home', fatal: true, time: '2026-12-22T11:00:00.000Z' };
+    const report = {
+      deviceId: 'device-2',
+      name: 'TypeError',
+      message: 'x is undefined',
+      stack: 'at Home',
+      fatal: true,
+      time: '2026-12-22T11:00:00.000Z',
+    };
     assert.equal((await post('/collect/crash', JSON.stringify(report))).status, 202);
     const crashes = (await (await fetch(`${server.url}/dev/collected/crashes`)).json()) as unknown[];
-    assert.deepEqual(crashes.at(-1), { time: report.time, userId: null, deviceId: 'device-2', name: 'TypeError', params: { message: 'x is undefined', stack: 'at Home', fatal: true } });
+    assert.deepEqual(crashes.at(-1), {
+      time: report.time,
+      userId: null,
+      deviceId: 'device-2',
+      name: 'TypeError',
+      params: { message: 'x is undefined', stack: 'at Home', fatal: true },
+    });
   });
 
   it('refuses malformed reports with 400 and stores nothing', async () => {
@@ -215,14 +259,25 @@ describe('modes and data', () => {
       const first = await startTestServer(overrides);
       const token = await signIn(first.url, first.settings, DEMO_EMAIL);
       dataOf(await send(first.url, 'getMe', { input: { email: DEMO_EMAIL } }, token));
-      const created = dataOf(await send<{ addPlaylist: { id: string } }>(first.url, 'addPlaylist', { input: { name: 'Kept', posts: ['2'] } }, token));
-      const count = async (url: string) => dataOf(await send<{ posts: { total: number } }>(url, 'newAllPostsQuery', { filter: { page: 1, size: 1 } })).posts.total;
+      const created = dataOf(
+        await send<{ addPlaylist: { id: string } }>(
+          first.url,
+          'addPlaylist',
+          { input: { name: 'Kept', posts: ['2'] } },
+          token,
+        ),
+      );
+      const count = async (url: string) =>
+        dataOf(await send<{ posts: { total: number } }>(url, 'newAllPostsQuery', { filter: { page: 1, size: 1 } }))
+          .posts.total;
       const postsBefore = await count(first.url);
       await first.close();
       const second = await startTestServer(overrides);
       try {
         const again = await signIn(second.url, second.settings, DEMO_EMAIL);
-        const { playlists } = dataOf(await send<{ playlists: { id: string; name: string }[] }>(second.url, 'getPlaylists', {}, again));
+        const { playlists } = dataOf(
+          await send<{ playlists: { id: string; name: string }[] }>(second.url, 'getPlaylists', {}, again),
+        );
         assert.ok(playlists.some((playlist) => playlist.id === created.addPlaylist.id && playlist.name === 'Kept'));
         assert.equal(await count(second.url), postsBefore);
       } finally {
@@ -236,25 +291,39 @@ describe('modes and data', () => {
 });
 
 describe('two servers on one PostgreSQL database', () => {
-  it('start together and seed the catalogue once', { skip: !process.env.DATABASE_URL && 'needs DATABASE_URL' }, async () => {
-    const database = await freshPostgresDatabase(process.env.DATABASE_URL as string);
-    try {
-      const servers = await Promise.all([startTestServer({ databaseUrl: database.url }), startTestServer({ databaseUrl: database.url })]);
+  it(
+    'start together and seed the catalogue once',
+    { skip: !process.env.DATABASE_URL && 'needs DATABASE_URL' },
+    async () => {
+      const database = await freshPostgresDatabase(process.env.DATABASE_URL as string);
       try {
-        const totals = await Promise.all(
-          servers.map(async (running) => dataOf(await send<{ posts: { total: number } }>(running.url, 'newAllPostsQuery', { filter: { page: 1, size: 1 } })).posts.total),
-        );
-        const titles = await servers[0]!.db.selectFrom('posts').select('title').execute();
-        assert.equal(totals[0], totals[1]);
-        assert.equal(totals[0], titles.length);
-        assert.equal(new Set(titles.map((row) => row.title)).size, titles.length);
+        const servers = await Promise.all([
+          startTestServer({ databaseUrl: database.url }),
+          startTestServer({ databaseUrl: database.url }),
+        ]);
+        try {
+          const totals = await Promise.all(
+            servers.map(
+              async (running) =>
+                dataOf(
+                  await send<{ posts: { total: number } }>(running.url, 'newAllPostsQuery', {
+                    filter: { page: 1, size: 1 },
+                  }),
+                ).posts.total,
+            ),
+          );
+          const titles = await servers[0]!.db.selectFrom('posts').select('title').execute();
+          assert.equal(totals[0], totals[1]);
+          assert.equal(totals[0], titles.length);
+          assert.equal(new Set(titles.map((row) => row.title)).size, titles.length);
+        } finally {
+          await Promise.all(servers.map((running) => running.close()));
+        }
       } finally {
-        await Promise.all(servers.map((running) => running.close()));
+        await database.drop();
       }
-    } finally {
-      await database.drop();
-    }
-  });
+    },
+  );
 });
 
 describe('the web app', () => {
@@ -274,7 +343,8 @@ describe('the web app', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  const page = (pathname: string, accept = 'text/html,application/xhtml+xml') => fetch(`${web.url}${pathname}`, { headers: { accept } });
+  const page = (pathname: string, accept = 'text/html,application/xhtml+xml') =>
+    fetch(`${web.url}${pathname}`, { headers: { accept } });
 
   it('opens deep links and the root as the app page', async () => {
     for (const pathname of ['/', '/p/123', '/series/12', '/author/45']) {
@@ -284,7 +354,7 @@ describe('the web app', () => {
     }
   });
 
-  it('answers HEAD on the root with the app page\'s headers and no body', async () => {
+  it("answers HEAD on the root with the app page's headers and no body", async () => {
     const response = await fetch(`${web.url}/`, { method: 'HEAD', headers: { accept: 'text/html' } });
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /text\/html/);
@@ -340,7 +410,8 @@ describe('seeded media references', () => {
   /** Picture address by the app's rule: a full image address as is, S3 through the fetch CDN, else an upload public id. */
   function pictureAddress(origin: string, reference: string): string {
     if (/\.(jpeg|jpg|gif|png)$/.test(reference)) return reference;
-    if (reference.includes(`${origin}/s3/darvelo-media`)) return `${origin}/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto,w_275/${reference}`;
+    if (reference.includes(`${origin}/s3/darvelo-media`))
+      return `${origin}/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto,w_275/${reference}`;
     return `${origin}/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto,w_275/${reference}.jpeg`;
   }
 
@@ -353,7 +424,12 @@ describe('seeded media references', () => {
     const origin = server.url;
     const posts: MediaPost[] = [];
     for (const series of ['1', '3', '4', '6']) {
-      const { series: record } = dataOf(await send<{ series: { posts: MediaPost[] } }>(origin, 'getSeries', { id: series, filter: { page: 0, size: 12 } }));
+      const { series: record } = dataOf(
+        await send<{ series: { posts: MediaPost[] } }>(origin, 'getSeries', {
+          id: series,
+          filter: { page: 0, size: 12 },
+        }),
+      );
       posts.push(...record.posts);
     }
     const addresses = new Set<string>();
@@ -370,7 +446,10 @@ describe('seeded media references', () => {
       if (post.pdf) addresses.add(pdfAddress(origin, post.pdf));
       for (const match of post.content?.matchAll(/<img src="([^"]+)"/g) ?? []) addresses.add(match[1] as string);
     }
-    assert.ok([...addresses].some((address) => address.includes('/files/pdf/')) && [...addresses].some((address) => address.endsWith('.pdf') && address.includes('/cdn/')));
+    assert.ok(
+      [...addresses].some((address) => address.includes('/files/pdf/')) &&
+        [...addresses].some((address) => address.endsWith('.pdf') && address.includes('/cdn/')),
+    );
     for (const address of addresses) {
       assert.ok(address.startsWith(origin), address);
       const response = await fetch(address);

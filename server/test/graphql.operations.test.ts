@@ -24,8 +24,27 @@ interface PostShape {
 }
 
 const POST_FIELDS = [
-  'id', 'title', 'status', 'content', 'author', 'publisher', 'image', 'mediaType', 'videoType', 's3Url', 'mediaId', 'duration',
-  'series', 'language', 'excerpt', 'topics', 'publishDate', 'episodeNumber', 'holidays', 'pdf', 'metadata',
+  'id',
+  'title',
+  'status',
+  'content',
+  'author',
+  'publisher',
+  'image',
+  'mediaType',
+  'videoType',
+  's3Url',
+  'mediaId',
+  'duration',
+  'series',
+  'language',
+  'excerpt',
+  'topics',
+  'publishDate',
+  'episodeNumber',
+  'holidays',
+  'pdf',
+  'metadata',
 ];
 
 function assertPost(post: PostShape): void {
@@ -42,7 +61,14 @@ let userId: string;
 before(async () => {
   server = await startTestServer();
   token = await signIn(server.url, server.settings, DEMO_EMAIL);
-  const me = dataOf(await send<{ me: { id: string } }>(server.url, 'getMe', { input: { email: DEMO_EMAIL, firstName: 'Dana', lastName: 'Levi' } }, token));
+  const me = dataOf(
+    await send<{ me: { id: string } }>(
+      server.url,
+      'getMe',
+      { input: { email: DEMO_EMAIL, firstName: 'Dana', lastName: 'Levi' } },
+      token,
+    ),
+  );
   userId = me.me.id;
 });
 
@@ -86,11 +112,16 @@ describe('the app operations', () => {
 
   operation('getSeries', async () => {
     const { series } = dataOf(
-      await send<{ series: { id: string; name: string; postsCount: number; posts: PostShape[]; topics: string[]; publisher: Record<string, unknown> } }>(
-        server.url,
-        'getSeries',
-        { id: '1', filter: { page: 0, size: 30 } },
-      ),
+      await send<{
+        series: {
+          id: string;
+          name: string;
+          postsCount: number;
+          posts: PostShape[];
+          topics: string[];
+          publisher: Record<string, unknown>;
+        };
+      }>(server.url, 'getSeries', { id: '1', filter: { page: 0, size: 30 } }),
     );
     assert.equal(series.id, '1');
     assert.equal(series.posts.length, 30);
@@ -102,11 +133,15 @@ describe('the app operations', () => {
 
   operation('getAuthor', async () => {
     const { author } = dataOf(
-      await send<{ author: { id: string; posts: PostShape[]; postsCount: number; series: { id: string; name: string }[]; active: boolean } }>(
-        server.url,
-        'getAuthor',
-        { id: 1, filter: { page: 0, size: 30 } },
-      ),
+      await send<{
+        author: {
+          id: string;
+          posts: PostShape[];
+          postsCount: number;
+          series: { id: string; name: string }[];
+          active: boolean;
+        };
+      }>(server.url, 'getAuthor', { id: 1, filter: { page: 0, size: 30 } }),
     );
     assert.equal(author.id, '1');
     assert.equal(author.posts.length, 30);
@@ -117,7 +152,12 @@ describe('the app operations', () => {
 
   operation('subscribedSeries', async () => {
     const { subscribedSeries } = dataOf(
-      await send<{ subscribedSeries: { id: string; posts: PostShape[] }[] }>(server.url, 'subscribedSeries', { user: userId, filter: { size: 1 } }, token),
+      await send<{ subscribedSeries: { id: string; posts: PostShape[] }[] }>(
+        server.url,
+        'subscribedSeries',
+        { user: userId, filter: { size: 1 } },
+        token,
+      ),
     );
     assert.ok(subscribedSeries.length >= 2);
     for (const series of subscribedSeries) assert.ok(series.posts.length <= 1);
@@ -125,27 +165,44 @@ describe('the app operations', () => {
 
   operation('subscribedAuthors', async () => {
     const { subscribedAuthors } = dataOf(
-      await send<{ subscribedAuthors: { id: string; posts: PostShape[]; series: unknown[] }[] }>(server.url, 'subscribedAuthors', { user: Number(userId) }, token),
+      await send<{ subscribedAuthors: { id: string; posts: PostShape[]; series: unknown[] }[] }>(
+        server.url,
+        'subscribedAuthors',
+        { user: Number(userId) },
+        token,
+      ),
     );
     assert.ok(subscribedAuthors.length >= 1);
     assert.ok(subscribedAuthors.every((author) => Array.isArray(author.posts) && Array.isArray(author.series)));
   });
 
   operation('getAuthors', async () => {
-    const { authors } = dataOf(await send<{ authors: { id: string; name: string; postsCount: number }[] }>(server.url, 'getAuthors'));
+    const { authors } = dataOf(
+      await send<{ authors: { id: string; name: string; postsCount: number }[] }>(server.url, 'getAuthors'),
+    );
     assert.ok(authors.length >= 12);
     assert.ok(authors.every((author) => author.postsCount > 0));
   });
 
   operation('getAllSeriesCompact', async () => {
-    const { allSeries } = dataOf(await send<{ allSeries: { id: string; name: string; publisher: { id: string; name: string } }[] }>(server.url, 'getAllSeriesCompact'));
+    const { allSeries } = dataOf(
+      await send<{ allSeries: { id: string; name: string; publisher: { id: string; name: string } }[] }>(
+        server.url,
+        'getAllSeriesCompact',
+      ),
+    );
     assert.ok(allSeries.length >= 20);
     assert.ok(allSeries.every((series) => series.publisher && series.publisher.name));
   });
 
   operation('getPlaylists', async () => {
     const { playlists } = dataOf(
-      await send<{ playlists: { id: string; name: string; lastPlayedIndex: number; posts: PostShape[] }[] }>(server.url, 'getPlaylists', { user: Number(userId) }, token),
+      await send<{ playlists: { id: string; name: string; lastPlayedIndex: number; posts: PostShape[] }[] }>(
+        server.url,
+        'getPlaylists',
+        { user: Number(userId) },
+        token,
+      ),
     );
     assert.ok(playlists.length >= 2);
     playlists.flatMap((playlist) => playlist.posts).forEach(assertPost);
@@ -167,7 +224,12 @@ describe('the app operations', () => {
 
   operation('getPlayHistory', async () => {
     const { playHistory } = dataOf(
-      await send<{ playHistory: { id: string; stopPlayTime: number }[] }>(server.url, 'getPlayHistory', { user: userId, posts: [5, 1, 999999] }, token),
+      await send<{ playHistory: { id: string; stopPlayTime: number }[] }>(
+        server.url,
+        'getPlayHistory',
+        { user: userId, posts: [5, 1, 999999] },
+        token,
+      ),
     );
     assert.deepEqual(
       playHistory.map((entry) => entry.id),
@@ -178,29 +240,61 @@ describe('the app operations', () => {
 
   operation('getDailyLearning', async () => {
     const { dailylearning } = dataOf(
-      await send<{ dailylearning: { date: string; learning: unknown; posts: PostShape[] }[] }>(server.url, 'getDailyLearning', {
-        filter: { type: 'daf', today: todayText(), includePosts: true, daysBack: 30 },
-      }),
+      await send<{ dailylearning: { date: string; learning: unknown; posts: PostShape[] }[] }>(
+        server.url,
+        'getDailyLearning',
+        {
+          filter: { type: 'daf', today: todayText(), includePosts: true, daysBack: 30 },
+        },
+      ),
     );
     assert.equal(dailylearning.length, 36);
     assert.ok(dailylearning.every((entry) => entry.posts.length >= 1));
   });
 
   operation('getMe', async () => {
-    const { me } = dataOf(await send<{ me: Record<string, unknown> }>(server.url, 'getMe', { input: { email: DEMO_EMAIL, firstName: 'Dana', lastName: 'Levi' } }, token));
+    const { me } = dataOf(
+      await send<{ me: Record<string, unknown> }>(
+        server.url,
+        'getMe',
+        { input: { email: DEMO_EMAIL, firstName: 'Dana', lastName: 'Levi' } },
+        token,
+      ),
+    );
     assert.deepEqual(Object.keys(me), [
-      'id', 'firstName', 'lastName', 'email', 'playbackSpeed', 'parshaLocation', 'autoPlay', 'autoDownloadPlaylist', 'onlyDownloadOverWifi',
-      'subscribedAuthors', 'subscribedSeries',
+      'id',
+      'firstName',
+      'lastName',
+      'email',
+      'playbackSpeed',
+      'parshaLocation',
+      'autoPlay',
+      'autoDownloadPlaylist',
+      'onlyDownloadOverWifi',
+      'subscribedAuthors',
+      'subscribedSeries',
     ]);
     assert.equal(me.email, DEMO_EMAIL);
   });
 
   operation('addPlayHistory', async () => {
     const { addPlayHistory } = dataOf(
-      await send<{ addPlayHistory: { id: string; stopPlayTime: number } }>(server.url, 'addPlayHistory', { input: { user: userId, post: '3', stopPlayTime: 42.5 } }, token),
+      await send<{ addPlayHistory: { id: string; stopPlayTime: number } }>(
+        server.url,
+        'addPlayHistory',
+        { input: { user: userId, post: '3', stopPlayTime: 42.5 } },
+        token,
+      ),
     );
     assert.deepEqual(addPlayHistory, { id: `${userId}-3`, stopPlayTime: 42.5 });
-    const { playHistory } = dataOf(await send<{ playHistory: { stopPlayTime: number }[] }>(server.url, 'getPlayHistory', { user: userId, posts: [3] }, token));
+    const { playHistory } = dataOf(
+      await send<{ playHistory: { stopPlayTime: number }[] }>(
+        server.url,
+        'getPlayHistory',
+        { user: userId, posts: [3] },
+        token,
+      ),
+    );
     assert.equal(playHistory[0]?.stopPlayTime, 42.5);
   });
 
@@ -214,11 +308,21 @@ describe('the app operations', () => {
       ),
     );
     assert.equal(addPlaylist.name, 'Evening');
-    assert.deepEqual(addPlaylist.posts.map((post) => post.id), ['9', '4', '7']);
+    assert.deepEqual(
+      addPlaylist.posts.map((post) => post.id),
+      ['9', '4', '7'],
+    );
   });
 
   operation('updatePlaylist', async () => {
-    const created = dataOf(await send<{ addPlaylist: { id: string } }>(server.url, 'addPlaylist', { input: { name: 'To change', user: userId, posts: ['1', '2'] } }, token));
+    const created = dataOf(
+      await send<{ addPlaylist: { id: string } }>(
+        server.url,
+        'addPlaylist',
+        { input: { name: 'To change', user: userId, posts: ['1', '2'] } },
+        token,
+      ),
+    );
     const { updatePlaylist } = dataOf(
       await send<{ updatePlaylist: { id: string; name: string; lastPlayedIndex: number; posts: PostShape[] } }>(
         server.url,
@@ -229,51 +333,134 @@ describe('the app operations', () => {
     );
     assert.equal(updatePlaylist.name, 'To change');
     assert.equal(updatePlaylist.lastPlayedIndex, 1);
-    assert.deepEqual(updatePlaylist.posts.map((post) => post.id), ['2', '8', '1']);
+    assert.deepEqual(
+      updatePlaylist.posts.map((post) => post.id),
+      ['2', '8', '1'],
+    );
   });
 
   operation('deletePlaylist', async () => {
-    const created = dataOf(await send<{ addPlaylist: { id: string } }>(server.url, 'addPlaylist', { input: { name: 'To delete', user: userId } }, token));
-    const answer = dataOf(await send<{ deletePlaylist: boolean }>(server.url, 'deletePlaylist', { id: created.addPlaylist.id }, token));
+    const created = dataOf(
+      await send<{ addPlaylist: { id: string } }>(
+        server.url,
+        'addPlaylist',
+        { input: { name: 'To delete', user: userId } },
+        token,
+      ),
+    );
+    const answer = dataOf(
+      await send<{ deletePlaylist: boolean }>(server.url, 'deletePlaylist', { id: created.addPlaylist.id }, token),
+    );
     assert.equal(answer.deletePlaylist, true);
-    const { playlists } = dataOf(await send<{ playlists: { id: string }[] }>(server.url, 'getPlaylists', { user: userId }, token));
+    const { playlists } = dataOf(
+      await send<{ playlists: { id: string }[] }>(server.url, 'getPlaylists', { user: userId }, token),
+    );
     assert.ok(!playlists.some((playlist) => playlist.id === created.addPlaylist.id));
   });
 
   operation('subscribeToSeries', async () => {
-    const on = dataOf(await send<{ subscribe: { subscribedSeries: string[] } }>(server.url, 'subscribeToSeries', { user: Number(userId), id: 7, type: 'series' }, token));
+    const on = dataOf(
+      await send<{ subscribe: { subscribedSeries: string[] } }>(
+        server.url,
+        'subscribeToSeries',
+        { user: Number(userId), id: 7, type: 'series' },
+        token,
+      ),
+    );
     assert.ok(on.subscribe.subscribedSeries.includes('7'));
-    const off = dataOf(await send<{ subscribe: { subscribedSeries: string[] } }>(server.url, 'subscribeToSeries', { user: Number(userId), id: 7, type: 'series' }, token));
+    const off = dataOf(
+      await send<{ subscribe: { subscribedSeries: string[] } }>(
+        server.url,
+        'subscribeToSeries',
+        { user: Number(userId), id: 7, type: 'series' },
+        token,
+      ),
+    );
     assert.ok(!off.subscribe.subscribedSeries.includes('7'));
   });
 
   operation('subscribeToAuthor', async () => {
-    const on = dataOf(await send<{ subscribe: { subscribedAuthors: string[] } }>(server.url, 'subscribeToAuthor', { user: Number(userId), id: 10, type: 'author' }, token));
+    const on = dataOf(
+      await send<{ subscribe: { subscribedAuthors: string[] } }>(
+        server.url,
+        'subscribeToAuthor',
+        { user: Number(userId), id: 10, type: 'author' },
+        token,
+      ),
+    );
     assert.ok(on.subscribe.subscribedAuthors.includes('10'));
-    const off = dataOf(await send<{ subscribe: { subscribedAuthors: string[] } }>(server.url, 'subscribeToAuthor', { user: Number(userId), id: 10, type: 'author' }, token));
+    const off = dataOf(
+      await send<{ subscribe: { subscribedAuthors: string[] } }>(
+        server.url,
+        'subscribeToAuthor',
+        { user: Number(userId), id: 10, type: 'author' },
+        token,
+      ),
+    );
     assert.ok(!off.subscribe.subscribedAuthors.includes('10'));
   });
 
   operation('updateUser', async () => {
-    for (const input of [{ parshaLocation: 2 }, { playbackSpeed: 1.5 }, { autoPlay: false }, { onlyDownloadOverWifi: true }]) {
-      const { updateUser } = dataOf(await send<{ updateUser: Record<string, unknown> }>(server.url, 'updateUser', { id: userId, input }, token));
+    for (const input of [
+      { parshaLocation: 2 },
+      { playbackSpeed: 1.5 },
+      { autoPlay: false },
+      { onlyDownloadOverWifi: true },
+    ]) {
+      const { updateUser } = dataOf(
+        await send<{ updateUser: Record<string, unknown> }>(server.url, 'updateUser', { id: userId, input }, token),
+      );
       const [field, value] = Object.entries(input)[0] as [string, unknown];
       assert.equal(updateUser[field], value);
     }
-    const { me } = dataOf(await send<{ me: Record<string, unknown> }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token));
-    assert.deepEqual([me.parshaLocation, me.playbackSpeed, me.autoPlay, me.onlyDownloadOverWifi], [2, 1.5, false, true]);
+    const { me } = dataOf(
+      await send<{ me: Record<string, unknown> }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token),
+    );
+    assert.deepEqual(
+      [me.parshaLocation, me.playbackSpeed, me.autoPlay, me.onlyDownloadOverWifi],
+      [2, 1.5, false, true],
+    );
   });
 
   operation('addEvent', async () => {
-    const guest = { post: 42, mediaId: 'aud-3', user: 'device-abc', city: 'No location', zip: 'No zip', platform: 'Darvelo', os: 'Android', eventType: 'PageVisit' };
-    const signedIn = { userEmail: DEMO_EMAIL, post: 5, mediaId: 'aud-5', timePlayed: 3.2, city: 'Jerusalem', zip: '9100001', platform: 'Darvelo', os: 'IOS', eventType: 'TimePlayed' };
+    const guest = {
+      post: 42,
+      mediaId: 'aud-3',
+      user: 'device-abc',
+      city: 'No location',
+      zip: 'No zip',
+      platform: 'Darvelo',
+      os: 'Android',
+      eventType: 'PageVisit',
+    };
+    const signedIn = {
+      userEmail: DEMO_EMAIL,
+      post: 5,
+      mediaId: 'aud-5',
+      timePlayed: 3.2,
+      city: 'Jerusalem',
+      zip: '9100001',
+      platform: 'Darvelo',
+      os: 'IOS',
+      eventType: 'TimePlayed',
+    };
     assert.equal(dataOf(await send<{ addEvent: boolean }>(server.url, 'addEvent', { input: guest })).addEvent, true);
-    assert.equal(dataOf(await send<{ addEvent: boolean }>(server.url, 'addEvent', { input: signedIn }, token)).addEvent, true);
-    const events = (await (await fetch(`${server.url}/dev/collected/events`)).json()) as { user: string; name: string; params: Record<string, unknown> }[];
-    assert.deepEqual(events.slice(-2).map((event) => [event.name, event.user]), [
-      ['PageVisit', 'device-abc'],
-      ['TimePlayed', DEMO_EMAIL],
-    ]);
+    assert.equal(
+      dataOf(await send<{ addEvent: boolean }>(server.url, 'addEvent', { input: signedIn }, token)).addEvent,
+      true,
+    );
+    const events = (await (await fetch(`${server.url}/dev/collected/events`)).json()) as {
+      user: string;
+      name: string;
+      params: Record<string, unknown>;
+    }[];
+    assert.deepEqual(
+      events.slice(-2).map((event) => [event.name, event.user]),
+      [
+        ['PageVisit', 'device-abc'],
+        ['TimePlayed', DEMO_EMAIL],
+      ],
+    );
     const { eventType: _eventType, ...guestParams } = guest;
     assert.deepEqual(events.at(-2)?.params, guestParams);
   });

@@ -27,12 +27,16 @@ function assertNewestFirst(posts: ListedPost[]): void {
   for (let i = 1; i < posts.length; i += 1) {
     const previous = posts[i - 1]!;
     const current = posts[i]!;
-    const order = Date.parse(previous.publishDate) - Date.parse(current.publishDate) || Number(previous.id) - Number(current.id);
+    const order =
+      Date.parse(previous.publishDate) - Date.parse(current.publishDate) || Number(previous.id) - Number(current.id);
     assert.ok(order > 0, `post ${current.id} is out of order after ${previous.id}`);
   }
 }
 
-async function readAllPages(firstPage: number, fetchPage: (page: number) => Promise<ListedPost[]>): Promise<ListedPost[]> {
+async function readAllPages(
+  firstPage: number,
+  fetchPage: (page: number) => Promise<ListedPost[]>,
+): Promise<ListedPost[]> {
   const all: ListedPost[] = [];
   for (let page = firstPage; page < firstPage + 100; page += 1) {
     const posts = await fetchPage(page);
@@ -58,7 +62,9 @@ describe('paged lists', () => {
       total = answer.posts.total;
       return answer.posts.posts;
     });
-    const expected = await sql<{ count: number }>`select count(*)::int as count from posts where topics @> '["Gemara"]'::jsonb`.execute(server.db);
+    const expected = await sql<{
+      count: number;
+    }>`select count(*)::int as count from posts where topics @> '["Gemara"]'::jsonb`.execute(server.db);
     assert.equal(posts.length, expected.rows[0]!.count);
     assert.equal(total, posts.length);
     assertNoRepeats(posts);
@@ -72,7 +78,10 @@ describe('paged lists', () => {
     let count = 0;
     const posts = await readAllPages(0, async (page) => {
       const { series } = dataOf(
-        await send<{ series: { posts: ListedPost[]; postsCount: number } }>(server.url, 'getSeries', { id: '1', filter: { page, size: 30 } }),
+        await send<{ series: { posts: ListedPost[]; postsCount: number } }>(server.url, 'getSeries', {
+          id: '1',
+          filter: { page, size: 30 },
+        }),
       );
       count = series.postsCount;
       sizes.push(series.posts.length);
@@ -89,7 +98,10 @@ describe('paged lists', () => {
     let count = 0;
     const posts = await readAllPages(0, async (page) => {
       const { author } = dataOf(
-        await send<{ author: { posts: ListedPost[]; postsCount: number } }>(server.url, 'getAuthor', { id: '1', filter: { page, size: 30 } }),
+        await send<{ author: { posts: ListedPost[]; postsCount: number } }>(server.url, 'getAuthor', {
+          id: '1',
+          filter: { page, size: 30 },
+        }),
       );
       count = author.postsCount;
       return author.posts;
@@ -101,13 +113,28 @@ describe('paged lists', () => {
 
   it('followed series with size 1 give each series its newest post only', async () => {
     const token = await signIn(server.url, server.settings, DEMO_EMAIL);
-    const { me } = dataOf(await send<{ me: { id: string } }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token));
+    const { me } = dataOf(
+      await send<{ me: { id: string } }>(server.url, 'getMe', { input: { email: DEMO_EMAIL } }, token),
+    );
     const { subscribedSeries } = dataOf(
-      await send<{ subscribedSeries: { id: string; posts: ListedPost[] }[] }>(server.url, 'subscribedSeries', { user: me.id, filter: { size: 1 } }, token),
+      await send<{ subscribedSeries: { id: string; posts: ListedPost[] }[] }>(
+        server.url,
+        'subscribedSeries',
+        { user: me.id, filter: { size: 1 } },
+        token,
+      ),
     );
     for (const series of subscribedSeries) {
-      const { series: full } = dataOf(await send<{ series: { posts: ListedPost[] } }>(server.url, 'getSeries', { id: series.id, filter: { page: 0, size: 1 } }));
-      assert.deepEqual(series.posts.map((post) => post.id), full.posts.map((post) => post.id));
+      const { series: full } = dataOf(
+        await send<{ series: { posts: ListedPost[] } }>(server.url, 'getSeries', {
+          id: series.id,
+          filter: { page: 0, size: 1 },
+        }),
+      );
+      assert.deepEqual(
+        series.posts.map((post) => post.id),
+        full.posts.map((post) => post.id),
+      );
     }
   });
 
@@ -119,7 +146,12 @@ describe('paged lists', () => {
         const variables: Record<string, unknown> = { limit: 30, offset };
         if (showFinished !== undefined) variables.showFinished = showFinished;
         const page = dataOf(
-          await send<{ playHistoryGetAll: { id: string; stopPlayTime: number; post: { duration: number } }[] }>(server.url, 'getAllPlayHistory', variables, token),
+          await send<{ playHistoryGetAll: { id: string; stopPlayTime: number; post: { duration: number } }[] }>(
+            server.url,
+            'getAllPlayHistory',
+            variables,
+            token,
+          ),
         ).playHistoryGetAll;
         if (page.length === 0) return entries;
         entries.push(...page);

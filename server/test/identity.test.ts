@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { calculateJwkThumbprint, createLocalJWKSet, decodeJwt, decodeProtectedHeader, exportJWK, generateKeyPair, jwtVerify, SignJWT } from 'jose';
+import {
+  calculateJwkThumbprint,
+  createLocalJWKSet,
+  decodeJwt,
+  decodeProtectedHeader,
+  exportJWK,
+  generateKeyPair,
+  jwtVerify,
+  SignJWT,
+} from 'jose';
 import { createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
 import { KEY_RING_MAX_AGE_MS, keyRing, reloadKeyRing } from '../src/identity/keys.ts';
 import { s256Challenge } from '../src/identity/codes.ts';
@@ -514,9 +523,12 @@ describe('identity service', () => {
 
     // Each Kysely handle holds keys of its own, as separate processes sharing one database do.
     it('accepts tokens of a key another process added to the shared database, until that key is removed', async () => {
-      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json().access_token as string;
+      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
       const sub = decodeJwt(good).sub as string;
-      const pem = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+      const pem = generateKeyPairSync('rsa', { modulusLength: 2048 })
+        .privateKey.export({ type: 'pkcs8', format: 'pem' })
+        .toString();
       const added = createPrivateKey(pem);
       const kid = await calculateJwkThumbprint(await exportJWK(createPublicKey(added)));
       const otherProcess = server.db.withoutPlugins();
@@ -529,13 +541,21 @@ describe('identity service', () => {
           .setIssuedAt()
           .setExpirationTime('1h')
           .sign(added);
-        assert.deepEqual(await verifyAccessToken(server.db, token), { sub, email: 'demo@darvelo.app', name: 'Dana Levi' });
+        assert.deepEqual(await verifyAccessToken(server.db, token), {
+          sub,
+          email: 'demo@darvelo.app',
+          name: 'Dana Levi',
+        });
         assert.notEqual((await keyRing(server.db)).active.kid, kid, 'tokens are still signed with the oldest key');
 
         await identityDb(otherProcess).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
         assert.ok(await verifyAccessToken(server.db, token), 'keys read less than a while ago are still used');
         await keyRing(server.db, null, Date.now() + KEY_RING_MAX_AGE_MS);
-        assert.equal(await verifyAccessToken(server.db, token), null, 'refused once the keys were read again, though checked before');
+        assert.equal(
+          await verifyAccessToken(server.db, token),
+          null,
+          'refused once the keys were read again, though checked before',
+        );
         const startedLater = server.db.withoutPlugins();
         assert.equal(await verifyAccessToken(startedLater, token), null);
         assert.ok(await verifyAccessToken(startedLater, good), 'tokens of the remaining key still pass');
@@ -558,7 +578,10 @@ describe('identity service', () => {
       const handle = server.db.withoutPlugins();
       const first = await keyRing(handle);
       const rings = await Promise.all(Array.from({ length: 20 }, () => reloadKeyRing(handle)));
-      assert.ok(rings.every((ring) => ring === rings[0]), 'one read answers every caller');
+      assert.ok(
+        rings.every((ring) => ring === rings[0]),
+        'one read answers every caller',
+      );
       assert.notEqual(rings[0], first, 'the keys were read again');
     });
   });

@@ -4,24 +4,28 @@ import { analyticsBodySchema, crashBodySchema, type AnalyticsBody, type CrashBod
 import { readCollected, type CollectedKind } from './readers.ts';
 
 export function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: AnalyticsBody }>('/collect/analytics', { schema: { body: analyticsBodySchema } }, async (request, reply) => {
-    const body = request.body;
-    await ctx.db
-      .insertInto('analytics_events')
-      .values(
-        body.events.map((event) => ({
-          time: event.time,
-          device_id: body.deviceId,
-          user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
-          kind: event.kind,
-          name: event.name,
-          screen_class: event.screenClass ?? null,
-          params: JSON.stringify(event.params ?? {}),
-        })),
-      )
-      .execute();
-    return reply.code(202).send({ accepted: body.events.length });
-  });
+  app.post<{ Body: AnalyticsBody }>(
+    '/collect/analytics',
+    { schema: { body: analyticsBodySchema } },
+    async (request, reply) => {
+      const body = request.body;
+      await ctx.db
+        .insertInto('analytics_events')
+        .values(
+          body.events.map((event) => ({
+            time: event.time,
+            device_id: body.deviceId,
+            user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
+            kind: event.kind,
+            name: event.name,
+            screen_class: event.screenClass ?? null,
+            params: JSON.stringify(event.params ?? {}),
+          })),
+        )
+        .execute();
+      return reply.code(202).send({ accepted: body.events.length });
+    },
+  );
 
   app.post<{ Body: CrashBody }>('/collect/crash', { schema: { body: crashBodySchema } }, async (request, reply) => {
     const body = request.body;
@@ -41,7 +45,12 @@ export function registerCollectors(app: FastifyInstance, ctx: AppContext): void 
   });
 }
 
-const KINDS: Record<string, CollectedKind> = { events: 'events', analytics: 'analytics', screens: 'screens', crashes: 'crashes' };
+const KINDS: Record<string, CollectedKind> = {
+  events: 'events',
+  analytics: 'analytics',
+  screens: 'screens',
+  crashes: 'crashes',
+};
 
 /** Readers of what was collected, for development and end-to-end checks only. */
 export function registerCollectedReaders(app: FastifyInstance, ctx: AppContext): void {

@@ -49,7 +49,13 @@ export const crashBodySchema = {
 export interface AnalyticsBody {
   deviceId: string;
   userId?: string | number | null;
-  events: { kind: 'event' | 'screen'; name: string; params?: Record<string, unknown> | null; screenClass?: string | null; time: string }[];
+  events: {
+    kind: 'event' | 'screen';
+    name: string;
+    params?: Record<string, unknown> | null;
+    screenClass?: string | null;
+    time: string;
+  }[];
 }
 
 export interface CrashBody {

@@ -114,7 +114,11 @@ export function portionFor(type: DailyType, day: CalendarDay, parshaLocation: nu
       const event = DailyLearning.lookup('dafyomi', hdate, false) as unknown as DafEvent | null;
       if (!event) return null;
       const name = `${event.daf.name} ${event.daf.blatt}`;
-      return { learning: { book: event.daf.name, perek: event.daf.blatt }, key: `daf:${name}`, title: `Daf Yomi: ${name}` };
+      return {
+        learning: { book: event.daf.name, perek: event.daf.blatt },
+        key: `daf:${name}`,
+        title: `Daf Yomi: ${name}`,
+      };
     }
     case 'mishna': {
       const event = DailyLearning.lookup('mishnayomi', hdate, false) as unknown as MishnaEvent | null;

@@ -24,7 +24,9 @@ function pgliteDialect(dataDir: string): { dialect: Dialect; client: PGlite } {
 }
 
 /** Opens the configured database: real PostgreSQL with DATABASE_URL, else embedded PGlite. */
-export function openDatabase(settings: Pick<Settings, 'databaseUrl' | 'dataDir'> & Partial<Pick<Settings, 'databasePoolSize'>>): DatabaseHandle {
+export function openDatabase(
+  settings: Pick<Settings, 'databaseUrl' | 'dataDir'> & Partial<Pick<Settings, 'databasePoolSize'>>,
+): DatabaseHandle {
   if (settings.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,

@@ -4,7 +4,9 @@ import { coreMigrations } from './migrations.ts';
 /** Loads a route module's migration list when that module exists. */
 async function loadIdentityMigrations(): Promise<Record<string, Migration>> {
   try {
-    const module = (await import(new URL('../identity/migrations.ts', import.meta.url).href)) as { identityMigrations?: Record<string, Migration> };
+    const module = (await import(new URL('../identity/migrations.ts', import.meta.url).href)) as {
+      identityMigrations?: Record<string, Migration>;
+    };
     return module.identityMigrations ?? {};
   } catch (error) {
     if (isModuleMissing(error, 'identity/migrations')) return {};

@@ -92,7 +92,16 @@ const createContent: Migration = {
     await sql`create index post_authors_author_idx on post_authors (author_id, post_id)`.execute(db);
   },
   async down(db: Kysely<unknown>) {
-    for (const table of ['daily_learning_links', 'featured', 'topics', 'post_authors', 'posts', 'series', 'authors', 'publishers']) {
+    for (const table of [
+      'daily_learning_links',
+      'featured',
+      'topics',
+      'post_authors',
+      'posts',
+      'series',
+      'authors',
+      'publishers',
+    ]) {
       await db.schema.dropTable(table).ifExists().execute();
     }
   },
@@ -148,7 +157,9 @@ const createUserData: Migration = {
       .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
       .addPrimaryKeyConstraint('play_history_pk', ['user_id', 'post_id'])
       .execute();
-    await sql`create index play_history_recent_idx on play_history (user_id, updated_at desc, post_id desc)`.execute(db);
+    await sql`create index play_history_recent_idx on play_history (user_id, updated_at desc, post_id desc)`.execute(
+      db,
+    );
   },
   async down(db: Kysely<unknown>) {
     for (const table of ['play_history', 'playlist_posts', 'playlists', 'subscriptions', 'users']) {

@@ -23,7 +23,11 @@ let readerPromise: Promise<TokenSubjectReader> | null = null;
 const refuseAll: TokenSubjectReader = async () => null;
 
 export function loadTokenSubjectReader(): Promise<TokenSubjectReader> {
-  readerPromise ??= (import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{ accessTokenSubject?: TokenSubjectReader }>)
+  readerPromise ??= (
+    import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{
+      accessTokenSubject?: TokenSubjectReader;
+    }>
+  )
     .then((module: { accessTokenSubject?: TokenSubjectReader }) => module.accessTokenSubject ?? refuseAll)
     .catch((error: unknown) => {
       if (isModuleMissing(error, 'identity/tokens')) {

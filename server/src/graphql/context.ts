@@ -39,7 +39,11 @@ export function buildContext(input: ContextInput): GraphQLContext {
         if (!found) return null;
         if (found.user) return found.user;
         // The record may have been created since (the first `me` of a new account creates it).
-        const row = await input.db.selectFrom('users').selectAll().where('sub', '=', found.identity.sub).executeTakeFirst();
+        const row = await input.db
+          .selectFrom('users')
+          .selectAll()
+          .where('sub', '=', found.identity.sub)
+          .executeTakeFirst();
         return row ?? null;
       })),
     loaders: createLoaders(input.db),

@@ -6,7 +6,10 @@ export class BatchLoader<K, V> {
   private pending: { key: K; resolve: (value: V) => void; reject: (error: unknown) => void }[] = [];
   private readonly cache = new Map<K, Promise<V>>();
 
-  constructor(private readonly batch: (keys: K[]) => Promise<Map<K, V>>, private readonly fallback: V) {}
+  constructor(
+    private readonly batch: (keys: K[]) => Promise<Map<K, V>>,
+    private readonly fallback: V,
+  ) {}
 
   load(key: K): Promise<V> {
     const cached = this.cache.get(key);

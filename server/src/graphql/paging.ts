@@ -16,7 +16,12 @@ export interface Window {
   ascending: boolean;
 }
 
-const ORDERS: Record<string, boolean> = { createdAt_DESC: false, createdAt_ASC: true, publishDate_DESC: false, publishDate_ASC: true };
+const ORDERS: Record<string, boolean> = {
+  createdAt_DESC: false,
+  createdAt_ASC: true,
+  publishDate_DESC: false,
+  publishDate_ASC: true,
+};
 
 function readOrder(orderBy: string | null | undefined): boolean {
   if (orderBy === undefined || orderBy === null || orderBy === '') return false;

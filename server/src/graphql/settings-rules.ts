@@ -32,11 +32,14 @@ export function userChanges(input: UserSettingsInput, currentEmail: string): Use
     changes.playback_speed = input.playbackSpeed;
   }
   if (input.parshaLocation !== undefined && input.parshaLocation !== null) {
-    if (!(PARSHA_LOCATIONS as readonly number[]).includes(input.parshaLocation)) throw badInput('parshaLocation must be 0, 1 or 2');
+    if (!(PARSHA_LOCATIONS as readonly number[]).includes(input.parshaLocation))
+      throw badInput('parshaLocation must be 0, 1 or 2');
     changes.parsha_location = input.parshaLocation;
   }
   if (input.autoPlay !== undefined && input.autoPlay !== null) changes.auto_play = input.autoPlay;
-  if (input.autoDownloadPlaylist !== undefined && input.autoDownloadPlaylist !== null) changes.auto_download_playlist = input.autoDownloadPlaylist;
-  if (input.onlyDownloadOverWifi !== undefined && input.onlyDownloadOverWifi !== null) changes.only_download_over_wifi = input.onlyDownloadOverWifi;
+  if (input.autoDownloadPlaylist !== undefined && input.autoDownloadPlaylist !== null)
+    changes.auto_download_playlist = input.autoDownloadPlaylist;
+  if (input.onlyDownloadOverWifi !== undefined && input.onlyDownloadOverWifi !== null)
+    changes.only_download_over_wifi = input.onlyDownloadOverWifi;
   return changes;
 }

@@ -67,7 +67,12 @@ interface CachedRing {
 
 const rings = new WeakMap<object, CachedRing>();
 
-function startLoad<T>(db: Kysely<T>, configuredPem: string | null, previous: CachedRing | undefined, now: number): CachedRing {
+function startLoad<T>(
+  db: Kysely<T>,
+  configuredPem: string | null,
+  previous: CachedRing | undefined,
+  now: number,
+): CachedRing {
   const loading = loadRing(db, configuredPem);
   // A failed reload keeps serving the keys loaded before, if any; the next call tries again.
   const ring = previous ? loading.catch(() => previous.ring) : loading;
@@ -84,7 +89,11 @@ function startLoad<T>(db: Kysely<T>, configuredPem: string | null, previous: Cac
 }
 
 /** The signing keys of this database, held in memory and read again once they are older than KEY_RING_MAX_AGE_MS. */
-export function keyRing<T>(db: Kysely<T>, configuredPem: string | null = null, now: number = Date.now()): Promise<KeyRing> {
+export function keyRing<T>(
+  db: Kysely<T>,
+  configuredPem: string | null = null,
+  now: number = Date.now(),
+): Promise<KeyRing> {
   const cached = rings.get(db);
   if (cached && now - cached.loadedAt < KEY_RING_MAX_AGE_MS) return cached.ring;
   return startLoad(db, configuredPem, cached, now).ring;
@@ -97,7 +106,11 @@ const scheduledReloads = new WeakMap<object, Promise<KeyRing>>();
  * Keys read less than KEY_RING_MIN_RELOAD_MS ago are read again once that time is up, by one read that
  * every caller waiting meanwhile shares, so tokens naming made-up keys cost one read per interval at most.
  */
-export function reloadKeyRing<T>(db: Kysely<T>, configuredPem: string | null = null, now: number = Date.now()): Promise<KeyRing> {
+export function reloadKeyRing<T>(
+  db: Kysely<T>,
+  configuredPem: string | null = null,
+  now: number = Date.now(),
+): Promise<KeyRing> {
   const cached = rings.get(db);
   const wait = cached ? cached.loadedAt + KEY_RING_MIN_RELOAD_MS - now : 0;
   if (!cached || wait <= 0) return startLoad(db, configuredPem, cached, now).ring;

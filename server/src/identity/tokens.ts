@@ -150,7 +150,8 @@ export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promi
   const known = checkedTokens.get(token);
   if (known) {
     const ring = await keyRing(db, pem);
-    if (ring.byKid.get(known.key.kid) === known.key && withinLifetime(known, Math.floor(Date.now() / 1000))) return known.sub;
+    if (ring.byKid.get(known.key.kid) === known.key && withinLifetime(known, Math.floor(Date.now() / 1000)))
+      return known.sub;
     checkedTokens.delete(token);
   }
   let kid: string | undefined;

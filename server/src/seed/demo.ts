@@ -39,15 +39,31 @@ export async function seedDemoUser(db: Kysely<Database>, plan: ContentPlan, now:
   await db
     .insertInto('subscriptions')
     .values([
-      ...followedSeries.map((target, index) => ({ user_id: user.id, kind: 'series', target_id: target, created_at: new Date(now.getTime() - (10 - index) * 60_000) })),
-      ...followedAuthors.map((target, index) => ({ user_id: user.id, kind: 'author', target_id: target, created_at: new Date(now.getTime() - (10 - index) * 60_000) })),
+      ...followedSeries.map((target, index) => ({
+        user_id: user.id,
+        kind: 'series',
+        target_id: target,
+        created_at: new Date(now.getTime() - (10 - index) * 60_000),
+      })),
+      ...followedAuthors.map((target, index) => ({
+        user_id: user.id,
+        kind: 'author',
+        target_id: target,
+        created_at: new Date(now.getTime() - (10 - index) * 60_000),
+      })),
     ])
     .execute();
 
   const playable = plan.posts.filter((post) => post.media_type !== 'Text');
   const playlists: { name: string; posts: number[] }[] = [
     { name: 'Morning Commute', posts: playable.slice(0, 6).map((post) => post.id) },
-    { name: 'Shabbat Prep', posts: playable.filter((post) => post.topics.includes('Parsha')).slice(0, 4).map((post) => post.id) },
+    {
+      name: 'Shabbat Prep',
+      posts: playable
+        .filter((post) => post.topics.includes('Parsha'))
+        .slice(0, 4)
+        .map((post) => post.id),
+    },
     { name: 'Daf Review', posts: [] },
   ];
   for (const [index, playlist] of playlists.entries()) {
@@ -75,7 +91,7 @@ export async function seedDemoUser(db: Kysely<Database>, plan: ContentPlan, now:
         return {
           user_id: user.id,
           post_id: post.id,
-          stop_play_time: finished ? duration : Math.round(duration * ((index % 9) + 1) / 10),
+          stop_play_time: finished ? duration : Math.round((duration * ((index % 9) + 1)) / 10),
           finished,
           updated_at: new Date(now.getTime() - index * 3_600_000),
         };

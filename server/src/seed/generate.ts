@@ -189,16 +189,43 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
       const mediaId = audioMediaId(builder.nextAudio);
       // A few audio posts have no object-storage copy and play from the video platform instead.
       const s3Key = prng.chance(0.85) ? audioObjectKey(mediaId) : null;
-      post = { ...base, content: null, media_type: 'Audio', video_type: null, s3_key: s3Key, media_id: mediaId, duration: prng.int(420, 3600), pdf: null };
+      post = {
+        ...base,
+        content: null,
+        media_type: 'Audio',
+        video_type: null,
+        s3_key: s3Key,
+        media_id: mediaId,
+        duration: prng.int(420, 3600),
+        pdf: null,
+      };
       break;
     }
     case 'Video': {
       builder.nextVideo += 1;
-      post = { ...base, content: null, media_type: 'Video', video_type: 'JW', s3_key: null, media_id: videoMediaId(builder.nextVideo), duration: prng.int(300, 2700), pdf: null };
+      post = {
+        ...base,
+        content: null,
+        media_type: 'Video',
+        video_type: 'JW',
+        s3_key: null,
+        media_id: videoMediaId(builder.nextVideo),
+        duration: prng.int(300, 2700),
+        pdf: null,
+      };
       break;
     }
     case 'YouTube':
-      post = { ...base, content: null, media_type: 'Video', video_type: 'YouTube', s3_key: null, media_id: youtubeId(prng), duration: prng.int(240, 1800), pdf: null };
+      post = {
+        ...base,
+        content: null,
+        media_type: 'Video',
+        video_type: 'YouTube',
+        s3_key: null,
+        media_id: youtubeId(prng),
+        duration: prng.int(240, 1800),
+        pdf: null,
+      };
       break;
     case 'Text': {
       const isPdf = id % 4 === 0;
@@ -219,7 +246,15 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
   return post;
 }
 
-function seriesRecord(id: number, name: string, media: SeriesMedia, topics: Topic[], description: string, language: string, publisherId: number): PlannedSeries {
+function seriesRecord(
+  id: number,
+  name: string,
+  media: SeriesMedia,
+  topics: Topic[],
+  description: string,
+  language: string,
+  publisherId: number,
+): PlannedSeries {
   return {
     id,
     name,
@@ -278,7 +313,15 @@ export function planContent(options: PlanOptions): ContentPlan {
   const builder: Builder = { prng, posts: [], nextAudio: 0, nextVideo: 0 };
 
   generalSeriesTemplates(options.size).forEach((template, index) => {
-    const record = seriesRecord(series.length + 1, template.name, template.media, template.topics, template.description, template.language, (index % publishers.length) + 1);
+    const record = seriesRecord(
+      series.length + 1,
+      template.name,
+      template.media,
+      template.topics,
+      template.description,
+      template.language,
+      (index % publishers.length) + 1,
+    );
     series.push(record);
     // The bench-only large series has a teacher of its own, so one author has exactly its lessons.
     const isLarge = template.label === 'Masterclass';
@@ -318,10 +361,26 @@ const DAILY_TEACHERS: Record<keyof typeof DAILY_SERIES, number[]> = {
   shnayim: [6],
 };
 
-function addDailyLessons(options: PlanOptions, builder: Builder, series: PlannedSeries[], publisherCount: number): void {
+function addDailyLessons(
+  options: PlanOptions,
+  builder: Builder,
+  series: PlannedSeries[],
+  publisherCount: number,
+): void {
   const seriesOf = {} as Record<keyof typeof DAILY_SERIES, PlannedSeries>;
-  for (const [key, template] of Object.entries(DAILY_SERIES) as [keyof typeof DAILY_SERIES, (typeof DAILY_SERIES)[keyof typeof DAILY_SERIES]][]) {
-    const record = seriesRecord(series.length + 1, template.name, template.media, [...template.topics], template.description, 'English', (series.length % publisherCount) + 1);
+  for (const [key, template] of Object.entries(DAILY_SERIES) as [
+    keyof typeof DAILY_SERIES,
+    (typeof DAILY_SERIES)[keyof typeof DAILY_SERIES],
+  ][]) {
+    const record = seriesRecord(
+      series.length + 1,
+      template.name,
+      template.media,
+      [...template.topics],
+      template.description,
+      'English',
+      (series.length % publisherCount) + 1,
+    );
     series.push(record);
     seriesOf[key] = record;
   }

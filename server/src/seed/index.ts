@@ -19,7 +19,10 @@ async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unkno
 }
 
 async function writeContent(db: Kysely<Database>, plan: ContentPlan): Promise<void> {
-  await db.insertInto('topics').values(TOPICS.map((name, position) => ({ name, position }))).execute();
+  await db
+    .insertInto('topics')
+    .values(TOPICS.map((name, position) => ({ name, position })))
+    .execute();
   await db.insertInto('publishers').values(plan.publishers).execute();
   await db.insertInto('authors').values(plan.authors).execute();
   await insertChunked(plan.series, (chunk) =>
@@ -41,7 +44,9 @@ async function writeContent(db: Kysely<Database>, plan: ContentPlan): Promise<vo
       )
       .execute(),
   );
-  const postAuthors = plan.posts.flatMap((post) => post.authorIds.map((authorId, position) => ({ post_id: post.id, author_id: authorId, position })));
+  const postAuthors = plan.posts.flatMap((post) =>
+    post.authorIds.map((authorId, position) => ({ post_id: post.id, author_id: authorId, position })),
+  );
   await insertChunked(postAuthors, (chunk) => db.insertInto('post_authors').values(chunk).execute());
   const links = plan.posts.flatMap((post) => post.learningKeys.map((key) => ({ learning_key: key, post_id: post.id })));
   await insertChunked(links, (chunk) => db.insertInto('daily_learning_links').values(chunk).execute());
@@ -51,7 +56,9 @@ async function writeContent(db: Kysely<Database>, plan: ContentPlan): Promise<vo
     .execute();
   // Rows were written with their ids; move the id sequences past them.
   for (const table of ['publishers', 'authors', 'series', 'posts', 'topics'] as const) {
-    await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select coalesce(max(id), 1) from ${sql.table(table)}))`.execute(db);
+    await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select coalesce(max(id), 1) from ${sql.table(table)}))`.execute(
+      db,
+    );
   }
 }
 
@@ -73,15 +80,25 @@ export interface SeedResult {
 }
 
 /** Fills an empty database with the generated catalogue and the demo account; leaves existing data alone. */
-export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, today: CalendarDay = dayOf(new Date())): Promise<SeedResult> {
-  const existing = await db.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
+export async function seedIfEmpty(
+  db: Kysely<Database>,
+  settings: Settings,
+  today: CalendarDay = dayOf(new Date()),
+): Promise<SeedResult> {
+  const existing = await db
+    .selectFrom('posts')
+    .select(sql<number>`count(*)::int`.as('count'))
+    .executeTakeFirstOrThrow();
   let seeded = false;
   if (existing.count === 0) {
     const plan = planContent({ size: settings.seedSize, today, dailyReach: DAILY_SEED_REACH });
     seeded = await db.transaction().execute(async (trx) => {
       // Two servers starting on one empty database: the second waits here, then finds the content.
       await sql`select pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
-      const again = await trx.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
+      const again = await trx
+        .selectFrom('posts')
+        .select(sql<number>`count(*)::int`.as('count'))
+        .executeTakeFirstOrThrow();
       if (again.count > 0) return false;
       await writeContent(trx, plan);
       await seedDemoUser(trx, plan, new Date());
@@ -96,6 +113,9 @@ export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, toda
   // The identity side seeds itself idempotently on every start (it may have been added later).
   const seedIdentity = await loadIdentitySeeder();
   if (seedIdentity) await seedIdentity(db, settings);
-  const total = await db.selectFrom('posts').select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow();
+  const total = await db
+    .selectFrom('posts')
+    .select(sql<number>`count(*)::int`.as('count'))
+    .executeTakeFirstOrThrow();
   return { seeded, posts: total.count };
 }

@@ -4,7 +4,12 @@ export const DEMO_EMAIL = 'demo@darvelo.app';
 export const OTHER_EMAIL = 'noam@darvelo.app';
 
 /** An access token from the backend's own sign-in endpoint, as the app's password sign-in gets one. */
-export async function signIn(url: string, settings: Settings, email: string, password = settings.demoPassword): Promise<string> {
+export async function signIn(
+  url: string,
+  settings: Settings,
+  email: string,
+  password = settings.demoPassword,
+): Promise<string> {
   const response = await fetch(`${url}/oauth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -19,7 +24,8 @@ export async function signIn(url: string, settings: Settings, email: string, pas
     }),
   });
   const body = (await response.json()) as { access_token?: string };
-  if (!response.ok || !body.access_token) throw new Error(`sign-in of ${email} failed: ${response.status} ${JSON.stringify(body)}`);
+  if (!response.ok || !body.access_token)
+    throw new Error(`sign-in of ${email} failed: ${response.status} ${JSON.stringify(body)}`);
   return body.access_token;
 }
 
@@ -29,7 +35,13 @@ export async function signUp(url: string, settings: Settings, email: string, nam
   const response = await fetch(`${url}/dbconnections/signup`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_id: settings.authClientId, email, password, connection: 'Username-Password-Authentication', user_metadata: { name } }),
+    body: JSON.stringify({
+      client_id: settings.authClientId,
+      email,
+      password,
+      connection: 'Username-Password-Authentication',
+      user_metadata: { name },
+    }),
   });
   if (!response.ok) throw new Error(`sign-up of ${email} failed: ${response.status} ${await response.text()}`);
   return signIn(url, settings, email, password);

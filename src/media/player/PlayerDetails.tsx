@@ -71,7 +71,11 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
 
   const onShare = async () => {
     try {
-      await share.share({ title: 'Darvelo', subject: 'Share Link', message: shareMessage(MediaUtils.sharingUrl(track.id)) });
+      await share.share({
+        title: 'Darvelo',
+        subject: 'Share Link',
+        message: shareMessage(MediaUtils.sharingUrl(track.id)),
+      });
     } catch (error) {
       console.log('Error while sharing: ', error);
     }

@@ -29,8 +29,14 @@ export function createLoaders(db: Kysely<Database>): Loaders {
   const seriesPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const authorPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   return {
-    series: new BatchLoader(async (ids) => byId(await db.selectFrom('series').selectAll().where('id', 'in', ids).execute()), null),
-    publisher: new BatchLoader(async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', 'in', ids).execute()), null),
+    series: new BatchLoader(
+      async (ids) => byId(await db.selectFrom('series').selectAll().where('id', 'in', ids).execute()),
+      null,
+    ),
+    publisher: new BatchLoader(
+      async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', 'in', ids).execute()),
+      null,
+    ),
     authorsOfPost: new BatchLoader(async (postIds) => {
       const rows = await db
         .selectFrom('post_authors')

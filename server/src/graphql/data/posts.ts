@@ -27,7 +27,10 @@ export const POST_COLUMNS = [
 ] as const;
 
 /** Every list of posts reads newest first, ties broken by id, so pages never overlap or skip. */
-export function orderPosts<O>(query: SelectQueryBuilder<Database, 'posts', O>, ascending: boolean): SelectQueryBuilder<Database, 'posts', O> {
+export function orderPosts<O>(
+  query: SelectQueryBuilder<Database, 'posts', O>,
+  ascending: boolean,
+): SelectQueryBuilder<Database, 'posts', O> {
   const direction = ascending ? 'asc' : 'desc';
   return query.orderBy('posts.publish_date', direction).orderBy('posts.id', direction);
 }
@@ -47,8 +50,15 @@ function topicCondition(topic: string | null) {
   return topic === null ? sql<boolean>`true` : sql<boolean>`posts.topics @> ${JSON.stringify([topic])}::jsonb`;
 }
 
-export async function postPage(db: Kysely<Database>, topic: string | null, window: Window): Promise<{ rows: PostRecord[]; total: number }> {
-  const rows = await orderPosts(db.selectFrom('posts').select(POST_COLUMNS).where(topicCondition(topic)), window.ascending)
+export async function postPage(
+  db: Kysely<Database>,
+  topic: string | null,
+  window: Window,
+): Promise<{ rows: PostRecord[]; total: number }> {
+  const rows = await orderPosts(
+    db.selectFrom('posts').select(POST_COLUMNS).where(topicCondition(topic)),
+    window.ascending,
+  )
     .limit(window.limit)
     .offset(window.offset)
     .execute();
@@ -72,7 +82,11 @@ export async function featuredPosts(db: Kysely<Database>): Promise<PostRecord[]>
 type Ranked = PostRecord & { owner: number };
 
 /** One page of posts for each series, in one query that walks each series' order index. */
-export async function postsOfSeries(db: Kysely<Database>, seriesIds: number[], window: Window): Promise<Map<number, PostRecord[]>> {
+export async function postsOfSeries(
+  db: Kysely<Database>,
+  seriesIds: number[],
+  window: Window,
+): Promise<Map<number, PostRecord[]>> {
   const direction = window.ascending ? sql`asc` : sql`desc`;
   const columns = sql.join(POST_COLUMNS.map((column) => sql.ref(column.replace('posts.', 'page.'))));
   const result = await sql<Ranked>`
@@ -89,7 +103,11 @@ export async function postsOfSeries(db: Kysely<Database>, seriesIds: number[], w
 }
 
 /** One page of posts for each author, in one query. */
-export async function postsOfAuthors(db: Kysely<Database>, authorIds: number[], window: Window): Promise<Map<number, PostRecord[]>> {
+export async function postsOfAuthors(
+  db: Kysely<Database>,
+  authorIds: number[],
+  window: Window,
+): Promise<Map<number, PostRecord[]>> {
   const direction = window.ascending ? sql`asc` : sql`desc`;
   const rows = (await db
     .selectFrom((eb) =>
@@ -99,7 +117,9 @@ export async function postsOfAuthors(db: Kysely<Database>, authorIds: number[], 
         .select(POST_COLUMNS)
         .select([
           'post_authors.author_id as owner',
-          sql<number>`row_number() over (partition by post_authors.author_id order by posts.publish_date ${direction}, posts.id ${direction})`.as('rank'),
+          sql<number>`row_number() over (partition by post_authors.author_id order by posts.publish_date ${direction}, posts.id ${direction})`.as(
+            'rank',
+          ),
         ])
         .where('post_authors.author_id', 'in', authorIds)
         .as('ranked'),

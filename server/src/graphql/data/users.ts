@@ -18,14 +18,19 @@ export function cleanName(value: string | null | undefined): string | null {
 }
 
 /** First and last name for a new record: the sign-in form's names, else the identity's full name split once. */
-export function namesForNewUser(input: NameInput | null | undefined, identityName: string | undefined): { first: string | null; last: string | null } {
+export function namesForNewUser(
+  input: NameInput | null | undefined,
+  identityName: string | undefined,
+): { first: string | null; last: string | null } {
   const first = cleanName(input?.firstName);
   const last = cleanName(input?.lastName);
   if (first || last) return { first, last };
   const full = cleanName(identityName);
   if (!full || full.includes('@')) return { first: null, last: null };
   const space = full.indexOf(' ');
-  return space < 0 ? { first: full, last: null } : { first: full.slice(0, space), last: full.slice(space + 1).trim() || null };
+  return space < 0
+    ? { first: full, last: null }
+    : { first: full.slice(0, space), last: full.slice(space + 1).trim() || null };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -37,15 +42,22 @@ function isUniqueViolation(error: unknown): boolean {
  * sign-in (the demo account) is taken over by the first identity with its e-mail; a record that already
  * belongs to another identity is never handed over.
  */
-export async function findOrCreateUser(db: Kysely<Database>, identity: VerifiedIdentity, input: NameInput | null | undefined): Promise<UserRow> {
+export async function findOrCreateUser(
+  db: Kysely<Database>,
+  identity: VerifiedIdentity,
+  input: NameInput | null | undefined,
+): Promise<UserRow> {
   const bySubject = await db.selectFrom('users').selectAll().where('sub', '=', identity.sub).executeTakeFirst();
   if (bySubject) return bySubject;
   const email = identity.email?.trim().toLowerCase();
-  if (!email) throw new GraphQLError('The sign-in carries no e-mail address', { extensions: { code: 'BAD_USER_INPUT' } });
+  if (!email)
+    throw new GraphQLError('The sign-in carries no e-mail address', { extensions: { code: 'BAD_USER_INPUT' } });
   const byEmail = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   if (byEmail) {
     if (byEmail.sub !== unclaimedSubject(email)) {
-      throw new GraphQLError('This e-mail address already belongs to another sign-in', { extensions: { code: 'CONFLICT' } });
+      throw new GraphQLError('This e-mail address already belongs to another sign-in', {
+        extensions: { code: 'CONFLICT' },
+      });
     }
     const claimed = await db
       .updateTable('users')
@@ -79,11 +91,17 @@ export async function findOrCreateUser(db: Kysely<Database>, identity: VerifiedI
     if (!isUniqueViolation(error)) throw error;
     const created = await db.selectFrom('users').selectAll().where('sub', '=', identity.sub).executeTakeFirst();
     if (created) return created;
-    throw new GraphQLError('This e-mail address already belongs to another sign-in', { extensions: { code: 'CONFLICT' } });
+    throw new GraphQLError('This e-mail address already belongs to another sign-in', {
+      extensions: { code: 'CONFLICT' },
+    });
   }
 }
 
-export async function subscribedIds(db: Kysely<Database>, userId: number, kind: 'series' | 'author'): Promise<string[]> {
+export async function subscribedIds(
+  db: Kysely<Database>,
+  userId: number,
+  kind: 'series' | 'author',
+): Promise<string[]> {
   const rows = await db
     .selectFrom('subscriptions')
     .select('target_id')

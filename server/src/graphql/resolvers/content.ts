@@ -2,7 +2,15 @@ import type { GraphQLContext } from '../context.ts';
 import { readId } from '../ids.ts';
 import { pageWindow, type PostFilterInput } from '../paging.ts';
 import { featuredPosts, postById, postPage } from '../data/posts.ts';
-import { toAuthor, toPost, toPublisher, toSeries, type AuthorModel, type PostModel, type SeriesModel } from '../data/models.ts';
+import {
+  toAuthor,
+  toPost,
+  toPublisher,
+  toSeries,
+  type AuthorModel,
+  type PostModel,
+  type SeriesModel,
+} from '../data/models.ts';
 
 interface IdArgs {
   id?: string | null;
@@ -77,7 +85,8 @@ export const contentResolvers = {
       const rows = await context.loaders.seriesPosts(pageWindow(args.filter, 0)).load(series.seriesId);
       return rows.map((row) => toPost(row, context.origin));
     },
-    postsCount: (series: SeriesModel, _: unknown, context: GraphQLContext) => context.loaders.seriesPostCount.load(series.seriesId),
+    postsCount: (series: SeriesModel, _: unknown, context: GraphQLContext) =>
+      context.loaders.seriesPostCount.load(series.seriesId),
     async publisher(series: SeriesModel, _: unknown, context: GraphQLContext) {
       if (series.publisherId === null) return null;
       const row = await context.loaders.publisher.load(series.publisherId);
@@ -90,7 +99,8 @@ export const contentResolvers = {
       const rows = await context.loaders.authorPosts(pageWindow(args.filter, 0)).load(author.authorId);
       return rows.map((row) => toPost(row, context.origin));
     },
-    postsCount: (author: AuthorModel, _: unknown, context: GraphQLContext) => context.loaders.authorPostCount.load(author.authorId),
+    postsCount: (author: AuthorModel, _: unknown, context: GraphQLContext) =>
+      context.loaders.authorPostCount.load(author.authorId),
     async series(author: AuthorModel, _: unknown, context: GraphQLContext) {
       const list = await context.loaders.seriesOfAuthor.load(author.authorId);
       const rows = await Promise.all(list.map((entry) => context.loaders.series.load(entry.id)));

@@ -1,6 +1,15 @@
 import type { GraphQLContext } from '../context.ts';
 import { badInput } from '../errors.ts';
-import { DAILY_TYPES, dayOf, dayWindow, formatDay, isDailyType, parseDay, portionFor, type Learning } from '../../daily/portions.ts';
+import {
+  DAILY_TYPES,
+  dayOf,
+  dayWindow,
+  formatDay,
+  isDailyType,
+  parseDay,
+  portionFor,
+  type Learning,
+} from '../../daily/portions.ts';
 import { postsForLearningKeys } from '../data/posts.ts';
 import { toPost, type PostModel, type PostRecord } from '../data/models.ts';
 
@@ -24,7 +33,11 @@ interface DailyEntry {
 
 export const dailyResolvers = {
   Query: {
-    async dailylearning(_: unknown, args: { filter?: DailyFilter | null }, context: GraphQLContext): Promise<DailyEntry[]> {
+    async dailylearning(
+      _: unknown,
+      args: { filter?: DailyFilter | null },
+      context: GraphQLContext,
+    ): Promise<DailyEntry[]> {
       const filter = args.filter ?? {};
       if (!isDailyType(filter.type)) throw badInput(`type must be one of ${DAILY_TYPES.join(', ')}`);
       const type = filter.type;
@@ -34,9 +47,14 @@ export const dailyResolvers = {
       if (daysBack < 0 || daysBack > MAX_DAYS_BACK) throw badInput(`daysBack must be between 0 and ${MAX_DAYS_BACK}`);
       // Only the weekly portion depends on the reader: Israel and the diaspora read differently in some weeks.
       const location = type === 'parsha' ? ((await context.currentUser())?.parsha_location ?? 0) : 0;
-      const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({ day, portion: portionFor(type, day, location) }));
+      const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({
+        day,
+        portion: portionFor(type, day, location),
+      }));
       const posts = filter.includePosts
-        ? await postsForLearningKeys(context.db, [...new Set(portions.flatMap(({ portion }) => (portion ? [portion.key] : [])))])
+        ? await postsForLearningKeys(context.db, [
+            ...new Set(portions.flatMap(({ portion }) => (portion ? [portion.key] : []))),
+          ])
         : new Map<string, PostRecord[]>();
       return portions.map(({ day, portion }) => ({
         date: formatDay(day),

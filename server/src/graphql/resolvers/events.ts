@@ -27,7 +27,11 @@ export const eventResolvers = {
       const input = args.input;
       const eventType = input.eventType?.trim();
       if (!eventType) throw badInput('eventType is required');
-      if (input.timePlayed !== undefined && input.timePlayed !== null && (!Number.isFinite(input.timePlayed) || input.timePlayed < 0)) {
+      if (
+        input.timePlayed !== undefined &&
+        input.timePlayed !== null &&
+        (!Number.isFinite(input.timePlayed) || input.timePlayed < 0)
+      ) {
         throw badInput('timePlayed must be 0 or more');
       }
       const caller = await context.currentUser();

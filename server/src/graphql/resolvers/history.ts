@@ -19,7 +19,11 @@ const MAX_ASKED_POSTS = 1000;
 
 export const historyResolvers = {
   Query: {
-    async playHistory(_: unknown, args: { user?: unknown; posts?: (number | null)[] | null }, context: GraphQLContext): Promise<HistoryModel[]> {
+    async playHistory(
+      _: unknown,
+      args: { user?: unknown; posts?: (number | null)[] | null },
+      context: GraphQLContext,
+    ): Promise<HistoryModel[]> {
       const user = await actingUser(context, args.user);
       const asked = (args.posts ?? []).filter((id): id is number => id !== null);
       if (asked.length > MAX_ASKED_POSTS) throw badInput(`At most ${MAX_ASKED_POSTS} posts can be asked for at once`);
@@ -73,11 +77,16 @@ export const historyResolvers = {
   },
 
   Mutation: {
-    async addPlayHistory(_: unknown, args: { input: { user?: unknown; post?: unknown; stopPlayTime?: number | null } }, context: GraphQLContext): Promise<HistoryModel> {
+    async addPlayHistory(
+      _: unknown,
+      args: { input: { user?: unknown; post?: unknown; stopPlayTime?: number | null } },
+      context: GraphQLContext,
+    ): Promise<HistoryModel> {
       const user = await actingUser(context, args.input.user);
       const postId = requireId(args.input.post, 'post');
       const stopPlayTime = args.input.stopPlayTime ?? 0;
-      if (!Number.isFinite(stopPlayTime) || stopPlayTime < 0) throw badInput('stopPlayTime must be a position of 0 or more');
+      if (!Number.isFinite(stopPlayTime) || stopPlayTime < 0)
+        throw badInput('stopPlayTime must be a position of 0 or more');
       const post = await postById(context.db, postId);
       if (!post) throw notFound('Post');
       const finished = isFinished(stopPlayTime, post.duration);
@@ -85,9 +94,17 @@ export const historyResolvers = {
       await context.db
         .insertInto('play_history')
         .values({ user_id: user.id, post_id: postId, stop_play_time: stopPlayTime, finished, updated_at: now })
-        .onConflict((c) => c.columns(['user_id', 'post_id']).doUpdateSet({ stop_play_time: stopPlayTime, finished, updated_at: now }))
+        .onConflict((c) =>
+          c.columns(['user_id', 'post_id']).doUpdateSet({ stop_play_time: stopPlayTime, finished, updated_at: now }),
+        )
         .execute();
-      return { id: historyEntryId(user.id, postId), user: String(user.id), stopPlayTime, postId, post: toPost(post, context.origin) };
+      return {
+        id: historyEntryId(user.id, postId),
+        user: String(user.id),
+        stopPlayTime,
+        postId,
+        post: toPost(post, context.origin),
+      };
     },
   },
 

@@ -50,7 +50,11 @@ async function readPostIds(db: Kysely<Database>, values: unknown[]): Promise<num
     return id;
   });
   if (ids.length === 0) return ids;
-  const found = await db.selectFrom('posts').select('id').where('id', 'in', [...new Set(ids)]).execute();
+  const found = await db
+    .selectFrom('posts')
+    .select('id')
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
   const known = new Set(found.map((row) => row.id));
   const missing = ids.find((id) => !known.has(id));
   if (missing !== undefined) throw badInput(`Post ${missing} does not exist`);
@@ -68,7 +72,11 @@ async function writePosts(trx: Transaction<Database>, playlistId: number, postId
 }
 
 /** The caller's playlist; someone else's is refused without touching it. */
-async function ownPlaylist(context: GraphQLContext, id: unknown, namedUser: unknown): Promise<{ playlist: PlaylistRow; userId: number }> {
+async function ownPlaylist(
+  context: GraphQLContext,
+  id: unknown,
+  namedUser: unknown,
+): Promise<{ playlist: PlaylistRow; userId: number }> {
   const user = await actingUser(context, namedUser);
   const playlistId = requireId(id, 'id');
   const playlist = await context.db.selectFrom('playlists').selectAll().where('id', '=', playlistId).executeTakeFirst();
@@ -81,7 +89,12 @@ export const playlistResolvers = {
   Query: {
     async playlists(_: unknown, args: { user?: unknown }, context: GraphQLContext): Promise<PlaylistModel[]> {
       const user = await actingUser(context, args.user);
-      const rows = await context.db.selectFrom('playlists').selectAll().where('user_id', '=', user.id).orderBy('id').execute();
+      const rows = await context.db
+        .selectFrom('playlists')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .orderBy('id')
+        .execute();
       return rows.map(toPlaylist);
     },
   },
@@ -103,11 +116,21 @@ export const playlistResolvers = {
       });
       return toPlaylist(row);
     },
-    async updatePlaylist(_: unknown, args: { id: unknown; input: PlaylistInput }, context: GraphQLContext): Promise<PlaylistModel> {
+    async updatePlaylist(
+      _: unknown,
+      args: { id: unknown; input: PlaylistInput },
+      context: GraphQLContext,
+    ): Promise<PlaylistModel> {
       const { playlist } = await ownPlaylist(context, args.id, args.input.user);
       const name = args.input.name === undefined || args.input.name === null ? undefined : readName(args.input.name);
-      const lastPlayedIndex = args.input.lastPlayedIndex === undefined || args.input.lastPlayedIndex === null ? undefined : readIndex(args.input.lastPlayedIndex);
-      const postIds = args.input.posts === undefined || args.input.posts === null ? undefined : await readPostIds(context.db, args.input.posts);
+      const lastPlayedIndex =
+        args.input.lastPlayedIndex === undefined || args.input.lastPlayedIndex === null
+          ? undefined
+          : readIndex(args.input.lastPlayedIndex);
+      const postIds =
+        args.input.posts === undefined || args.input.posts === null
+          ? undefined
+          : await readPostIds(context.db, args.input.posts);
       const row = await context.db.transaction().execute(async (trx) => {
         const updated = await trx
           .updateTable('playlists')

@@ -80,11 +80,20 @@ export const userResolvers = {
   },
 
   Mutation: {
-    async updateUser(_: unknown, args: { id: unknown; input: UserSettingsInput }, context: GraphQLContext): Promise<UserModel> {
+    async updateUser(
+      _: unknown,
+      args: { id: unknown; input: UserSettingsInput },
+      context: GraphQLContext,
+    ): Promise<UserModel> {
       const user = await actingUser(context, args.id);
       const changes = userChanges(args.input, user.email);
       if (Object.keys(changes).length === 0) return toUser(user);
-      const updated = await context.db.updateTable('users').set(changes).where('id', '=', user.id).returningAll().executeTakeFirstOrThrow();
+      const updated = await context.db
+        .updateTable('users')
+        .set(changes)
+        .where('id', '=', user.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
       return toUser(updated);
     },
     async subscribe(_: unknown, args: { user?: unknown; id?: unknown; type?: unknown }, context: GraphQLContext) {
@@ -102,7 +111,11 @@ export const userResolvers = {
           .where('target_id', '=', targetId)
           .executeTakeFirst();
         if (Number(removed.numDeletedRows) === 0) {
-          await trx.insertInto('subscriptions').values({ user_id: user.id, kind, target_id: targetId }).onConflict((c) => c.doNothing()).execute();
+          await trx
+            .insertInto('subscriptions')
+            .values({ user_id: user.id, kind, target_id: targetId })
+            .onConflict((c) => c.doNothing())
+            .execute();
         }
       });
       return { userId: user.id };
@@ -110,12 +123,16 @@ export const userResolvers = {
   },
 
   SubscriptionLists: {
-    subscribedSeries: (parent: { userId: number }, _: unknown, context: GraphQLContext) => subscribedIds(context.db, parent.userId, 'series'),
-    subscribedAuthors: (parent: { userId: number }, _: unknown, context: GraphQLContext) => subscribedIds(context.db, parent.userId, 'author'),
+    subscribedSeries: (parent: { userId: number }, _: unknown, context: GraphQLContext) =>
+      subscribedIds(context.db, parent.userId, 'series'),
+    subscribedAuthors: (parent: { userId: number }, _: unknown, context: GraphQLContext) =>
+      subscribedIds(context.db, parent.userId, 'author'),
   },
 
   User: {
-    subscribedSeries: (parent: UserModel, _: unknown, context: GraphQLContext) => subscribedIds(context.db, parent.userId, 'series'),
-    subscribedAuthors: (parent: UserModel, _: unknown, context: GraphQLContext) => subscribedIds(context.db, parent.userId, 'author'),
+    subscribedSeries: (parent: UserModel, _: unknown, context: GraphQLContext) =>
+      subscribedIds(context.db, parent.userId, 'series'),
+    subscribedAuthors: (parent: UserModel, _: unknown, context: GraphQLContext) =>
+      subscribedIds(context.db, parent.userId, 'author'),
   },
 };

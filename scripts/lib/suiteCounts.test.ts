@@ -2,7 +2,7 @@ import { parseJestCounts, parseNodeTestCounts, settleCounts, summaryLine } from 
 
 describe('parseNodeTestCounts', () => {
   it.each([
-    ['spec reporter', 'ℹ tests 5\nℹ suites 1\nℹ pass 4\nℹ fail 1\nℹ cancelled 0\n', { passed: 4, failed: 1 }],
+    ['default reporter', 'ℹ tests 5\nℹ suites 1\nℹ pass 4\nℹ fail 1\nℹ cancelled 0\n', { passed: 4, failed: 1 }],
     ['tap reporter', 'ok 1 - a\n# tests 3\n# pass 3\n# fail 0\n', { passed: 3, failed: 0 }],
   ])('reads the %s summary', (_name, output, expected) => {
     expect(parseNodeTestCounts(output)).toEqual(expected);

@@ -5,7 +5,7 @@ export interface SuiteCounts {
   failed: number;
 }
 
-/** Counts from node:test output: the spec reporter's "ℹ pass 3" or the TAP reporter's "# pass 3". */
+/** Counts from node:test output: the default reporter's "ℹ pass 3" or the TAP reporter's "# pass 3". */
 export function parseNodeTestCounts(output: string): SuiteCounts | null {
   const pass = [...output.matchAll(/^\s*(?:ℹ|#) pass (\d+)\s*$/gm)].pop();
   const fail = [...output.matchAll(/^\s*(?:ℹ|#) fail (\d+)\s*$/gm)].pop();

@@ -6,12 +6,11 @@
  * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
  * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3).
  */
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { sql, type Kysely } from 'kysely';
 import { Worker } from 'node:worker_threads';
 import { documents } from '../../src/services/graphql/documents.ts';
 import { testSettings, type Settings } from '../src/config.ts';
+import { createScratchDatabase } from '../src/db/scratchDatabase.ts';
 import type { Database } from '../src/db/schema.ts';
 import { createServer } from '../src/server.ts';
 import { homeBySql } from './homeBySql.ts';
@@ -86,25 +85,6 @@ async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
   ]);
 }
 
-async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const name = `darvelo_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`drop database if exists ${name} with (force)`);
-      await client.end();
-    },
-  };
-}
-
 async function runOn(label: string, databaseUrl: string | null): Promise<void> {
   const settings = testSettings({ seedSize: 'bench', databaseUrl, host: '127.0.0.1' });
   const seedStart = performance.now();
@@ -173,7 +153,7 @@ async function main(): Promise<void> {
   await runOn('PGlite (in memory)', null);
   const adminUrl = process.env.DATABASE_URL;
   if (adminUrl) {
-    const database = await freshPostgres(adminUrl);
+    const database = await createScratchDatabase(adminUrl, 'darvelo_bench');
     try {
       await runOn('PostgreSQL', database.url);
     } finally {

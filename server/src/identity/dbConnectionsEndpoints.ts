@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createPasswordAccount, DATABASE_CONNECTION, findIdentity } from './accounts.ts';
 import { connectionError, unknownClient, userExists, weakPassword, type IdentityError } from './errors.ts';
-import { bodyRecord, originOf, sendError, textField, type IdentityServices } from './http.ts';
+import { bodyRecord, sendError, textField, type IdentityServices } from './http.ts';
 import { isEmail, normaliseEmail } from './names.ts';
-import { queueMail } from './outbox.ts';
 import { checkPasswordPolicy, MAX_PASSWORD_LENGTH } from './passwords.ts';
-import { createResetLink } from './resetTickets.ts';
+import { mailResetLink } from './resetMail.ts';
 
 export const RESET_ANSWER = "We've just sent you an email to reset your password.";
 
@@ -34,15 +33,25 @@ function metadataName(body: Record<string, unknown>): string | null | IdentityEr
   return name;
 }
 
+/** The body and e-mail address of a database-connection request from the app's own client, or what to answer instead. */
+function readAccountRequest(
+  request: FastifyRequest,
+  services: IdentityServices,
+): { body: Record<string, unknown>; rawEmail: string; email: string } | { error: IdentityError } {
+  const body = bodyRecord(request);
+  if (!body) return { error: invalidBody('The request body must be a JSON object') };
+  const refused = checkClientAndConnection(body, services);
+  if (refused) return { error: refused };
+  const rawEmail = textField(body, 'email');
+  if (!rawEmail) return { error: invalidBody('Missing required property: email') };
+  return { body, rawEmail, email: normaliseEmail(rawEmail) };
+}
+
 export function registerDbConnectionsEndpoints(app: FastifyInstance, services: IdentityServices): void {
   app.post('/dbconnections/signup', async (request, reply) => {
-    const body = bodyRecord(request);
-    if (!body) return sendError(reply, invalidBody('The request body must be a JSON object'));
-    const refused = checkClientAndConnection(body, services);
-    if (refused) return sendError(reply, refused);
-    const rawEmail = textField(body, 'email');
-    if (!rawEmail) return sendError(reply, invalidBody('Missing required property: email'));
-    const email = normaliseEmail(rawEmail);
+    const read = readAccountRequest(request, services);
+    if ('error' in read) return sendError(reply, read.error);
+    const { body, rawEmail, email } = read;
     if (!isEmail(email))
       return sendError(reply, invalidBody(`Object didn't pass validation for format email: ${rawEmail}`));
     const password = textField(body, 'password');
@@ -68,28 +77,20 @@ export function registerDbConnectionsEndpoints(app: FastifyInstance, services: I
   });
 
   app.post('/dbconnections/change_password', async (request, reply) => {
-    const body = bodyRecord(request);
-    if (!body) return sendError(reply, invalidBody('The request body must be a JSON object'));
-    const refused = checkClientAndConnection(body, services);
-    if (refused) return sendError(reply, refused);
-    const rawEmail = textField(body, 'email');
-    if (!rawEmail) return sendError(reply, invalidBody('Missing required property: email'));
-    const email = normaliseEmail(rawEmail);
+    const read = readAccountRequest(request, services);
+    if ('error' in read) return sendError(reply, read.error);
+    const { email } = read;
     // Unknown addresses get the same answer, so the endpoint does not tell who has an account.
     const identity = isEmail(email) ? await findIdentity(services.db, DATABASE_CONNECTION, email) : null;
     if (identity) {
-      const link = await createResetLink(
-        services.db,
-        identity.id,
-        originOf(request, services),
-        services.identity.resetTicketMinutes,
+      await mailResetLink(
+        request,
+        services,
+        identity,
+        'Reset your password',
+        (link) =>
+          `Hello ${identity.given_name ?? identity.name ?? ''},\n\nFollow this link to choose a new password for your Darvelo account: ${link}\n\nIf you did not ask for this, ignore this email.`,
       );
-      await queueMail(services.db, {
-        to: identity.email,
-        subject: 'Reset your password',
-        body: `Hello ${identity.given_name ?? identity.name ?? ''},\n\nFollow this link to choose a new password for your Darvelo account: ${link}\n\nIf you did not ask for this, ignore this email.`,
-        link,
-      });
     }
     return reply.type('text/plain; charset=utf-8').send(RESET_ANSWER);
   });

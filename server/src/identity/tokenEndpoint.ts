@@ -20,9 +20,8 @@ import {
   type IdentityServices,
 } from './http.ts';
 import { normaliseEmail } from './names.ts';
-import { queueMail } from './outbox.ts';
 import { verifyAgainstDecoy, verifyPassword } from './passwords.ts';
-import { createResetLink } from './resetTickets.ts';
+import { mailResetLink } from './resetMail.ts';
 import type { IdentityRow } from './schema.ts';
 import { grantedScope, issueTokens, type TokenAnswer } from './tokens.ts';
 
@@ -102,18 +101,14 @@ async function passwordGrant(
   if (!passwordOk || !identity) {
     const blockedNow = await recordFailure(services.db, account, request.ip, policy);
     if (blockedNow && identity) {
-      const link = await createResetLink(
-        services.db,
-        identity.id,
-        originOf(request, services),
-        services.identity.resetTicketMinutes,
+      await mailResetLink(
+        request,
+        services,
+        identity,
+        'Your account has been blocked',
+        (link) =>
+          `We blocked sign-in to your account after ${policy.maxFailures} failed attempts. Change your password to unblock it: ${link}`,
       );
-      await queueMail(services.db, {
-        to: identity.email,
-        subject: 'Your account has been blocked',
-        body: `We blocked sign-in to your account after ${policy.maxFailures} failed attempts. Change your password to unblock it: ${link}`,
-        link,
-      });
     }
     return { ok: false, error: wrongCredentials() };
   }

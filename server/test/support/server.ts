@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { testSettings, type Settings } from '../../src/config.ts';
+import { createScratchDatabase, type ScratchDatabase } from '../../src/db/scratchDatabase.ts';
 import { createServer, type RunningServer } from '../../src/server.ts';
 
 export interface TestServer extends RunningServer {
@@ -8,24 +7,8 @@ export interface TestServer extends RunningServer {
 }
 
 /** A fresh, empty database of its own on the PostgreSQL server named by DATABASE_URL. */
-export async function freshPostgresDatabase(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const name = `darvelo_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`drop database if exists ${name} with (force)`);
-      await client.end();
-    },
-  };
-}
+export const freshPostgresDatabase = (adminUrl: string): Promise<ScratchDatabase> =>
+  createScratchDatabase(adminUrl, 'darvelo_test');
 
 /**
  * Starts the real backend on a free loopback port: in-memory PGlite, or, when DATABASE_URL is set,

@@ -1,8 +1,9 @@
 // The operation texts the app sends, as plain strings so that the development
 // backend's tests can send exactly the same documents as the app.
 
-export const POST_FRAGMENT = `
-  fragment Post on Post {
+// The fields of a post, selected through the fragment and written out in place inside play-history entries,
+// so both carry exactly the same fields.
+const POST_FIELDS = `
     id
     title
     status
@@ -39,7 +40,10 @@ export const POST_FRAGMENT = `
       name
       value
     }
-  }
+`;
+
+export const POST_FRAGMENT = `
+  fragment Post on Post {${POST_FIELDS}  }
 `;
 
 const PUBLISHER_SELECTION = `
@@ -211,44 +215,7 @@ export const documents = {
         id
         user
         stopPlayTime
-        post {
-          id
-          title
-          status
-          content
-          author {
-            id
-            name
-            image
-          }
-          publisher {
-            id
-            name
-          }
-          image
-          mediaType
-          videoType
-          s3Url
-          mediaId
-          duration
-          series {
-            id
-            name
-            image
-          }
-          language
-          excerpt
-          topics
-          publishDate
-          episodeNumber
-          holidays
-          pdf
-          metadata {
-            id
-            name
-            value
-          }
-        }
+        post {${POST_FIELDS}        }
       }
     }
   `,

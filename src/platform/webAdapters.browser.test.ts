@@ -60,8 +60,9 @@ function serveMedia(req: http.IncomingMessage, res: http.ServerResponse): void {
   const cutsOnce = url.includes('cut') && !cutOff.has(url);
   if (cutsOnce) {
     cutOff.add(url);
-    res.write(body.subarray(0, 70_000));
-    setTimeout(() => res.socket?.destroy(), 20);
+    // Cut only once the first part has been flushed and had time to reach the page, so a busy machine
+    // cannot turn the cut into a transfer that never started.
+    res.write(body.subarray(0, 70_000), () => setTimeout(() => res.socket?.destroy(), 300));
     return;
   }
   res.end(range && !ignoresRanges ? body.subarray(start) : body);

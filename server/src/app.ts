@@ -39,6 +39,11 @@ export function graphqlBodyRefusal(
   return null;
 }
 
+/** Whether a GraphQL answer of this content type arrives in parts (subscriptions, incremental delivery). */
+export function isStreamedAnswer(contentType: string | null): boolean {
+  return /^(text\/event-stream|multipart\/)/i.test(contentType ?? '');
+}
+
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<BuiltApp> {
   const app = Fastify({
     bodyLimit: ctx.settings.bodyLimit,
@@ -134,7 +139,10 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
         reply.header(key, value);
       });
       reply.status(response.status);
-      return reply.send(response.body);
+      // A single answer is sent whole, with its length, instead of piped through a stream; only
+      // incremental answers (event streams, multipart) are streamed.
+      if (isStreamedAnswer(response.headers.get('content-type'))) return reply.send(response.body);
+      return reply.send(await response.text());
     },
   });
 

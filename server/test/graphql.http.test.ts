@@ -33,6 +33,19 @@ async function stillServing(): Promise<void> {
 }
 
 describe('the HTTP surface', () => {
+  it('sends a GraphQL answer whole, with its length and content type', async () => {
+    for (const body of [
+      JSON.stringify({ query: documents.getFeaturedPosts }),
+      JSON.stringify({ query: '{ nosuchfield }' }),
+    ]) {
+      const response = await post('/', body);
+      const text = await response.text();
+      assert.equal(Number(response.headers.get('content-length')), Buffer.byteLength(text), body);
+      assert.match(response.headers.get('content-type') ?? '', /json/);
+      assert.ok(JSON.parse(text), body);
+    }
+  });
+
   it('answers /health', async () => {
     const response = await fetch(`${server.url}/health`);
     assert.equal(response.status, 200);

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { prefetchStoredSession } from '../auth/storedSession';
 import { network } from '../platform/network';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
 import { store } from '../state/store';
@@ -21,8 +23,12 @@ import {
 import { captureTopNavigation } from './topNavigation';
 
 installErrorHandlers();
+// The sign-in screen restores the previous session first thing; storage is read while the app draws.
+prefetchStoredSession();
 
 const linking = buildLinking(deepLinkInbox, pageOrigin());
+const safeAreaMetrics = initialSafeAreaMetrics();
+const documentTitle = { formatter: () => 'Darvelo' };
 
 /** The root: store, GraphQL client, the app's frame and the navigators. */
 export default function AppRoot() {
@@ -40,21 +46,27 @@ export default function AppRoot() {
     if (captureTopNavigation(top)) setNavigation(top);
   }, []);
 
+  // The same element every time, so handing the shell its navigation does not draw the screens again.
+  const navigator = useMemo(
+    () => (
+      <NavigationContainer
+        ref={rootNavigationRef}
+        linking={linking}
+        onReady={onReady}
+        navigationInChildEnabled
+        documentTitle={documentTitle}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    ),
+    [onReady],
+  );
+
   return (
     <Provider store={store}>
       <GraphQLProvider>
-        <SafeAreaProvider>
-          <AppShell navigation={navigation}>
-            <NavigationContainer
-              ref={rootNavigationRef}
-              linking={linking}
-              onReady={onReady}
-              navigationInChildEnabled
-              documentTitle={{ formatter: () => 'Darvelo' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </AppShell>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <AppShell navigation={navigation}>{navigator}</AppShell>
         </SafeAreaProvider>
       </GraphQLProvider>
     </Provider>

@@ -1,27 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BrinLogo, Darvelo } from '../ui/assets/loader';
+import Pulse from '../ui/pulse';
 
 /** The pulsing logo with the sign-in status while a session is restored or started. */
 export default function SignInProgress({ status, spinning }: { status: string; spinning: boolean }) {
-  const [pulse] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.08, duration: 700, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
   return (
     <View style={styles.center}>
-      <Animated.View style={[styles.logo, { transform: [{ scale: pulse }] }]}>
+      <Pulse scale={1.08} halfBeatMs={700} style={styles.logo}>
         <BrinLogo size={96} />
         <Darvelo width={180} />
-      </Animated.View>
+      </Pulse>
       <Text style={styles.status} testID="sign-in-status">
         {status}
       </Text>

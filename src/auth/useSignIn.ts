@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alert';
 import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
 import { Analytics } from '../services/Analytics';
 import { LocalStorage } from '../services/LocalStorage';
-import type { Credentials as StoredCredentials, UserRecord } from '../services/graphql/types';
+import type { UserRecord } from '../services/graphql/types';
 import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions/creators';
 import { authStatus, type AuthStatus } from '../state/constants';
 import { store, useAppDispatch, useAppSelector } from '../state/store';
@@ -31,8 +31,13 @@ import { isValidEmail } from './emailAddress';
 import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
 import { DATABASE_CONNECTION, IdentityError } from './identityClient';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
+import { restoreStep } from './restoreRule';
+import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';
 
 export type HostedConnection = 'facebook' | 'google-oauth2' | 'apple';
+
+/** How long after the form shows the hosted sign-in pages are readied. */
+const HOSTED_SIGN_IN_PREPARE_DELAY_MS = 200;
 
 /** The body an identity failure carries, whatever kind of failure it is. */
 function failureBody(failure: unknown): IdentityErrorBody | undefined {
@@ -44,9 +49,6 @@ function failureBody(failure: unknown): IdentityErrorBody | undefined {
   return undefined;
 }
 
-function isStoredUser(value: unknown): value is UserRecord & { isGuest?: boolean } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function registerUser(user: UserRecord) {
   void Analytics.logEvent('user_signed_in', user);
@@ -63,7 +65,13 @@ function alert(title: string, text?: string) {
 export function useSignIn(navigation: RootNavigation) {
   const dispatch = useAppDispatch();
   const credentials = useAppSelector((state) => state.User.credentials);
-  const [status, setStatus] = useState<AuthStatus>(authStatus.loading);
+  // With nothing stored to restore (read while the app started), the form is the first thing drawn.
+  const [status, setStatus] = useState<AuthStatus>(() => {
+    const session = peekStoredSession();
+    return session && restoreStep(session, store.getState().User).kind === 'form'
+      ? authStatus.idle
+      : authStatus.loading;
+  });
   const [forgotPassVisible, setForgotPassVisible] = useState(false);
   const [username, setUsernameState] = useState('');
   const [usernameError, setUsernameError] = useState(false);
@@ -79,48 +87,43 @@ export function useSignIn(navigation: RootNavigation) {
 
   const enterApp = useCallback(() => navigation.navigate('App'), [navigation]);
 
-  // Restore a previous sign-in, once, when the screen is first shown.
-  useEffect(() => {
+  // Restore a previous sign-in, once, when the screen is first shown. When storage was read while the app
+  // started, this happens before the first frame is painted, so a new visitor sees the form straight away.
+  useLayoutEffect(() => {
     let cancelled = false;
-    const _authenticator = async () => {
-      const storedUser = await LocalStorage.getItem(LocalStorage.USER_KEY, true);
+    const _authenticator = (session: StoredSession) => {
       if (cancelled) return;
-      if (isStoredUser(storedUser) && (storedUser.id || storedUser.isGuest === true)) {
-        if (storedUser.isGuest !== true) {
-          // The backend answers a user's own data only with that user's token, so the stored
-          // credentials come back with the stored user record.
-          const storedCredentials = await LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true);
-          if (cancelled) return;
-          if (isStoredUser(storedCredentials)) {
-            dispatch(saveCredentialsAction(storedCredentials as StoredCredentials));
-          }
-        }
-        setStatus(authStatus.success);
-        if (storedUser.isGuest === true) {
+      const step = restoreStep(session, store.getState().User);
+      switch (step.kind) {
+        case 'guest':
+          setStatus(authStatus.success);
           dispatch(setIsGuest(true));
           logAnonUser();
-        } else {
-          dispatch(setUserData(storedUser));
-          registerUser(storedUser);
-        }
-        enterApp();
-        return;
+          enterApp();
+          return;
+        case 'user':
+          // The backend answers a user's own data only with that user's token, so the stored
+          // credentials come back with the stored user record.
+          if (step.credentials) dispatch(saveCredentialsAction(step.credentials));
+          setStatus(authStatus.success);
+          dispatch(setUserData(step.user));
+          registerUser(step.user);
+          enterApp();
+          return;
+        case 'signedIn':
+          setStatus(authStatus.success);
+          enterApp();
+          return;
+        case 'lookUp':
+          dispatch(saveCredentialsAction(step.credentials));
+          return;
+        case 'form':
+          setStatus(authStatus.idle);
       }
-      const { User } = store.getState();
-      if (User.credentials && User.userGeneralInfo?.id) {
-        setStatus(authStatus.success);
-        enterApp();
-        return;
-      }
-      const storedCredentials = await LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true);
-      if (cancelled) return;
-      if (isStoredUser(storedCredentials)) {
-        dispatch(saveCredentialsAction(storedCredentials as StoredCredentials));
-        return;
-      }
-      setStatus(authStatus.idle);
     };
-    void _authenticator();
+    const session = readStoredSession();
+    if (session instanceof Promise) void session.then(_authenticator);
+    else _authenticator(session);
     return () => {
       cancelled = true;
     };
@@ -297,8 +300,12 @@ export function useSignIn(navigation: RootNavigation) {
   const formShown = status === authStatus.idle || status === authStatus.failed;
   useEffect(() => {
     if (!formShown) return;
-    prepare('facebook').catch(() => undefined);
-    prepare('google-oauth2').catch(() => undefined);
+    // After the form has been painted: preparing loads the browser-session code.
+    const timer = setTimeout(() => {
+      prepare('facebook').catch(() => undefined);
+      prepare('google-oauth2').catch(() => undefined);
+    }, HOSTED_SIGN_IN_PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [formShown, prepare]);
 
   return {

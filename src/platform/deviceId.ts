@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomId } from './randomId';
 import { storage } from './storage';
 import type { DeviceIdFacility } from './types';
 
@@ -9,7 +9,7 @@ let deviceId: Promise<string> | undefined;
 async function loadOrCreate(): Promise<string> {
   const stored = await storage.getItem(DEVICE_ID_KEY).catch(() => null);
   if (stored) return stored;
-  const created = randomUUID();
+  const created = randomId();
   await storage.setItem(DEVICE_ID_KEY, created).catch(() => undefined);
   return created;
 }

@@ -7,6 +7,7 @@
  * secure context), the tokens are kept in sessionStorage only, so they vanish
  * with the tab instead of lingering in clear text.
  */
+import { parseSealedKeyIndex, SEALED_KEY_INDEX, withoutSealedKey, withSealedKey } from './sealedKeyIndex';
 import type { KeyValueStore } from './types';
 
 const DATABASE = 'darvelo-secure';
@@ -38,6 +39,10 @@ function openDatabase(): Promise<IDBDatabase> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB unavailable'));
   });
+  // A database that could not be opened is tried again on the next use.
+  database.catch(() => {
+    database = undefined;
+  });
   return database;
 }
 
@@ -61,8 +66,49 @@ function sealingKey(): Promise<CryptoKey> {
   return cryptoKey;
 }
 
+function readIndex(): string[] | null {
+  try {
+    return parseSealedKeyIndex(localStorage.getItem(SEALED_KEY_INDEX));
+  } catch {
+    return null;
+  }
+}
+
+function writeIndex(names: string[]): void {
+  try {
+    localStorage.setItem(SEALED_KEY_INDEX, JSON.stringify(names));
+  } catch {
+    // Without an index every read asks the database, which still answers correctly.
+  }
+}
+
+/** The database's own list of names, written as the index (for values sealed before the index was kept). */
+async function rebuildIndex(): Promise<string[]> {
+  const names = (await request((await objectStore(ITEMS, 'readonly')).getAllKeys())).map(String);
+  writeIndex(names);
+  return names;
+}
+
+/** Whether values may have been sealed before the index was kept: only where the app has stored anything at all. */
+async function mayHoldUnindexedValues(): Promise<boolean> {
+  try {
+    if (localStorage.length === 0) return false;
+  } catch {
+    // Unreadable plain storage tells nothing: ask the database.
+  }
+  if (typeof indexedDB.databases !== 'function') return true;
+  return (await indexedDB.databases()).some((entry) => entry.name === DATABASE);
+}
+
 const encryptedStore: KeyValueStore = {
   async getItem(key) {
+    const index = readIndex();
+    if (index === null) {
+      // No index: a first visit (answered at once), or values sealed before the index was kept.
+      if (!(await mayHoldUnindexedValues()) || !(await rebuildIndex()).includes(key)) return null;
+    } else if (!index.includes(key)) {
+      return null;
+    }
     const sealed = (await request((await objectStore(ITEMS, 'readonly')).get(key))) as SealedItem | undefined;
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await sealingKey(), sealed.data);
@@ -77,9 +123,11 @@ const encryptedStore: KeyValueStore = {
     );
     const sealed: SealedItem = { iv, data };
     await request((await objectStore(ITEMS, 'readwrite')).put(sealed, key));
+    writeIndex(withSealedKey(readIndex(), key));
   },
   async removeItem(key) {
     await request((await objectStore(ITEMS, 'readwrite')).delete(key));
+    writeIndex(withoutSealedKey(readIndex(), key));
   },
 };
 
@@ -94,3 +142,7 @@ function canEncrypt(): boolean {
 }
 
 export const secureStorage: KeyValueStore = canEncrypt() ? encryptedStore : sessionStore;
+
+// A stored sign-in is read first thing: opening the database now lets the browser do it while the rest of
+// the app's script is still being evaluated.
+if (canEncrypt() && readIndex()?.length) void openDatabase();

@@ -120,6 +120,26 @@ it('keeps credentials encrypted out of localStorage and removes them', async () 
   });
 });
 
+it('answers a first visit at once, without creating the encrypted database', async () => {
+  const context = await browser.newContext();
+  try {
+    const fresh = await context.newPage();
+    await fresh.goto(`${origin}/`);
+    expect(await fresh.evaluate('window.checks.freshSecureRead()')).toEqual({ read: null, databaseCreated: false });
+  } finally {
+    await context.close();
+  }
+});
+
+it('still finds credentials sealed before the index of names was kept, and keeps the index', async () => {
+  expect(await check('secureStorageWithoutIndex')).toEqual({
+    read: '{"accessToken":"tok-456"}',
+    index: '["AUTH_STATE_KEY"]',
+    other: null,
+    indexAfterRemove: '[]',
+  });
+});
+
 it('downloads into private storage with progress and plays it from an object URL', async () => {
   const result = await check('download', '/media/whole.m4a', 'My Talk-aud-1.m4a');
   expect(result).toMatchObject({

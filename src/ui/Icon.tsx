@@ -1,14 +1,21 @@
-import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { brandIcons, regularIcons, solidIcons, type BrandIconName, type IconName } from './icons';
+import type { BrandIconName, IconName } from './icons';
 import { glyphOf } from './iconGlyph';
+import {
+  brandIcon,
+  iconTableSnapshot,
+  loadIconTable,
+  resolveIcon,
+  subscribeToIconTable,
+  type IconStyleName,
+} from './iconTable';
+import { Drawing, VectorPath } from './vector';
 
 export type { IconName, BrandIconName } from './icons';
-
-/** Font Awesome 5 style names as the screens use them. */
-export type IconStyleName = 'solid' | 'light' | 'regular';
+export type { IconStyleName } from './iconTable';
+export { resolveIcon } from './iconTable';
 
 export type IconProps = {
   size?: number;
@@ -22,16 +29,10 @@ export type IconProps = {
   | { definition: IconDefinition }
 );
 
-/** The glyph for a name and style: light and regular take the regular glyph when there is one. */
-export function resolveIcon(name: IconName, iconStyle: IconStyleName = 'solid'): IconDefinition {
-  if (iconStyle !== 'solid') return regularIcons[name] ?? solidIcons[name];
-  return solidIcons[name];
-}
-
-function definitionOf(props: IconProps): IconDefinition {
+function definitionOf(props: IconProps, tables: ReturnType<typeof iconTableSnapshot>): IconDefinition | undefined {
   if ('definition' in props) return props.definition;
-  if ('brand' in props) return brandIcons[props.brand];
-  return resolveIcon(props.name, props.iconStyle);
+  if ('brand' in props) return brandIcon(props.brand, tables);
+  return resolveIcon(props.name, props.iconStyle, tables);
 }
 
 /**
@@ -41,21 +42,20 @@ function definitionOf(props: IconProps): IconDefinition {
  */
 export default function Icon(props: IconProps): React.ReactElement {
   const { size = 16, color = '#000', style, testID } = props;
-  const glyph = glyphOf(definitionOf(props));
+  const tables = useSyncExternalStore(subscribeToIconTable, iconTableSnapshot, iconTableSnapshot);
+  const definition = definitionOf(props, tables);
+  useEffect(() => {
+    if (!definition) void loadIconTable().catch(() => undefined);
+  }, [definition]);
+  // Until the full table has arrived the icon keeps its place, so nothing moves when it appears.
+  if (!definition) return <View style={[{ width: size, height: size }, style]} testID={testID} />;
+  const glyph = glyphOf(definition);
   return (
-    <Svg
-      viewBox={glyph.viewBox}
-      width={size}
-      height={size}
-      // The web typing of Svg's style is narrower than what it accepts (any style, as on phones).
-      style={StyleSheet.flatten(style) as React.ComponentProps<typeof Svg>['style']}
-      testID={testID}
-      focusable={false}
-    >
+    <Drawing viewBox={glyph.viewBox} width={size} height={size} style={style} testID={testID}>
       {glyph.secondaryPath !== undefined ? (
-        <Path fill={color} fillOpacity={glyph.secondaryOpacity} d={glyph.secondaryPath} />
+        <VectorPath fill={color} fillOpacity={glyph.secondaryOpacity} d={glyph.secondaryPath} />
       ) : null}
-      <Path fill={color} d={glyph.path} />
-    </Svg>
+      <VectorPath fill={color} d={glyph.path} />
+    </Drawing>
   );
 }

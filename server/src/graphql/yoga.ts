@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { createSchema, createYoga, type YogaServerInstance } from 'graphql-yoga';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { buildContext, type GraphQLContext } from './context.ts';
@@ -27,7 +28,8 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     // CORS is handled once for the whole origin by the HTTP layer.
     cors: false,
     logging: 'warn',
-    plugins: [EnvelopArmorPlugin()],
+    // Queries seen before run compiled (same answers, less work per field).
+    plugins: [EnvelopArmorPlugin(), compiledQueriesPlugin()],
     context: async ({ req, origin }) => {
       const token = bearerToken(req.headers.authorization);
       const subjectOf = await loadTokenSubjectReader();

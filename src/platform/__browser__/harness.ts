@@ -4,6 +4,7 @@
  */
 import { downloads } from '../downloads.web';
 import { files } from '../files.web';
+import { SEALED_KEY_INDEX } from '../sealedKeyIndex';
 import { secureStorage } from '../secureStorage.web';
 
 async function codeOf(promise: Promise<unknown>): Promise<string> {
@@ -27,6 +28,25 @@ const checks = {
     const inLocalStorage = JSON.stringify({ ...localStorage }).includes('tok-123');
     await secureStorage.removeItem('AUTH_STATE_KEY');
     return { read, inLocalStorage, afterRemove: await secureStorage.getItem('AUTH_STATE_KEY') };
+  },
+
+  /** A first visit: nothing stored, and reading must not create the database. */
+  async freshSecureRead() {
+    const read = await secureStorage.getItem('AUTH_STATE_KEY');
+    const databases = (await indexedDB.databases()).map((entry) => entry.name);
+    return { read, databaseCreated: databases.includes('darvelo-secure') };
+  },
+
+  /** Values sealed before the index of names was kept are still found, and the index is written. */
+  async secureStorageWithoutIndex() {
+    await secureStorage.setItem('AUTH_STATE_KEY', '{"accessToken":"tok-456"}');
+    localStorage.removeItem(SEALED_KEY_INDEX);
+    localStorage.setItem('USER_KEY', '{"id":"7"}');
+    const read = await secureStorage.getItem('AUTH_STATE_KEY');
+    const index = localStorage.getItem(SEALED_KEY_INDEX);
+    const other = await secureStorage.getItem('NEVER_STORED');
+    await secureStorage.removeItem('AUTH_STATE_KEY');
+    return { read, index, other, indexAfterRemove: localStorage.getItem(SEALED_KEY_INDEX) };
   },
 
   async download(url: string, name: string) {

@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/schema.ts';
 import { BatchLoader } from '../loader.ts';
 import type { Window } from '../paging.ts';
-import { postsOfAuthors, postsOfSeries } from './posts.ts';
+import { postsOfAuthors, postsOfSeries, type LinkedPostRecord } from './posts.ts';
 import type { PostRecord } from './models.ts';
 
 export interface Loaders {
@@ -14,6 +14,8 @@ export interface Loaders {
   seriesOfAuthor: BatchLoader<number, { id: number; name: string }[]>;
   seriesPosts(window: Window): BatchLoader<number, PostRecord[]>;
   authorPosts(window: Window): BatchLoader<number, PostRecord[]>;
+  /** Keeps the linked records read with these posts, so their field resolvers ask no further query. */
+  primeLinks(posts: LinkedPostRecord[]): void;
 }
 
 function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
@@ -28,33 +30,45 @@ function windowKey(window: Window): string {
 export function createLoaders(db: Kysely<Database>): Loaders {
   const seriesPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const authorPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
+  const series = new BatchLoader<number, SeriesRow | null>(
+    async (ids) => byId(await db.selectFrom('series').selectAll().where('id', 'in', ids).execute()),
+    null,
+  );
+  const publisher = new BatchLoader<number, PublisherRow | null>(
+    async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', 'in', ids).execute()),
+    null,
+  );
+  const authorsOfPost = new BatchLoader<number, AuthorRow[]>(async (postIds) => {
+    const rows = await db
+      .selectFrom('post_authors')
+      .innerJoin('authors', 'authors.id', 'post_authors.author_id')
+      .selectAll('authors')
+      .select('post_authors.post_id')
+      .where('post_authors.post_id', 'in', postIds)
+      .orderBy('post_authors.post_id')
+      .orderBy('post_authors.position')
+      .execute();
+    const grouped = new Map<number, AuthorRow[]>();
+    for (const { post_id: postId, ...author } of rows) {
+      const list = grouped.get(postId) ?? [];
+      list.push(author);
+      grouped.set(postId, list);
+    }
+    return grouped;
+  }, []);
+  const primeLinks = (posts: LinkedPostRecord[]): void => {
+    for (const post of posts) {
+      if (post.series_id !== null && post.linked_series) series.prime(post.series_id, post.linked_series);
+      if (post.publisher_id !== null && post.linked_publisher)
+        publisher.prime(post.publisher_id, post.linked_publisher);
+      authorsOfPost.prime(post.id, post.linked_authors);
+    }
+  };
   return {
-    series: new BatchLoader(
-      async (ids) => byId(await db.selectFrom('series').selectAll().where('id', 'in', ids).execute()),
-      null,
-    ),
-    publisher: new BatchLoader(
-      async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', 'in', ids).execute()),
-      null,
-    ),
-    authorsOfPost: new BatchLoader(async (postIds) => {
-      const rows = await db
-        .selectFrom('post_authors')
-        .innerJoin('authors', 'authors.id', 'post_authors.author_id')
-        .selectAll('authors')
-        .select('post_authors.post_id')
-        .where('post_authors.post_id', 'in', postIds)
-        .orderBy('post_authors.post_id')
-        .orderBy('post_authors.position')
-        .execute();
-      const grouped = new Map<number, AuthorRow[]>();
-      for (const { post_id: postId, ...author } of rows) {
-        const list = grouped.get(postId) ?? [];
-        list.push(author);
-        grouped.set(postId, list);
-      }
-      return grouped;
-    }, []),
+    series,
+    publisher,
+    authorsOfPost,
+    primeLinks,
     seriesPostCount: new BatchLoader(async (ids) => {
       const rows = await db
         .selectFrom('posts')
@@ -96,7 +110,11 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       const key = windowKey(window);
       let loader = seriesPostLoaders.get(key);
       if (!loader) {
-        loader = new BatchLoader((ids) => postsOfSeries(db, ids, window), []);
+        loader = new BatchLoader<number, PostRecord[]>(async (ids) => {
+          const pages = await postsOfSeries(db, ids, window);
+          for (const page of pages.values()) primeLinks(page);
+          return pages;
+        }, []);
         seriesPostLoaders.set(key, loader);
       }
       return loader;

@@ -44,7 +44,9 @@ export const contentResolvers = {
       return row ? toPost(row, context.origin) : null;
     },
     async featuredPosts(_: unknown, __: unknown, context: GraphQLContext): Promise<PostModel[]> {
-      return (await featuredPosts(context.db)).map((row) => toPost(row, context.origin));
+      const rows = await featuredPosts(context.db);
+      context.loaders.primeLinks(rows);
+      return rows.map((row) => toPost(row, context.origin));
     },
     async posts(_: unknown, args: FilterArgs, context: GraphQLContext): Promise<{ posts: PostModel[]; total: number }> {
       const window = pageWindow(args.filter, 1);

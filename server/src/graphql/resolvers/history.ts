@@ -3,7 +3,7 @@ import { actingUser } from '../authorise.ts';
 import { badInput, notFound } from '../errors.ts';
 import { historyEntryId, readId, requireId } from '../ids.ts';
 import { historyWindow } from '../paging.ts';
-import { POST_COLUMNS, postById, postsByIds } from '../data/posts.ts';
+import { linkedColumns, POST_COLUMNS, postById, postsByIds } from '../data/posts.ts';
 import { toPost, type PostModel } from '../data/models.ts';
 import { isFinished } from '../history-rules.ts';
 
@@ -57,6 +57,7 @@ export const historyResolvers = {
         .selectFrom('play_history')
         .innerJoin('posts', 'posts.id', 'play_history.post_id')
         .select(POST_COLUMNS)
+        .select(linkedColumns('posts'))
         .select(['play_history.stop_play_time'])
         .where('play_history.user_id', '=', user.id);
       if (!args.showFinished) query = query.where('play_history.finished', '=', false);
@@ -66,6 +67,7 @@ export const historyResolvers = {
         .limit(window.limit)
         .offset(window.offset)
         .execute();
+      context.loaders.primeLinks(rows);
       return rows.map(({ stop_play_time: stopPlayTime, ...post }) => ({
         id: historyEntryId(user.id, post.id),
         user: String(user.id),

@@ -1,4 +1,5 @@
-import type { UserRow } from '../../db/schema.ts';
+import { sql } from 'kysely';
+import type { PublisherRow, UserRow } from '../../db/schema.ts';
 import type { GraphQLContext } from '../context.ts';
 import { actingUser } from '../authorise.ts';
 import { badInput, notAuthorised, notFound } from '../errors.ts';
@@ -55,14 +56,22 @@ export const userResolvers = {
         .selectFrom('subscriptions')
         .innerJoin('series', 'series.id', 'subscriptions.target_id')
         .selectAll('series')
+        .select(
+          sql<PublisherRow | null>`(select to_jsonb(publishers) from publishers where publishers.id = series.publisher_id)`.as(
+            'linked_publisher',
+          ),
+        )
         .where('subscriptions.user_id', '=', user.id)
         .where('subscriptions.kind', '=', 'series')
         .orderBy('subscriptions.created_at')
         .orderBy('series.id')
         .execute();
-      // Their posts name these series again; those reads are answered from here.
-      for (const row of rows) context.loaders.series.prime(row.id, row);
-      return rows.map((row) => toSeries(row, context.origin));
+      // Their posts name these series again, and the series their publishers; those reads are answered from here.
+      return rows.map(({ linked_publisher: publisher, ...row }) => {
+        context.loaders.series.prime(row.id, row);
+        if (row.publisher_id !== null && publisher) context.loaders.publisher.prime(row.publisher_id, publisher);
+        return toSeries(row, context.origin);
+      });
     },
     async subscribedAuthors(_: unknown, args: { user?: unknown }, context: GraphQLContext): Promise<AuthorModel[]> {
       const user = await actingUser(context, args.user);

@@ -118,6 +118,10 @@ const cases: [string, unknown, Record<string, string>?][] = [
     'an operation chosen by name',
     { query: 'query A { refused } query B { item(id: "1") { id } }', operationName: 'B' },
   ],
+  [
+    'another operation of the same document',
+    { query: 'query A { refused } query B { item(id: "1") { id } }', operationName: 'A' },
+  ],
 ];
 
 describe('compiled queries', () => {

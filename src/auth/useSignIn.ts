@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../app/config';
+import { loadMainApp } from '../app/loadMainApp';
 import { MediaUtils } from '../media/MediaUtils';
 import { showAlert } from '../platform/alert';
 import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
@@ -38,6 +39,8 @@ export type HostedConnection = 'facebook' | 'google-oauth2' | 'apple';
 
 /** How long after the form shows the hosted sign-in pages are readied. */
 const HOSTED_SIGN_IN_PREPARE_DELAY_MS = 200;
+/** How long after the form shows the main app's code is fetched, so entering the app does not wait for it. */
+const MAIN_APP_PREFETCH_DELAY_MS = 800;
 
 /** The body an identity failure carries, whatever kind of failure it is. */
 function failureBody(failure: unknown): IdentityErrorBody | undefined {
@@ -307,6 +310,13 @@ export function useSignIn(navigation: RootNavigation) {
     }, HOSTED_SIGN_IN_PREPARE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [formShown, prepare]);
+
+  useEffect(() => {
+    if (!formShown) return;
+    // A failed fetch (offline) is tried again when the app is entered.
+    const timer = setTimeout(() => void loadMainApp().catch(() => undefined), MAIN_APP_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [formShown]);
 
   return {
     meLookup,

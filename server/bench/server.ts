@@ -4,7 +4,8 @@
  * data read by direct SQL in the same run. Content: the bench catalogue (over 10,000 posts).
  * The HTTP clients run on a thread of their own (phones are other machines); the direct-SQL baseline
  * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
- * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3).
+ * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3). Search is also timed
+ * for one client alone (the target: p95 at most 20 ms).
  */
 import { sql, type Kysely } from 'kysely';
 import { Worker } from 'node:worker_threads';
@@ -130,6 +131,13 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     if (searchAvailable) {
       console.log(
         row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })),
+      );
+      // One person typing: the latency a phone sees when the server is not queueing 50 requests at once.
+      console.log(
+        row(
+          'search as you type, one client',
+          await measureOverHttp({ ...job, scenario: 'search', clients: 1, iterations: ITERATIONS * TYPED.length }),
+        ),
       );
     } else {
       console.log('search as you type over HTTP: search routes not available');

@@ -2,6 +2,7 @@
 export interface Figures {
   requests: number;
   p50: number;
+  p95: number;
   p99: number;
   perSecond: number;
 }
@@ -59,13 +60,14 @@ export async function measure(
   return {
     requests: timings.length,
     p50: percentile(timings, 0.5),
+    p95: percentile(timings, 0.95),
     p99: percentile(timings, 0.99),
     perSecond: timings.length / elapsed,
   };
 }
 
 export function row(label: string, figures: Figures): string {
-  return `${label.padEnd(44)} ${String(figures.requests).padStart(6)} ${figures.p50.toFixed(1).padStart(9)} ${figures.p99.toFixed(1).padStart(9)} ${figures.perSecond.toFixed(0).padStart(9)}`;
+  return `${label.padEnd(44)} ${String(figures.requests).padStart(6)} ${figures.p50.toFixed(1).padStart(9)} ${figures.p95.toFixed(1).padStart(9)} ${figures.p99.toFixed(1).padStart(9)} ${figures.perSecond.toFixed(0).padStart(9)}`;
 }
 
-export const HEADER = `${'scenario'.padEnd(44)} ${'calls'.padStart(6)} ${'p50 ms'.padStart(9)} ${'p99 ms'.padStart(9)} ${'calls/s'.padStart(9)}`;
+export const HEADER = `${'scenario'.padEnd(44)} ${'calls'.padStart(6)} ${'p50 ms'.padStart(9)} ${'p95 ms'.padStart(9)} ${'p99 ms'.padStart(9)} ${'calls/s'.padStart(9)}`;

@@ -32,16 +32,11 @@ let mockStart: () => Promise<unknown> = () => new Promise(() => undefined);
 jest.mock('../platform/hostedSignIn', () => ({
   prepareHostedSignIn: async () => ({ start: () => mockStart() }),
 }));
-jest.mock('../platform/secureStorage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      getItem: async (key: string) => values.get(key) ?? null,
-      setItem: async (key: string, value: string) => void values.set(key, value),
-      removeItem: async (key: string) => void values.delete(key),
-    },
-  };
-});
+jest.mock('../platform/secureStorage', () =>
+  jest
+    .requireActual<typeof import('../platform/testing/memoryKeychain')>('../platform/testing/memoryKeychain')
+    .memoryKeychainModule(),
+);
 
 const user = { id: '7', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
 

@@ -2,16 +2,11 @@ import { LocalStorage } from '../services/LocalStorage';
 import { prefetchStoredSession, readStoredSession } from './storedSession';
 
 // The phone's keychain cannot run here: an in-memory store stands in for it at the adapter.
-jest.mock('../platform/secureStorage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      getItem: async (key: string) => values.get(key) ?? null,
-      setItem: async (key: string, value: string) => void values.set(key, value),
-      removeItem: async (key: string) => void values.delete(key),
-    },
-  };
-});
+jest.mock('../platform/secureStorage', () =>
+  jest
+    .requireActual<typeof import('../platform/testing/memoryKeychain')>('../platform/testing/memoryKeychain')
+    .memoryKeychainModule(),
+);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

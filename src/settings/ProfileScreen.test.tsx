@@ -6,16 +6,11 @@ import { setIsGuest, setUserData } from '../state/actions/creators';
 import { store } from '../state/store';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../platform/secureStorage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      getItem: async (key: string) => values.get(key) ?? null,
-      setItem: async (key: string, value: string) => void values.set(key, value),
-      removeItem: async (key: string) => void values.delete(key),
-    },
-  };
-});
+jest.mock('../platform/secureStorage', () =>
+  jest
+    .requireActual<typeof import('../platform/testing/memoryKeychain')>('../platform/testing/memoryKeychain')
+    .memoryKeychainModule(),
+);
 
 function renderProfile() {
   const navigation = { navigate: jest.fn() };

@@ -4,7 +4,7 @@
  */
 import { parentPort, workerData } from 'node:worker_threads';
 import { documents } from '../../src/services/graphql/documents.ts';
-import { measure } from './stats.ts';
+import { timeRounds } from './stats.ts';
 
 export interface LoadJob {
   scenario: 'home' | 'search';
@@ -58,15 +58,27 @@ export async function search(job: LoadJob, text: string): Promise<void> {
   await response.arrayBuffer();
 }
 
+/** What a load thread tells the benchmark: warmed up, the timed rounds done, or what failed. */
+export type LoadMessage = { ready: true } | { timings: number[]; seconds: number } | { error: string };
+
 if (parentPort) {
+  const port = parentPort;
   const job = workerData as LoadJob;
   const work =
     job.scenario === 'home'
       ? () => home(job)
       : (_: number, iteration: number) => search(job, job.typed[iteration % job.typed.length] as string);
-  measure(job.clients, job.iterations, work, job.warmup).then(
-    (figures) => parentPort?.postMessage({ figures }),
+  // After warming up, wait for the benchmark's go, so every thread's clients are timed together.
+  const startingLine = () =>
+    new Promise<void>((resolve) => {
+      port.once('message', () => resolve());
+      port.postMessage({ ready: true } satisfies LoadMessage);
+    });
+  timeRounds(job.clients, job.iterations, work, job.warmup, startingLine).then(
+    ({ timings, seconds }) => port.postMessage({ timings, seconds } satisfies LoadMessage),
     (error: unknown) =>
-      parentPort?.postMessage({ error: error instanceof Error ? (error.stack ?? error.message) : String(error) }),
+      port.postMessage({
+        error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+      } satisfies LoadMessage),
   );
 }

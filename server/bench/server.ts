@@ -2,13 +2,12 @@
  * Latency of the home screen's queries and of search-as-you-type at 50 concurrent clients, over real
  * HTTP on loopback, on embedded PGlite and (when DATABASE_URL is set) on PostgreSQL, next to the same
  * data read by direct SQL in the same run. Content: the bench catalogue (over 10,000 posts).
- * The HTTP clients run on a thread of their own (phones are other machines); the direct-SQL baseline
+ * The HTTP clients run on threads of their own (phones are other machines); the direct-SQL baseline
  * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
  * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3). Search is also timed
  * for one client alone (the target: p95 at most 20 ms).
  */
 import { sql, type Kysely } from 'kysely';
-import { Worker } from 'node:worker_threads';
 import { documents } from '../../src/services/graphql/documents.ts';
 import { testSettings, type Settings } from '../src/config.ts';
 import { createScratchDatabase } from '../src/db/scratchDatabase.ts';
@@ -16,28 +15,13 @@ import type { Database } from '../src/db/schema.ts';
 import { createServer } from '../src/server.ts';
 import { homeBySql } from './homeBySql.ts';
 import type { LoadJob } from './httpLoad.ts';
+import { LOAD_THREADS, measureOverHttp, SEARCH_TYPED } from './loadThread.ts';
 import { HEADER, measure, readRounds, row, type Figures } from './stats.ts';
 
 const CLIENTS = 50;
 const ITERATIONS = readRounds(process.env, 'BENCH_ITERATIONS', 20, 1, 1000);
 const WARMUP = readRounds(process.env, 'BENCH_WARMUP', 3, 1, 100);
-const TYPED = ['B', 'Be', 'Ber', 'Bera', 'Berac', 'Berach', 'Beracho', 'Berachot'];
-
-/** Runs one scenario's HTTP clients on a thread of their own and answers their figures. */
-function measureOverHttp(job: LoadJob): Promise<Figures> {
-  return new Promise((resolve, reject) => {
-    // The thread loads TypeScript the way this script was started: through tsx.
-    const start = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./httpLoad.ts', import.meta.url).href)}); })`;
-    const worker = new Worker(start, { eval: true, workerData: job });
-    worker.once('message', (message: { figures?: Figures; error?: string }) => {
-      if (message.figures) resolve(message.figures);
-      else reject(new Error(message.error ?? 'the load thread failed'));
-      void worker.terminate();
-    });
-    worker.once('error', reject);
-    worker.once('exit', (code) => reject(new Error(`the load thread stopped (exit code ${code})`)));
-  });
-}
+const TYPED = SEARCH_TYPED;
 
 function ratio(label: string, overHttp: Figures, bySql: Figures): string {
   return `${label.padEnd(44)} p50 ${(overHttp.p50 / bySql.p50).toFixed(1)}x, p99 ${(overHttp.p99 / bySql.p99).toFixed(1)}x`;
@@ -156,7 +140,7 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(
-    `Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on a thread of their own`,
+    `Darvelo backend benchmark: ${CLIENTS} concurrent clients, ${WARMUP} warm-up and ${ITERATIONS} timed rounds each, loopback only; HTTP clients on ${LOAD_THREADS} threads of their own`,
   );
   await runOn('PGlite (in memory)', null);
   const adminUrl = process.env.DATABASE_URL;

@@ -29,21 +29,30 @@ export function readRounds(
   return value;
 }
 
+/** Timings of the timed rounds, and how long they took together in seconds. */
+export interface Timings {
+  timings: number[];
+  seconds: number;
+}
+
 /**
  * Runs `work` from `clients` concurrent loops, `iterations` times each, timing every call. `warmup`
  * untimed rounds go first: they open every client's connections (phones keep theirs open; on a busy
  * single thread new connections wait to be accepted and would measure the accept queue instead of the
- * requests) and let the JIT and the database's caches settle.
+ * requests) and let the JIT and the database's caches settle. `beforeTimed` runs between the two (a
+ * starting line shared with clients on other threads).
  */
-export async function measure(
+export async function timeRounds(
   clients: number,
   iterations: number,
   work: (client: number, iteration: number) => Promise<void>,
   warmup = 1,
-): Promise<Figures> {
+  beforeTimed: () => Promise<void> = async () => undefined,
+): Promise<Timings> {
   for (let round = 0; round < warmup; round += 1) {
     await Promise.all(Array.from({ length: clients }, (_, client) => work(client, round)));
   }
+  await beforeTimed();
   const timings: number[] = [];
   const started = performance.now();
   await Promise.all(
@@ -55,15 +64,29 @@ export async function measure(
       }
     }),
   );
-  const elapsed = (performance.now() - started) / 1000;
-  timings.sort((a, b) => a - b);
+  return { timings, seconds: (performance.now() - started) / 1000 };
+}
+
+/** Percentiles and throughput of timings (in any order) taken over `seconds`. */
+export function figuresOf(timings: number[], seconds: number): Figures {
+  const sorted = [...timings].sort((a, b) => a - b);
   return {
-    requests: timings.length,
-    p50: percentile(timings, 0.5),
-    p95: percentile(timings, 0.95),
-    p99: percentile(timings, 0.99),
-    perSecond: timings.length / elapsed,
+    requests: sorted.length,
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    p99: percentile(sorted, 0.99),
+    perSecond: sorted.length / seconds,
   };
+}
+
+export async function measure(
+  clients: number,
+  iterations: number,
+  work: (client: number, iteration: number) => Promise<void>,
+  warmup = 1,
+): Promise<Figures> {
+  const { timings, seconds } = await timeRounds(clients, iterations, work, warmup);
+  return figuresOf(timings, seconds);
 }
 
 export function row(label: string, figures: Figures): string {

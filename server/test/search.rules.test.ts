@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { SearchEngine, type IndexedRecord } from '../src/search/engine.ts';
+import { answerText, HitTexts } from '../src/search/answer.ts';
+import { SearchEngine, type EngineQuery, type IndexedRecord } from '../src/search/engine.ts';
 import { highlightText } from '../src/search/highlight.ts';
-import { collectParams, readFacetFilters, SearchParamsError, toEngineQuery } from '../src/search/params.ts';
+import { searchWorkers } from '../src/search/index.ts';
+import { collectParams, paramsText, readFacetFilters, SearchParamsError, toEngineQuery } from '../src/search/params.ts';
+import { withOrigin, type AnyHit, type PostHit } from '../src/search/records.ts';
 import { indexKind } from '../src/search/store.ts';
 
 const tags = { pre: '<b>', post: '</b>' };
@@ -97,6 +100,28 @@ describe('search rules', () => {
         })
         .hits.map((hit) => hit.id);
     assert.deepEqual(search('shacharit'), ['2', '3', '1']);
+    // Pages cut the same ranking, ties included.
+    const pageOf = (text: string, page: number) =>
+      engine
+        .search({
+          query: text,
+          facetFilters: [],
+          page,
+          hitsPerPage: 1,
+          tags,
+          attributesToHighlight: null,
+          facets: [],
+          maxValuesPerFacet: 10,
+        })
+        .hits.map((hit) => hit.id);
+    assert.deepEqual(
+      [0, 1, 2, 3].map((page) => pageOf('shach', page)),
+      [['2'], ['3'], ['1'], []],
+    );
+    assert.deepEqual(
+      [0, 1, 2].map((page) => pageOf('ann', page)),
+      [['2'], ['3'], []],
+    );
     assert.deepEqual(search(''), ['1', '2', '3']);
     assert.deepEqual(search('', [['author:-ann']]), ['1']);
     const counted = engine.search({
@@ -111,5 +136,132 @@ describe('search rules', () => {
     });
     assert.deepEqual(counted.facets, { author: { Ann: 2, 'Rabbi Shacharit': 1 } });
     assert.deepEqual(counted.hits, []);
+  });
+
+  it('writes the same answer text as serialising the answer object', () => {
+    const post = (id: number, title: string, image: string | null): IndexedRecord<AnyHit> => {
+      const hit: PostHit = {
+        id,
+        title,
+        author: ['Zelig "Z" Quartermaine'],
+        authorId: 3,
+        authorImage: ['/images/a.jpg', 'authors/author-2'],
+        series: null,
+        seriesId: null,
+        seriesImage: ['s3://images/series/s.jpg'],
+        image,
+        mediaType: 'Audio',
+        videoType: null,
+        s3Url: 'audio/aud-1.m4a',
+        mediaId: 'aud-1',
+        status: 'publish',
+        content: '<p>{{ORIGIN}}/x</p>',
+        publisher: { id: 1, name: 'Beit\u2028Midrash' },
+        duration: 61.5,
+        language: null,
+        topics: ['Gemara', 'Halacha'],
+        publishDate: '2020-01-01T00:00:00.000Z',
+        metadata: [],
+      };
+      return {
+        objectID: String(id),
+        searchable: { title, author: hit.author, series: null, topics: hit.topics },
+        facets: { topics: hit.topics, mediaType: hit.mediaType },
+        hit,
+      };
+    };
+    const engine = new SearchEngine<AnyHit>(
+      [
+        post(1, 'Bérachot <daf> 2', 's3://images/posts/p.jpg'),
+        post(2, 'Berachos & more', null),
+        post(3, 'Other', null),
+      ],
+      ['title', 'author', 'series', 'topics'],
+      ['topics', 'mediaType'],
+    );
+    const texts = new HitTexts(engine);
+    const origin = 'http://127.0.0.1:4000';
+    const cases: Partial<EngineQuery>[] = [
+      { query: 'berach' },
+      { query: 'BERACH', facets: ['*'], hitsPerPage: 1, page: 1 },
+      { query: '', facets: ['topics', 'unknown'], facetFilters: [['topics:gemara']] },
+      { query: 'nothing' },
+      { query: 'gemara berachot', tags: { pre: '"<', post: '>"' }, attributesToHighlight: ['title', 'missing'] },
+    ];
+    for (const partial of cases) {
+      const query: EngineQuery = {
+        query: '',
+        facetFilters: [],
+        page: 0,
+        hitsPerPage: 20,
+        tags,
+        attributesToHighlight: null,
+        facets: [],
+        maxValuesPerFacet: 100,
+        ...partial,
+      };
+      const echo = { indexName: 'darvelo_posts', params: paramsText({ query: query.query }) };
+      const text = answerText(engine, texts, query, echo, origin);
+      const result = engine.search(query);
+      const expected = {
+        hits: result.hits.map((hit) => withOrigin(hit, origin)),
+        nbHits: result.nbHits,
+        page: query.page,
+        nbPages: result.nbPages,
+        hitsPerPage: query.hitsPerPage,
+        ...(result.facets ? { facets: result.facets } : {}),
+        exhaustiveFacetsCount: true,
+        exhaustiveNbHits: true,
+        exhaustive: { nbHits: true, facetsCount: true },
+        query: query.query,
+        params: echo.params,
+        index: echo.indexName,
+        processingTimeMS: (JSON.parse(text) as { processingTimeMS: number }).processingTimeMS,
+      };
+      assert.equal(text, JSON.stringify(expected), JSON.stringify(partial));
+    }
+    // Hit texts are kept per origin: another origin gets its own addresses.
+    const other = answerText(
+      engine,
+      texts,
+      { ...toEngineQuery({ query: 'other' }) },
+      { indexName: 'x', params: '' },
+      'https://a.example',
+    );
+    assert.match(other, /"authorImage":\["https:\/\/a\.example\/images\/a\.jpg","authors\/author-2"\]/);
+  });
+
+  it('echoes params as form encoding with spaces as %20', () => {
+    const raw = {
+      query: "a b+c!'()~*-._ é בבא \uD800x 😀",
+      facetFilters: [['mediaType:audio', 'a b']],
+      hitsPerPage: 5,
+      empty: null,
+      skipped: undefined,
+      'odd key&=': 'x=y&z',
+    };
+    const reference = new URLSearchParams();
+    for (const [key, value] of Object.entries(raw))
+      if (value !== undefined) reference.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    assert.equal(paramsText(raw), reference.toString().replace(/\+/g, '%20'));
+  });
+
+  it('reads SEARCH_WORKERS: a whole number, by default a few threads below the core count', () => {
+    const cases: [string | undefined, number, number | 'error'][] = [
+      [undefined, 16, 4],
+      [undefined, 3, 2],
+      [undefined, 1, 0],
+      ['', 8, 4],
+      ['0', 8, 0],
+      [' 6 ', 2, 6],
+      ['-1', 8, 'error'],
+      ['two', 8, 'error'],
+      ['65', 8, 'error'],
+    ];
+    for (const [value, cores, expected] of cases) {
+      const read = () => searchWorkers({ SEARCH_WORKERS: value }, cores);
+      if (expected === 'error') assert.throws(read, /SEARCH_WORKERS/, String(value));
+      else assert.equal(read(), expected, `${value} on ${cores} cores`);
+    }
   });
 });

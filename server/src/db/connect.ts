@@ -34,6 +34,9 @@ export function openDatabase(
       // Connections left over after a burst are closed again after a while; the pool reopens them on demand.
       idleTimeoutMillis: 30_000,
     });
+    // An idle connection the database server closes (a restart, a failover, an administrator) is dropped from the
+    // pool and replaced on the next query; unheard, its error would stop the whole process.
+    pool.on('error', (error) => console.error(`A pooled database connection failed: ${error.message}`));
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', close: () => db.destroy() };
   }

@@ -1,4 +1,12 @@
-import { highlightAttribute, type HighlightValue, type QueryWords, type Tags } from './highlight.ts';
+import {
+  highlightAttribute,
+  highlightPrepared,
+  prepareAttribute,
+  type HighlightValue,
+  type PreparedValue,
+  type QueryWords,
+  type Tags,
+} from './highlight.ts';
 import { normaliseWord, words } from './text.ts';
 
 /** One record of an index: what is searched, what is filtered on, and the hit it answers. */
@@ -25,6 +33,16 @@ export interface EngineQuery {
   /** Facets to count; `*` = every facet attribute. */
   facets: string[];
   maxValuesPerFacet: number;
+}
+
+/** One page of answers as record positions, with what the request asked to be worked out for them. */
+export interface EnginePage {
+  ordinals: number[];
+  /** Per hit of the page, its highlighted attributes. */
+  highlights: Record<string, HighlightValue>[];
+  nbHits: number;
+  nbPages: number;
+  facets?: Record<string, Record<string, number>>;
 }
 
 export interface EngineResult<Hit> {
@@ -85,10 +103,27 @@ export class SearchEngine<Hit extends object> {
   /** Per record, lower-case facet values by attribute. */
   private readonly facetValues: Map<string, string[]>[];
   private readonly facetAttributes: string[];
+  /** Per record, its searchable attributes split into words once, for highlighting. */
+  private readonly prepared: Map<string, PreparedValue>[];
+  private readonly scratch: {
+    best: Uint8Array;
+    exact: Uint16Array;
+    counts: Uint16Array;
+    lastSeen: Int32Array;
+    lastExact: Int32Array;
+  };
 
   constructor(records: IndexedRecord<Hit>[], attributes: string[], facetAttributes: string[]) {
     this.records = records;
     this.attributes = attributes;
+    const total = records.length;
+    this.scratch = {
+      best: new Uint8Array(total),
+      exact: new Uint16Array(total),
+      counts: new Uint16Array(total),
+      lastSeen: new Int32Array(total),
+      lastExact: new Int32Array(total),
+    };
     this.facetAttributes = facetAttributes;
     records.forEach((record, ordinal) => {
       attributes.forEach((attribute, position) => {
@@ -119,6 +154,18 @@ export class SearchEngine<Hit extends object> {
       }
       return values;
     });
+    this.prepared = records.map((record) => {
+      const prepared = new Map<string, PreparedValue>();
+      for (const attribute of attributes) {
+        if (attribute in record.searchable)
+          prepared.set(attribute, prepareAttribute(record.searchable[attribute] ?? null));
+      }
+      return prepared;
+    });
+  }
+
+  record(ordinal: number): IndexedRecord<Hit> {
+    return this.records[ordinal] as IndexedRecord<Hit>;
   }
 
   get size(): number {
@@ -131,12 +178,14 @@ export class SearchEngine<Hit extends object> {
    */
   private matchingRecords(queryWords: string[]): { matches: number[]; best: Uint8Array; exact: Uint16Array } {
     const total = this.records.length;
-    const best = new Uint8Array(total).fill(255);
-    const exact = new Uint16Array(total);
+    // Searches run one at a time on a thread, so each reuses the same working arrays.
+    const { best, exact, counts, lastSeen, lastExact } = this.scratch;
+    best.fill(255);
+    exact.fill(0);
     if (queryWords.length === 0) return { matches: Array.from({ length: total }, (_, index) => index), best, exact };
-    const counts = new Uint16Array(total);
-    const lastSeen = new Int32Array(total).fill(-1);
-    const lastExact = new Int32Array(total).fill(-1);
+    counts.fill(0);
+    lastSeen.fill(-1);
+    lastExact.fill(-1);
     queryWords.forEach((word, index) => {
       const mark = (candidate: string) => {
         const posting = this.postings.get(candidate);
@@ -186,43 +235,86 @@ export class SearchEngine<Hit extends object> {
     );
   }
 
-  search(query: EngineQuery): EngineResult<Hit> {
+  /**
+   * The matches at ranks `from` to `to` (exclusive) by the text criteria (best attribute, then more
+   * exact words), the given order kept inside each tie: a counting sort over the few possible criteria
+   * pairs that writes only the requested ranks.
+   */
+  private rankedSlice(
+    matches: number[],
+    wordCount: number,
+    found: { best: Uint8Array; exact: Uint16Array },
+    from: number,
+    to: number,
+  ): number[] {
+    const { best, exact } = found;
+    const perAttribute = wordCount + 1;
+    const bucketOf = (ordinal: number) =>
+      (best[ordinal] as number) * perAttribute + (wordCount - (exact[ordinal] as number));
+    const next = new Uint32Array(this.attributes.length * perAttribute + 1);
+    for (const ordinal of matches) {
+      const after = bucketOf(ordinal) + 1;
+      next[after] = (next[after] as number) + 1;
+    }
+    for (let bucket = 1; bucket < next.length; bucket += 1)
+      next[bucket] = (next[bucket] as number) + (next[bucket - 1] as number);
+    const end = Math.min(to, matches.length);
+    const slice = new Array<number>(Math.max(0, end - from));
+    if (slice.length === 0) return slice;
+    for (const ordinal of matches) {
+      const bucket = bucketOf(ordinal);
+      const rank = next[bucket] as number;
+      next[bucket] = rank + 1;
+      if (rank >= from && rank < end) slice[rank - from] = ordinal;
+    }
+    return slice;
+  }
+
+  /** The page a query asks for, as record positions with their highlights (and facet counts when asked). */
+  searchPage(query: EngineQuery): EnginePage {
     const typed = (query.query.match(/[\p{L}\p{N}]+/gu) ?? []).map((word) => word.toLowerCase());
     const queryWords = typed.map(normaliseWord);
     const groups = query.facetFilters.map((group) => group.map(parseFacetFilter));
     const found = this.matchingRecords(queryWords);
     let matches = found.matches;
     if (groups.length > 0) matches = matches.filter((ordinal) => this.passesFilters(ordinal, groups));
-    if (queryWords.length > 0) {
-      const { best, exact } = found;
-      matches.sort(
-        (a, b) => (best[a] as number) - (best[b] as number) || (exact[b] as number) - (exact[a] as number) || a - b,
-      );
-    }
     const nbHits = matches.length;
     const nbPages = query.hitsPerPage > 0 ? Math.ceil(nbHits / query.hitsPerPage) : 0;
-    const pageOrdinals = matches.slice(query.page * query.hitsPerPage, (query.page + 1) * query.hitsPerPage);
+    const from = query.page * query.hitsPerPage;
+    const to = from + query.hitsPerPage;
+    const ordinals =
+      queryWords.length > 0 ? this.rankedSlice(matches, queryWords.length, found, from, to) : matches.slice(from, to);
     const highlightWords: QueryWords = { words: queryWords, typed };
     const highlighted = query.attributesToHighlight ?? this.attributes;
-    const hits = pageOrdinals.map((ordinal) => {
+    const highlights = ordinals.map((ordinal) => {
       const record = this.records[ordinal] as IndexedRecord<Hit>;
+      const prepared = this.prepared[ordinal] as Map<string, PreparedValue>;
       const highlightResult: Record<string, HighlightValue> = {};
       for (const attribute of highlighted) {
-        if (attribute in record.searchable) {
-          highlightResult[attribute] = highlightAttribute(
-            record.searchable[attribute] ?? null,
-            highlightWords,
-            query.tags,
-          );
-        }
+        if (!(attribute in record.searchable)) continue;
+        const value = prepared.get(attribute);
+        highlightResult[attribute] = value
+          ? highlightPrepared(value, highlightWords, query.tags)
+          : highlightAttribute(record.searchable[attribute] ?? null, highlightWords, query.tags);
       }
-      return { ...record.hit, objectID: record.objectID, _highlightResult: highlightResult };
+      return highlightResult;
     });
-    const result: EngineResult<Hit> = { hits, nbHits, nbPages };
+    const page: EnginePage = { ordinals, highlights, nbHits, nbPages };
     const facetNames = query.facets.includes('*')
       ? this.facetAttributes
       : query.facets.filter((name) => this.facetAttributes.includes(name));
-    if (facetNames.length > 0) result.facets = this.countFacets(matches, facetNames, query.maxValuesPerFacet);
+    if (facetNames.length > 0) page.facets = this.countFacets(matches, facetNames, query.maxValuesPerFacet);
+    return page;
+  }
+
+  search(query: EngineQuery): EngineResult<Hit> {
+    const page = this.searchPage(query);
+    const hits = page.ordinals.map((ordinal, index) => {
+      const record = this.records[ordinal] as IndexedRecord<Hit>;
+      return { ...record.hit, objectID: record.objectID, _highlightResult: page.highlights[index] ?? {} };
+    });
+    const result: EngineResult<Hit> = { hits, nbHits: page.nbHits, nbPages: page.nbPages };
+    if (page.facets) result.facets = page.facets;
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { originalPrefixLength, wordSpans } from './text.ts';
+import { originalPrefixLength, wordSpans, type WordSpan } from './text.ts';
 
 export interface Highlight {
   value: string;
@@ -21,6 +21,11 @@ export interface Tags {
 
 /** Marks the query words in one text: whole words, and the typed part of a word the last query word begins. */
 export function highlightText(text: string, query: QueryWords, tags: Tags): Highlight {
+  return highlightSpans(text, query.words.length === 0 ? [] : wordSpans(text), query, tags);
+}
+
+/** `highlightText` over the word spans of `text`, worked out once when the record was indexed. */
+export function highlightSpans(text: string, spans: readonly WordSpan[], query: QueryWords, tags: Tags): Highlight {
   if (query.words.length === 0) return { value: text, matchLevel: 'none', matchedWords: [] };
   const lastIndex = query.words.length - 1;
   const matched = new Set<number>();
@@ -28,7 +33,7 @@ export function highlightText(text: string, query: QueryWords, tags: Tags): High
   let cursor = 0;
   let highlightedChars = 0;
   let wordChars = 0;
-  for (const span of wordSpans(text)) {
+  for (const span of spans) {
     wordChars += span.end - span.start;
     let cut = 0;
     query.words.forEach((word, index) => {
@@ -58,4 +63,24 @@ export type HighlightValue = Highlight | Highlight[];
 export function highlightAttribute(value: string | string[] | null, query: QueryWords, tags: Tags): HighlightValue {
   if (Array.isArray(value)) return value.map((entry) => highlightText(entry, query, tags));
   return highlightText(value ?? '', query, tags);
+}
+
+/** One text with its word spans, ready to highlight. */
+export interface PreparedText {
+  text: string;
+  spans: WordSpan[];
+}
+
+/** An attribute's value prepared once: a list stays a list, a missing value is the empty text. */
+export type PreparedValue = PreparedText | PreparedText[];
+
+export function prepareAttribute(value: string | string[] | null): PreparedValue {
+  const prepare = (text: string): PreparedText => ({ text, spans: wordSpans(text) });
+  return Array.isArray(value) ? value.map(prepare) : prepare(value ?? '');
+}
+
+/** `highlightAttribute` of a prepared value. */
+export function highlightPrepared(value: PreparedValue, query: QueryWords, tags: Tags): HighlightValue {
+  if (Array.isArray(value)) return value.map((entry) => highlightSpans(entry.text, entry.spans, query, tags));
+  return highlightSpans(value.text, value.spans, query, tags);
 }

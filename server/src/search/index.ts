@@ -1,10 +1,12 @@
 import { timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { requestOrigin } from '../media/origin.ts';
+import { answerRequest, type PlannedSearch } from './answer.ts';
 import { collectParams, paramsText, SearchParamsError, toEngineQuery } from './params.ts';
-import { withOrigin } from './records.ts';
-import { indexKind, IndexStore, type Indexes } from './store.ts';
+import { SearchPool } from './pool.ts';
+import { indexKind, IndexStore } from './store.ts';
 
 /**
  * Hosted search in the shape of Algolia's search REST API (what algoliasearch v5 and InstantSearch
@@ -61,49 +63,61 @@ function checkEveryMs(env: Record<string, string | undefined> = process.env): nu
   return Number(raw);
 }
 
+const MAX_SEARCH_WORKERS = 64;
+/** Enough threads to keep the server thread busy with HTTP alone, leaving cores for the database. */
+const DEFAULT_SEARCH_WORKERS = 4;
+
+/** Search threads beside the server thread; 0 searches on the server thread itself. */
+export function searchWorkers(
+  env: Record<string, string | undefined> = process.env,
+  cores: number = availableParallelism(),
+): number {
+  const raw = env.SEARCH_WORKERS?.trim();
+  if (!raw) return Math.max(0, Math.min(DEFAULT_SEARCH_WORKERS, cores - 1));
+  const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!Number.isInteger(value) || value > MAX_SEARCH_WORKERS)
+    throw new Error(`SEARCH_WORKERS must be a whole number from 0 to ${MAX_SEARCH_WORKERS}, got "${raw}"`);
+  return value;
+}
+
 export async function registerSearch(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const store = new IndexStore(ctx.db, checkEveryMs());
-  // Build the indexes now, so the first search does not wait; failures surface on that search.
-  store.current().catch(() => undefined);
+  const workers = searchWorkers();
+  const pool = workers > 0 ? new SearchPool(workers) : null;
+  if (pool) app.addHook('onClose', () => pool.close());
+  // Index the content now, on the search threads or here, so the first search does not wait (failures
+  // surface on that search).
+  store
+    .current()
+    .then((snapshot) => (pool ? pool.warm(snapshot) : snapshot.indexes()))
+    .catch(() => undefined);
 
-  const runOne = (indexes: Indexes, indexName: string, raw: Raw, origin: string) => {
+  const plan = (indexName: string, raw: Raw): PlannedSearch => {
     const kind = indexKind(indexName);
     if (!kind) throw new SearchHttpError(404, 'Index does not exist');
-    const started = process.hrtime.bigint();
-    const query = toEngineQuery(raw);
-    const result = indexes[kind].search(query);
-    return {
-      hits: result.hits.map((hit) => withOrigin(hit, origin)),
-      nbHits: result.nbHits,
-      page: query.page,
-      nbPages: result.nbPages,
-      hitsPerPage: query.hitsPerPage,
-      ...(result.facets ? { facets: result.facets } : {}),
-      exhaustiveFacetsCount: true,
-      exhaustiveNbHits: true,
-      exhaustive: { nbHits: true, facetsCount: true },
-      query: query.query,
-      params: paramsText(raw),
-      index: indexName,
-      processingTimeMS: Math.max(1, Math.round(Number(process.hrtime.bigint() - started) / 1e6)),
-    };
+    return { kind, query: toEngineQuery(raw), echo: { indexName, params: paramsText(raw) } };
   };
 
-  const handle = async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    work: (indexes: Indexes, origin: string) => unknown,
-  ) => {
+  /** Answers JSON text: one index's answer, or `{"results":[...]}` for a list of searches. */
+  const handle = async (request: FastifyRequest, reply: FastifyReply, read: () => PlannedSearch | PlannedSearch[]) => {
     const appId = credential(request, 'x-algolia-application-id');
     const apiKey = credential(request, 'x-algolia-api-key');
     if (!sameText(appId, ctx.settings.algoliaAppId) || !sameText(apiKey, ctx.settings.algoliaSearchKey)) {
       return reply.code(403).send({ message: 'Invalid Application-ID or API key', status: 403 });
     }
     try {
-      const indexes = await store.current();
-      return reply
-        .header('cache-control', 'no-store')
-        .send(work(indexes, requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host)));
+      const snapshot = await store.current();
+      const searches = read();
+      const planned = { searches: Array.isArray(searches) ? searches : [searches], single: !Array.isArray(searches) };
+      const origin = requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host);
+      let body: string | Buffer;
+      if (pool) {
+        const bytes = await pool.answer(snapshot, planned, origin);
+        body = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      } else {
+        body = answerRequest(snapshot.indexes(), planned, origin);
+      }
+      return reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(body);
     } catch (error) {
       if (error instanceof SearchHttpError || error instanceof SearchParamsError) {
         const status = error instanceof SearchHttpError ? error.status : 400;
@@ -122,32 +136,28 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     }
 
     child.post('/1/indexes/:index/queries', (request, reply) =>
-      handle(request, reply, (indexes, origin) => {
+      handle(request, reply, () => {
         const { index } = request.params as { index: string };
         if (index !== '*') throw new SearchHttpError(404, 'Index does not exist');
         const requests = readBody(request).requests;
         if (!Array.isArray(requests)) throw new SearchHttpError(400, 'Missing "requests"');
         if (requests.length > MAX_QUERIES) throw new SearchHttpError(400, `At most ${MAX_QUERIES} queries per request`);
-        return {
-          results: requests.map((entry) => {
-            if (!entry || typeof entry !== 'object' || Array.isArray(entry))
-              throw new SearchHttpError(400, 'Each request must be an object');
-            const indexName = (entry as Raw).indexName;
-            if (typeof indexName !== 'string') throw new SearchHttpError(400, 'Each request needs an "indexName"');
-            return runOne(indexes, indexName, collectParams(entry as Raw), origin);
-          }),
-        };
+        return requests.map((entry) => {
+          if (!entry || typeof entry !== 'object' || Array.isArray(entry))
+            throw new SearchHttpError(400, 'Each request must be an object');
+          const indexName = (entry as Raw).indexName;
+          if (typeof indexName !== 'string') throw new SearchHttpError(400, 'Each request needs an "indexName"');
+          return plan(indexName, collectParams(entry as Raw));
+        });
       }),
     );
 
     child.post('/1/indexes/:index/query', (request, reply) =>
-      handle(request, reply, (indexes, origin) =>
-        runOne(indexes, (request.params as { index: string }).index, collectParams(readBody(request)), origin),
-      ),
+      handle(request, reply, () => plan((request.params as { index: string }).index, collectParams(readBody(request)))),
     );
 
     const byQueryString = (request: FastifyRequest, reply: FastifyReply) =>
-      handle(request, reply, (indexes, origin) => {
+      handle(request, reply, () => {
         const {
           'x-algolia-application-id': _app,
           'x-algolia-api-key': _key,
@@ -155,12 +165,7 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
           ...params
         } = (request.query ?? {}) as Raw;
         const fromBody = request.method === 'POST' ? collectParams(readBody(request)) : {};
-        return runOne(
-          indexes,
-          (request.params as { index: string }).index,
-          { ...collectParams(params), ...fromBody },
-          origin,
-        );
+        return plan((request.params as { index: string }).index, { ...collectParams(params), ...fromBody });
       });
     child.get('/1/indexes/:index', byQueryString);
     child.post('/1/indexes/:index', byQueryString);

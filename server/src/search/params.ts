@@ -122,12 +122,22 @@ export function toEngineQuery(raw: Raw): EngineQuery {
   };
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Form encoding as `URLSearchParams` writes it (lone surrogates as U+FFFD), with spaces as `%20`. */
+function formEncode(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+    /[!'()~]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
 /** The `params` text echoed in answers. */
 export function paramsText(raw: Raw): string {
-  const search = new URLSearchParams();
+  const pairs: string[] = [];
   for (const [key, value] of Object.entries(raw)) {
     if (value === undefined) continue;
-    search.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    pairs.push(`${formEncode(key)}=${formEncode(typeof value === 'string' ? value : JSON.stringify(value))}`);
   }
-  return search.toString().replace(/\+/g, '%20');
+  return pairs.join('&');
 }

@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { HitTexts } from './answer.ts';
 import { SearchEngine } from './engine.ts';
 import {
   AUTHOR_FACETS,
@@ -10,6 +11,7 @@ import {
   SERIES_FACETS,
   SERIES_SEARCHABLE,
   type AnyHit,
+  type Catalogue,
 } from './records.ts';
 
 export type IndexKind = 'posts' | 'series' | 'author';
@@ -25,7 +27,23 @@ export function indexKind(name: string): IndexKind | null {
   return null;
 }
 
-export type Indexes = Record<IndexKind, SearchEngine<AnyHit>>;
+/** One index: its engine and its hits' answer texts. */
+export interface SearchIndex {
+  engine: SearchEngine<AnyHit>;
+  texts: HitTexts;
+}
+
+export type Indexes = Record<IndexKind, SearchIndex>;
+
+/** The content read at one fingerprint; `generation` counts the rebuilds. */
+export interface Snapshot {
+  generation: number;
+  catalogue: Catalogue;
+  /** The indexes of this content, built on first use. */
+  indexes(): Indexes;
+  /** The catalogue as JSON text, written once for the search threads. */
+  catalogueText(): string;
+}
 
 /** A cheap fingerprint of the indexed tables: counts, largest ids and the newest post. */
 async function contentVersion(db: Kysely<Database>): Promise<string> {
@@ -40,12 +58,27 @@ async function contentVersion(db: Kysely<Database>): Promise<string> {
   return result.rows[0]?.version ?? '';
 }
 
-async function buildIndexes(db: Kysely<Database>): Promise<Indexes> {
-  const catalogue = await loadCatalogue(db);
+function searchIndex(records: Catalogue[keyof Catalogue], searchable: string[], facets: string[]): SearchIndex {
+  const engine = new SearchEngine<AnyHit>(records, searchable, facets);
+  return { engine, texts: new HitTexts(engine) };
+}
+
+export function buildIndexes(catalogue: Catalogue): Indexes {
   return {
-    posts: new SearchEngine<AnyHit>(catalogue.posts, POST_SEARCHABLE, POST_FACETS),
-    series: new SearchEngine<AnyHit>(catalogue.series, SERIES_SEARCHABLE, SERIES_FACETS),
-    author: new SearchEngine<AnyHit>(catalogue.authors, AUTHOR_SEARCHABLE, AUTHOR_FACETS),
+    posts: searchIndex(catalogue.posts, POST_SEARCHABLE, POST_FACETS),
+    series: searchIndex(catalogue.series, SERIES_SEARCHABLE, SERIES_FACETS),
+    author: searchIndex(catalogue.authors, AUTHOR_SEARCHABLE, AUTHOR_FACETS),
+  };
+}
+
+function snapshotOf(catalogue: Catalogue, generation: number): Snapshot {
+  let indexes: Indexes | null = null;
+  let text: string | null = null;
+  return {
+    generation,
+    catalogue,
+    indexes: () => (indexes ??= buildIndexes(catalogue)),
+    catalogueText: () => (text ??= JSON.stringify(catalogue)),
   };
 }
 
@@ -54,7 +87,7 @@ async function buildIndexes(db: Kysely<Database>): Promise<Indexes> {
  * fingerprint with the one the indexes were built from, and rebuilds them when it changed.
  */
 export class IndexStore {
-  private indexes: Promise<Indexes> | null = null;
+  private snapshot: Snapshot | null = null;
   private version = '';
   private checkedAt = 0;
   private checking: Promise<void> | null = null;
@@ -66,10 +99,9 @@ export class IndexStore {
 
   private async rebuildIfChanged(): Promise<void> {
     const version = await contentVersion(this.db);
-    if (this.indexes && version === this.version) return;
-    const built = buildIndexes(this.db);
-    await built;
-    this.indexes = built;
+    if (this.snapshot && version === this.version) return;
+    const catalogue = await loadCatalogue(this.db);
+    this.snapshot = snapshotOf(catalogue, (this.snapshot?.generation ?? 0) + 1);
     this.version = version;
   }
 
@@ -78,9 +110,9 @@ export class IndexStore {
     this.checkedAt = 0;
   }
 
-  async current(): Promise<Indexes> {
+  async current(): Promise<Snapshot> {
     const now = Date.now();
-    if (!this.indexes || now - this.checkedAt >= this.checkEveryMs) {
+    if (!this.snapshot || now - this.checkedAt >= this.checkEveryMs) {
       this.checking ??= this.rebuildIfChanged().finally(() => {
         this.checking = null;
       });
@@ -90,9 +122,9 @@ export class IndexStore {
       } catch (error) {
         // Keep answering from the indexes we have; without any, the error reaches the caller.
         this.checkedAt = 0;
-        if (!this.indexes) throw error;
+        if (!this.snapshot) throw error;
       }
     }
-    return this.indexes as Promise<Indexes>;
+    return this.snapshot as Snapshot;
   }
 }

@@ -27,8 +27,12 @@ export function wordSpans(text: string): WordSpan[] {
   return spans;
 }
 
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** How many characters of `original` make up the first `length` characters of its normalised form. */
 export function originalPrefixLength(original: string, length: number): number {
+  // Plain ASCII letters normalise one to one and carry no combining marks.
+  if (length > 0 && ASCII.test(original)) return Math.min(length, original.length);
   let taken = 0;
   for (let i = 0; i < original.length; i += 1) {
     if (normaliseWord(original.slice(0, i + 1)).length >= length) {

@@ -1,0 +1,90 @@
+import type { EngineQuery, SearchEngine } from './engine.ts';
+import { withOrigin, type AnyHit } from './records.ts';
+import type { IndexKind, Indexes } from './store.ts';
+
+/**
+ * The JSON text of search answers, written from parts: every hit's stored fields are serialised once
+ * per origin (they do not depend on the query), only the highlights and counts per request.
+ */
+
+/** Origins whose hit texts are kept per index; requests name their own host, so the list is bounded. */
+const MAX_ORIGINS = 8;
+
+/** Per index and origin, each record's hit as JSON without its closing brace, filled as hits are answered. */
+export class HitTexts {
+  private readonly byOrigin = new Map<string, (string | undefined)[]>();
+
+  constructor(private readonly engine: SearchEngine<AnyHit>) {}
+
+  /** `{"id":1,...` of record `ordinal`, its addresses on `origin`. */
+  opening(ordinal: number, origin: string): string {
+    let texts = this.byOrigin.get(origin);
+    if (!texts) {
+      if (this.byOrigin.size >= MAX_ORIGINS) this.byOrigin.delete(this.byOrigin.keys().next().value as string);
+      texts = new Array<string | undefined>(this.engine.size);
+      this.byOrigin.set(origin, texts);
+    }
+    let text = texts[ordinal];
+    if (text === undefined) {
+      text = JSON.stringify(withOrigin(this.engine.record(ordinal).hit, origin)).slice(0, -1);
+      texts[ordinal] = text;
+    }
+    return text;
+  }
+}
+
+/** What an answer echoes besides the hits. */
+export interface AnswerEcho {
+  indexName: string;
+  params: string;
+}
+
+/**
+ * One index's answer as JSON text, the same text `JSON.stringify` gives for the answer object
+ * (`{ hits, nbHits, page, nbPages, hitsPerPage, facets?, exhaustive..., query, params, index, processingTimeMS }`).
+ */
+export function answerText(
+  engine: SearchEngine<AnyHit>,
+  texts: HitTexts,
+  query: EngineQuery,
+  echo: AnswerEcho,
+  origin: string,
+): string {
+  const started = process.hrtime.bigint();
+  const page = engine.searchPage(query);
+  let hits = '';
+  page.ordinals.forEach((ordinal, index) => {
+    const opening = texts.opening(ordinal, origin);
+    if (index > 0) hits += ',';
+    hits += `${opening}${opening.length > 1 ? ',' : ''}"objectID":${JSON.stringify(engine.record(ordinal).objectID)},"_highlightResult":${JSON.stringify(page.highlights[index])}}`;
+  });
+  const facets = page.facets ? `,"facets":${JSON.stringify(page.facets)}` : '';
+  const processingTimeMS = Math.max(1, Math.round(Number(process.hrtime.bigint() - started) / 1e6));
+  return (
+    `{"hits":[${hits}],"nbHits":${page.nbHits},"page":${query.page},"nbPages":${page.nbPages},"hitsPerPage":${query.hitsPerPage}${facets}` +
+    `,"exhaustiveFacetsCount":true,"exhaustiveNbHits":true,"exhaustive":{"nbHits":true,"facetsCount":true}` +
+    `,"query":${JSON.stringify(query.query)},"params":${JSON.stringify(echo.params)},"index":${JSON.stringify(echo.indexName)},"processingTimeMS":${processingTimeMS}}`
+  );
+}
+
+/** One search of a request, read and checked before any index is searched. */
+export interface PlannedSearch {
+  kind: IndexKind;
+  query: EngineQuery;
+  echo: AnswerEcho;
+}
+
+/** A request's searches: one index's (`single`), or a list answered as `{"results":[...]}`. */
+export interface PlannedRequest {
+  searches: PlannedSearch[];
+  single: boolean;
+}
+
+/** The JSON text of a request's answer. */
+export function answerRequest(indexes: Indexes, request: PlannedRequest, origin: string): string {
+  const texts = request.searches.map((search) => {
+    const index = indexes[search.kind];
+    return answerText(index.engine, index.texts, search.query, search.echo, origin);
+  });
+  return request.single ? (texts[0] ?? '') : `{"results":[${texts.join(',')}]}`;
+}

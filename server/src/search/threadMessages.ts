@@ -1,0 +1,23 @@
+import type { PlannedRequest } from './answer.ts';
+import type { Catalogue } from './records.ts';
+
+/** What the server thread sends a search thread: new content, or a request's searches on one content. */
+export type ToSearchThread =
+  | { type: 'content'; generation: number; catalogue: Catalogue }
+  | { type: 'search'; id: number; generation: number; origin: string; request: PlannedRequest };
+
+/** A search thread's reply to one request: its answer as UTF-8 JSON (moved, not copied), or what went wrong. */
+export type FromSearchThread = { id: number; body: Uint8Array } | { id: number; error: string };
+
+/*
+ * Messages to a search thread go as JSON text: copying one string between threads costs the server
+ * thread less than cloning the object tree of a request's searches.
+ */
+
+/** The content message around the catalogue's JSON text, written once per content for every thread. */
+export const contentMessage = (generation: number, catalogueText: string): string =>
+  `{"type":"content","generation":${generation},"catalogue":${catalogueText}}`;
+
+export const searchMessage = (message: Extract<ToSearchThread, { type: 'search' }>): string => JSON.stringify(message);
+
+export const readToSearchThread = (text: string): ToSearchThread => JSON.parse(text) as ToSearchThread;

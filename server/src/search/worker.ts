@@ -1,0 +1,43 @@
+/**
+ * A search thread: holds the indexes of the newest content it was sent and answers searches on them.
+ * Messages come in order on one port, so a search always finds the content sent before it.
+ */
+import { parentPort } from 'node:worker_threads';
+import { answerRequest } from './answer.ts';
+import { buildIndexes, type Indexes } from './store.ts';
+import { readToSearchThread, type FromSearchThread, type ToSearchThread } from './threadMessages.ts';
+
+let held: { generation: number; indexes: Indexes } | null = null;
+/** Why the newest content could not be indexed, reported to the searches that ask for it. */
+let failure: { generation: number; message: string } | null = null;
+
+const encoder = new TextEncoder();
+
+function reply(message: FromSearchThread): void {
+  parentPort?.postMessage(message, 'body' in message ? [message.body.buffer as ArrayBuffer] : []);
+}
+
+function handle(message: ToSearchThread): void {
+  if (message.type === 'content') {
+    held = null;
+    failure = null;
+    try {
+      held = { generation: message.generation, indexes: buildIndexes(message.catalogue) };
+    } catch (error) {
+      failure = { generation: message.generation, message: error instanceof Error ? error.message : String(error) };
+    }
+    return;
+  }
+  try {
+    if (failure && failure.generation >= message.generation)
+      throw new Error(`search thread could not index the content: ${failure.message}`);
+    if (!held || held.generation < message.generation)
+      throw new Error(`search thread holds content ${held?.generation ?? 'none'}, asked for ${message.generation}`);
+    // Encoded here, so the server thread only writes the bytes out.
+    reply({ id: message.id, body: encoder.encode(answerRequest(held.indexes, message.request, message.origin)) });
+  } catch (error) {
+    reply({ id: message.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
+  }
+}
+
+parentPort?.on('message', (text: string) => handle(readToSearchThread(text)));

@@ -5,6 +5,7 @@
  * the plain-http development service.
  */
 import type { IdentityErrorBody, IdentityProfile, TokenAnswer } from './authTexts';
+import { isRecord } from './isRecord';
 
 /** A failed identity request; `json` is the answer's JSON body when there was one. */
 export class IdentityError extends Error {
@@ -65,10 +66,6 @@ export interface IdentityClient {
   signUp(request: SignUpRequest): Promise<void>;
   changePassword(request: { email: string; connection: string }): Promise<void>;
   userInfo(accessToken: string): Promise<IdentityProfile>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readJson(response: Response): Promise<unknown> {

@@ -1,4 +1,5 @@
 import type { Credentials, UserRecord } from '../services/graphql/types';
+import { isRecord } from './isRecord';
 import type { StoredSession } from './storedSession';
 
 /** What restoring a previous sign-in does, decided from device storage and the `User` slice. */
@@ -17,10 +18,6 @@ export type RestoreStep =
 interface UserSlice {
   credentials?: unknown;
   userGeneralInfo?: { id?: unknown } | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function restoreStep({ user, credentials }: StoredSession, slice: UserSlice): RestoreStep {

@@ -38,13 +38,9 @@ export function peekStoredSession(): StoredSession | undefined {
   return startupReading?.settled;
 }
 
-/**
- * The stored session: the start-up reading the first time (the session itself when that reading has already
- * finished, so the screen can act before its first frame is painted), a fresh reading afterwards.
- */
-export function readStoredSession(): StoredSession | Promise<StoredSession> {
+/** The stored session: the start-up reading the first time, a fresh reading afterwards. */
+export function readStoredSession(): Promise<StoredSession> {
   const reading = startupReading;
   startupReading = undefined;
-  if (!reading) return readBoth();
-  return reading.settled ?? reading.promise;
+  return reading ? reading.promise : readBoth();
 }

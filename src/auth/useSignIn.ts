@@ -52,7 +52,6 @@ function failureBody(failure: unknown): IdentityErrorBody | undefined {
   return undefined;
 }
 
-
 function registerUser(user: UserRecord) {
   void Analytics.logEvent('user_signed_in', user);
 }
@@ -124,9 +123,11 @@ export function useSignIn(navigation: RootNavigation) {
           setStatus(authStatus.idle);
       }
     };
-    const session = readStoredSession();
-    if (session instanceof Promise) void session.then(_authenticator);
-    else _authenticator(session);
+    // A start-up reading that has already finished is acted on at once, before the first paint.
+    const settled = peekStoredSession();
+    const reading = readStoredSession();
+    if (settled) _authenticator(settled);
+    else void reading.then(_authenticator);
     return () => {
       cancelled = true;
     };

@@ -15,7 +15,6 @@ import { Drawing, VectorPath } from './vector';
 
 export type { IconName, BrandIconName } from './icons';
 export type { IconStyleName } from './iconTable';
-export { resolveIcon } from './iconTable';
 
 export type IconProps = {
   size?: number;

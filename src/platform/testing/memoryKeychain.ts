@@ -1,16 +1,16 @@
 import type { KeyValueStore } from '../types';
 
-/** An in-memory stand-in for the phone's keychain in unit tests (its native module cannot run under Jest). */
-export function memoryKeychain(): KeyValueStore {
+/**
+ * The secure-storage module with an in-memory stand-in for the phone's keychain, for unit tests (its native
+ * module cannot run under Jest).
+ */
+export function memoryKeychainModule(): { secureStorage: KeyValueStore } {
   const values = new Map<string, string>();
   return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
+    secureStorage: {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => void values.set(key, value),
+      removeItem: async (key) => void values.delete(key),
+    },
   };
-}
-
-/** The secure-storage module with a fresh in-memory keychain. */
-export function memoryKeychainModule(): { secureStorage: KeyValueStore } {
-  return { secureStorage: memoryKeychain() };
 }

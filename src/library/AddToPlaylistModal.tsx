@@ -47,7 +47,7 @@ export default function AddToPlaylistModal({
       alertOk(found);
       return;
     }
-    if (!track) return;
+    if (!track || found.id === undefined) return;
     try {
       await sendUpdate({
         variables: {

@@ -14,10 +14,6 @@ interface PlaylistsAnswer {
   playlists?: Playlist[];
 }
 
-interface AddPlaylistAnswer {
-  addPlaylist?: Playlist;
-}
-
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
 
 /** Asks for a name and creates a playlist, holding the expanded player's post and/or the post chosen from a row. */
@@ -48,13 +44,13 @@ export default function CreatePlaylistModal() {
     }
     const hadPostId = currentPostId !== undefined && currentPostId !== null;
     try {
-      await client.mutate<AddPlaylistAnswer>({
+      await client.mutate({
         mutation: addPlaylist,
         variables: { input: { name, user: userId, posts: newPlaylistPosts(player, currentPostId) } },
         update: (cache, { data: answer }) => {
           const created = answer?.addPlaylist;
           if (!created) return;
-          const cached = cache.readQuery<PlaylistsAnswer>({ query: getPlaylists, variables: { user: userId } });
+          const cached = cache.readQuery({ query: getPlaylists, variables: { user: userId } });
           cache.writeQuery({
             query: getPlaylists,
             variables: { user: userId },

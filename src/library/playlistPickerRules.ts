@@ -2,9 +2,16 @@
 import type { Id, Playlist, Post } from '../services/graphql/types';
 import type { PlayerState } from '../state/actions/models';
 
-/** A playlist holds the post when one of its posts has the same title. */
-export function holdsPost(playlist: Playlist, track: Pick<Post, 'title'> | null | undefined): boolean {
-  return Boolean(playlist.posts?.some((post) => post.title === track?.title));
+/** A playlist holds the post when one of its posts has the post's id (another post of the same title does not count). */
+export function holdsPost(
+  playlist: { posts?: readonly ({ id?: Id | null } | null)[] | null },
+  track: { id?: Id | null } | null | undefined,
+): boolean {
+  const id = track?.id;
+  if (id === undefined || id === null || id === '') return false;
+  return Boolean(
+    playlist.posts?.some((post) => post?.id !== undefined && post?.id !== null && String(post.id) === String(id)),
+  );
 }
 
 /** The post ids to send: without the post when the playlist holds it, else with the post appended. */
@@ -55,6 +62,6 @@ export function saveTitle(
 }
 
 /** The cached list with a new playlist appended. */
-export function withPlaylist(list: Playlist[] | null | undefined, created: Playlist): Playlist[] {
+export function withPlaylist<P>(list: readonly P[] | null | undefined, created: P): P[] {
   return [...(list ?? []), created];
 }

@@ -150,7 +150,7 @@ export class MediaUtils {
 
   static logSubscribeEvent(
     kind: 'series' | 'author',
-    item: Pick<AuthorRef, 'id' | 'name'>,
+    item: { id?: AuthorRef['id']; name?: string | null },
     isUnsubscribe = false,
   ): void {
     void Analytics.logEvent(rules.subscribeEventName(kind, isUnsubscribe), { id: item?.id, name: item?.name });

@@ -6,7 +6,8 @@ import AddToPlaylistModal from '../../library/AddToPlaylistModal';
 import CreatePlaylistModal from '../../library/CreatePlaylistModal';
 import { share } from '../../platform/share';
 import { subscribeToSeries, subscribedSeries } from '../../services/graphql/operations';
-import type { Id, SeriesRef, Track } from '../../services/graphql/types';
+import type { GetSeriesQuery } from '../../services/graphql/operations';
+import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import Avatar from '../../ui/Avatar';
@@ -24,17 +25,8 @@ import { speedGlyph } from './speedIcons';
 // The HTML renderer is heavy and only needed once a post with content is shown, so it loads on first use.
 const PlayerHtmlContent = React.lazy(() => import('./PlayerHtmlContent'));
 
-export interface SeriesRecord extends SeriesRef {
-  __typename?: string;
-  [field: string]: unknown;
-}
-
-interface SubscribeAnswer {
-  subscribe?: { subscribedSeries?: Id[] | null } | null;
-}
-interface SubscribedSeriesAnswer {
-  subscribedSeries?: SeriesRecord[];
-}
+/** A series as the series query answers it (the same selection as the subscribed-series list). */
+export type SeriesRecord = NonNullable<GetSeriesQuery['series']>;
 
 export interface PlayerDetailsProps {
   track: Track;
@@ -95,19 +87,17 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
     const info = user.userGeneralInfo;
     if (!series || !info?.id || user.isGuest) return;
     try {
-      await client.mutate<SubscribeAnswer>({
+      await client.mutate({
         mutation: subscribeToSeries,
         variables: { user: Number(info.id), id: Number(series.id), type: 'series' },
         update: (cache, { data }) => {
-          const ids = data?.subscribe?.subscribedSeries;
-          const cached = cache.readQuery<SubscribedSeriesAnswer>({
-            query: subscribedSeries,
-            variables: props.subscribedVariables,
-          });
+          const ids = (data?.subscribe?.subscribedSeries ?? []).filter((id) => id !== null);
+          const cached = cache.readQuery({ query: subscribedSeries, variables: props.subscribedVariables });
+          const list = (cached?.subscribedSeries ?? []).filter((entry) => entry !== null);
           cache.writeQuery({
             query: subscribedSeries,
             variables: props.subscribedVariables,
-            data: { subscribedSeries: subscribedListAfter(cached?.subscribedSeries, series, ids) },
+            data: { subscribedSeries: subscribedListAfter(list, series, ids) },
           });
         },
       });

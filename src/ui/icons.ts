@@ -35,6 +35,7 @@ import { faFilter as solid_Filter } from '@fortawesome/free-solid-svg-icons/faFi
 import { faShare as solid_Share } from '@fortawesome/free-solid-svg-icons/faShare';
 import { faHeadphonesAlt as solid_HeadphonesAlt } from '@fortawesome/free-solid-svg-icons/faHeadphonesAlt';
 import { faFileAlt as solid_FileAlt } from '@fortawesome/free-solid-svg-icons/faFileAlt';
+import { faVideo as solid_Video } from '@fortawesome/free-solid-svg-icons/faVideo';
 import { faArrowDown as solid_ArrowDown } from '@fortawesome/free-solid-svg-icons/faArrowDown';
 import { faSearchPlus as solid_SearchPlus } from '@fortawesome/free-solid-svg-icons/faSearchPlus';
 import { faSearchMinus as solid_SearchMinus } from '@fortawesome/free-solid-svg-icons/faSearchMinus';
@@ -88,6 +89,7 @@ export const solidIcons = {
   share: solid_Share,
   'headphones-alt': solid_HeadphonesAlt,
   'file-alt': solid_FileAlt,
+  video: solid_Video,
   'arrow-down': solid_ArrowDown,
   'search-plus': solid_SearchPlus,
   'search-minus': solid_SearchMinus,

@@ -13,10 +13,14 @@ const post = (id: number, title: string) => ({ id, title });
 describe('playlist picker rules', () => {
   const track = post(5, 'Lesson');
 
-  it('a playlist holds the post when a post has the same title', () => {
-    expect(holdsPost({ posts: [post(1, 'Other'), post(5, 'Lesson')] }, track)).toBe(true);
-    expect(holdsPost({ posts: [post(9, 'Lesson')] }, track)).toBe(true);
-    expect(holdsPost({ posts: [] }, track)).toBe(false);
+  it.each([
+    ['holds the same id', [post(1, 'Other'), post(5, 'Lesson')], track, true],
+    ['an id as a number or a text', [post(5, 'Lesson')], { id: '5', title: 'Lesson' }, true],
+    ['another post of the same title does not count', [post(9, 'Lesson')], track, false],
+    ['an empty playlist', [], track, false],
+    ['no post', [post(5, 'Lesson')], undefined, false],
+  ])('holds the post by id: %s', (_name, posts, candidate, holding) => {
+    expect(holdsPost({ posts }, candidate)).toBe(holding);
   });
 
   it('takes the post out, or appends it', () => {
@@ -24,9 +28,9 @@ describe('playlist picker rules', () => {
     expect(toggledPostIds({ posts: [post(1, 'a')] }, track, false)).toEqual(['1', '5']);
   });
 
-  it('a different post with the same title ticks the row and leaves the list unchanged', () => {
+  it('a different post with the same title is not ticked, and a tap appends the post', () => {
     const playlist = { posts: [post(9, 'Lesson')] };
-    expect(toggledPostIds(playlist, track, holdsPost(playlist, track))).toEqual(['9']);
+    expect(toggledPostIds(playlist, track, holdsPost(playlist, track))).toEqual(['9', '5']);
   });
 
   it('finds the first playlist with the row name', () => {

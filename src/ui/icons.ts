@@ -42,6 +42,10 @@ import { faSearchMinus as solid_SearchMinus } from '@fortawesome/free-solid-svg-
 import { faPrint as solid_Print } from '@fortawesome/free-solid-svg-icons/faPrint';
 import { faEnvelope as solid_Envelope } from '@fortawesome/free-solid-svg-icons/faEnvelope';
 import { faList as solid_List } from '@fortawesome/free-solid-svg-icons/faList';
+import { faBars as solid_Bars } from '@fortawesome/free-solid-svg-icons/faBars';
+import { faDownload as solid_Download } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faPenToSquare as solid_PenToSquare } from '@fortawesome/free-solid-svg-icons/faPenToSquare';
+import { faTrashCan as solid_TrashCan } from '@fortawesome/free-solid-svg-icons/faTrashCan';
 import { faHome as regular_Home } from '@fortawesome/free-regular-svg-icons/faHome';
 import { faUser as regular_User } from '@fortawesome/free-regular-svg-icons/faUser';
 import { faHeart as regular_Heart } from '@fortawesome/free-regular-svg-icons/faHeart';
@@ -51,6 +55,8 @@ import { faCheckSquare as regular_CheckSquare } from '@fortawesome/free-regular-
 import { faHeadphonesAlt as regular_HeadphonesAlt } from '@fortawesome/free-regular-svg-icons/faHeadphonesAlt';
 import { faFileAlt as regular_FileAlt } from '@fortawesome/free-regular-svg-icons/faFileAlt';
 import { faEnvelope as regular_Envelope } from '@fortawesome/free-regular-svg-icons/faEnvelope';
+import { faPenToSquare as regular_PenToSquare } from '@fortawesome/free-regular-svg-icons/faPenToSquare';
+import { faTrashCan as regular_TrashCan } from '@fortawesome/free-regular-svg-icons/faTrashCan';
 import { faFacebookF as brand_FacebookF } from '@fortawesome/free-brands-svg-icons/faFacebookF';
 import { faGoogle as brand_Google } from '@fortawesome/free-brands-svg-icons/faGoogle';
 import { faApple as brand_Apple } from '@fortawesome/free-brands-svg-icons/faApple';
@@ -96,6 +102,11 @@ export const solidIcons = {
   print: solid_Print,
   envelope: solid_Envelope,
   list: solid_List,
+  bars: solid_Bars,
+  // "arrow-to-bottom" is a paid glyph: the download arrow stands in for it.
+  'arrow-to-bottom': solid_Download,
+  edit: solid_PenToSquare,
+  trash: solid_TrashCan,
 } satisfies Record<string, IconDefinition>;
 
 export type IconName = keyof typeof solidIcons;
@@ -110,6 +121,8 @@ export const regularIcons: Partial<Record<IconName, IconDefinition>> = {
   'headphones-alt': regular_HeadphonesAlt,
   'file-alt': regular_FileAlt,
   envelope: regular_Envelope,
+  edit: regular_PenToSquare,
+  trash: regular_TrashCan,
 };
 
 export const brandIcons = {

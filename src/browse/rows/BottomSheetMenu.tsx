@@ -1,0 +1,145 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../ui/palette';
+import {
+  SHEET_CLOSE_NOTICE_MS,
+  SHEET_SLIDE_MS,
+  createCloseGate,
+  dragOffset,
+  dragTakesOver,
+  releaseOutcome,
+} from './sheetRules';
+
+export interface BottomSheetMenuProps {
+  isVisible?: boolean;
+  /** The dimmed backdrop. */
+  backgroundColor?: string;
+  /** The sheet's border. */
+  borderColor?: string;
+  onClose?: () => void;
+  children?: React.ReactNode;
+}
+
+/**
+ * A sheet along the bottom of the screen that closes on a tap outside its entries, on "Close", on the system back
+ * request, or when dragged down by two thirds of its height.
+ */
+export default function BottomSheetMenu({
+  isVisible = false,
+  backgroundColor = 'rgba(0,0,0,0.3)',
+  borderColor = '#EAEAEA',
+  onClose,
+  children,
+}: BottomSheetMenuProps) {
+  const [bottom] = useState(() => new Animated.Value(0));
+  const [gate] = useState(createCloseGate);
+  const sheetHeight = useRef(0);
+  const onCloseRef = useRef(onClose);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!isVisible) return;
+    gate.reset();
+    bottom.setValue(0);
+  }, [isVisible, gate, bottom]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // The refs are read inside the gesture and press callbacks only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [sheet] = useState(() => {
+    const slideOut = () => {
+      if (!gate.request()) return;
+      bottom.setValue(0);
+      Animated.timing(bottom, {
+        toValue: -sheetHeight.current,
+        duration: SHEET_SLIDE_MS,
+        useNativeDriver: false,
+      }).start();
+      timer.current = setTimeout(() => onCloseRef.current?.(), SHEET_CLOSE_NOTICE_MS);
+    };
+    const release = (dy: number) => {
+      const outcome = releaseOutcome(dy, sheetHeight.current);
+      if (outcome === 'close') {
+        if (gate.request()) onCloseRef.current?.();
+      } else if (outcome === 'spring-back' && !gate.closing) {
+        Animated.timing(bottom, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
+      }
+    };
+    const responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_event, gesture) => !gate.closing && dragTakesOver(gesture.dy),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => !gate.closing && dragTakesOver(gesture.dy),
+      onPanResponderMove: (_event, gesture) => {
+        if (!gate.closing) bottom.setValue(dragOffset(gesture.dy));
+      },
+      onPanResponderRelease: (_event, gesture) => release(gesture.dy),
+      onPanResponderTerminate: (_event, gesture) => release(gesture.dy),
+      onPanResponderTerminationRequest: () => false,
+    });
+    return { slideOut, handlers: responder.panHandlers };
+  });
+
+  if (!isVisible) return null;
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={sheet.slideOut}>
+      <Pressable
+        style={[styles.backdrop, { backgroundColor }]}
+        onPress={sheet.slideOut}
+        accessible={false}
+        testID="bottom-sheet-backdrop"
+      />
+      <Animated.View
+        style={[styles.sheet, { borderColor, bottom }]}
+        onLayout={(event) => {
+          sheetHeight.current = event.nativeEvent.layout.height;
+        }}
+        testID="bottom-sheet"
+        {...sheet.handlers}
+      >
+        <Pressable onPress={sheet.slideOut} accessible={false}>
+          <View style={styles.handle} />
+          {children}
+        </Pressable>
+        <Pressable onPress={sheet.slideOut} style={styles.close} accessibilityRole="button" accessibilityLabel="Close">
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 8,
+    paddingBottom: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: '10%',
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: Palette.brinLightGray,
+    marginBottom: 8,
+  },
+  close: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.brinLightGray,
+  },
+  closeText: { fontSize: 15, color: Palette.brinMidGray },
+});

@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useStore } from 'react-redux';
+import { AppHelpers } from '../../media/AppHelpers';
+import { downloadRequest, isHeldForDownload } from '../../media/downloadRules';
+import { MediaUtils } from '../../media/MediaUtils';
+import { newOnPress, type ScreenNavigation } from '../../media/openAndPlay';
+import { showAlert } from '../../platform/alert';
+import type { Post } from '../../services/graphql/types';
+import { queueFileForDownload, showCreateModal } from '../../state/actions/creators';
+import { usePlaylists } from '../../state/queries/playlists';
+import type { RootState } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import Avatar from '../../ui/Avatar';
+import { Palette } from '../../ui/palette';
+import OptionsMenuRow from './OptionsMenuRow';
+
+/** Every compact row is exactly this high; sectioned lists place rows by it. */
+export const COMPACT_ROW_HEIGHT = 68;
+
+export interface SharedCompactRowViewProps {
+  item: Post;
+  containerStyle?: StyleProp<ViewStyle>;
+  navigation?: ScreenNavigation | null;
+}
+
+/** Opens a post from a row: the reader route for an article, else the player. */
+export async function openRowPost(post: Post, navigation: ScreenNavigation | null | undefined): Promise<void> {
+  try {
+    const route = await newOnPress(post, navigation);
+    if (route) navigation?.navigate(route, { item: post });
+  } catch (error) {
+    console.warn('Error while opening shared compact row view post: ', error);
+  }
+}
+
+/** A post's picture, title and first author, with the options menu. */
+export default function SharedCompactRowView({ item, containerStyle, navigation }: SharedCompactRowViewProps) {
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const { data } = usePlaylists();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const open = () => void openRowPost(item, navigation);
+  const download = () => {
+    const held = isHeldForDownload(store.getState().Files, item.id);
+    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), held);
+    if (request === 'wait-for-wifi')
+      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
+    else if (request === 'queue') dispatch(queueFileForDownload({ ...item }));
+  };
+
+  const title = item.title || 'No Title';
+  return (
+    <OptionsMenuRow
+      item={item}
+      data={data}
+      pageName="home"
+      isGuest={isGuest}
+      style={{ mainContainer: [styles.row, containerStyle] }}
+      accessibilityLabel={title}
+      onPress={open}
+      onPressView={open}
+      queueForDownload={download}
+      createNewPlayList={() => dispatch(showCreateModal())}
+    >
+      <Avatar avatarSource={MediaUtils.getImage(item)} avatarStyleMode="Tiny" />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.author} numberOfLines={1}>
+          {MediaUtils.getAuthorName(item)}
+        </Text>
+      </View>
+    </OptionsMenuRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: COMPACT_ROW_HEIGHT, paddingHorizontal: 12, backgroundColor: 'white' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontSize: 14, fontWeight: '600', color: Palette.brinBlack },
+  author: { marginTop: 3, fontSize: 12, color: Palette.brinLightBlack },
+});

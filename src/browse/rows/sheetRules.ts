@@ -1,0 +1,47 @@
+/** The bottom sheet's drag and close rules, apart from its view. */
+
+/** The slide out of sight takes this long; the owner hears of the close a little before it ends. */
+export const SHEET_SLIDE_MS = 350;
+export const SHEET_CLOSE_NOTICE_MS = 300;
+/** A drag is taken up only once the finger has moved this far vertically. */
+export const DRAG_THRESHOLD = 10;
+
+/** Whether a move takes the gesture over (never on touch start). */
+export function dragTakesOver(dy: number): boolean {
+  return Math.abs(dy) > DRAG_THRESHOLD;
+}
+
+/** The sheet's bottom offset while dragging: it follows the finger down and ignores upward movement. */
+export function dragOffset(dy: number): number {
+  return dy > 0 ? -dy : 0;
+}
+
+export type ReleaseOutcome = 'close' | 'spring-back' | 'nothing';
+
+/** On release: two thirds of the sheet's height or more down closes it, less brings it back; upward does nothing. */
+export function releaseOutcome(dy: number, sheetHeight: number): ReleaseOutcome {
+  if (dy <= 0) return 'nothing';
+  return dy * 3 >= sheetHeight * 2 ? 'close' : 'spring-back';
+}
+
+/**
+ * One close at a time: the first request starts the slide, any request before the sheet is shown again is ignored.
+ */
+export function createCloseGate() {
+  let closing = false;
+  return {
+    /** True when this request may close the sheet. */
+    request(): boolean {
+      if (closing) return false;
+      closing = true;
+      return true;
+    },
+    /** The sheet is shown (again): closes are taken again. */
+    reset(): void {
+      closing = false;
+    },
+    get closing(): boolean {
+      return closing;
+    },
+  };
+}

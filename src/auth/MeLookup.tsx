@@ -4,13 +4,8 @@
  * client, loads only once there are credentials to look up.
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useQuery } from '@apollo/client/react';
-import { getMe } from '../services/graphql/operations';
 import type { Credentials, UserRecord } from '../services/graphql/types';
-
-interface MeResult {
-  me?: UserRecord | null;
-}
+import { useMe } from '../state/queries/user';
 
 /** What the lookup has answered so far (nothing yet: both left out). */
 export interface MeAnswer {
@@ -24,10 +19,10 @@ export interface MeLookupProps {
 }
 
 export default function MeLookup({ credentials, onAnswer }: MeLookupProps) {
-  const { data, error, refetch } = useQuery<MeResult>(getMe, {
-    variables: {
-      input: { email: credentials.email, firstName: credentials.firstName, lastName: credentials.lastName },
-    },
+  const { data, error, refetch } = useMe({
+    email: credentials.email,
+    firstName: credentials.firstName,
+    lastName: credentials.lastName,
   });
 
   // A new sign-in with the same names after a failed lookup asks the backend again.

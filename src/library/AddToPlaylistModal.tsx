@@ -1,10 +1,9 @@
 import React from 'react';
 import { Dimensions, FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
-import { getPlaylists, updatePlaylist } from '../services/graphql/operations';
-import type { Id, Playlist, Post } from '../services/graphql/types';
+import type { Post } from '../services/graphql/types';
+import { usePlaylists, useUpdatePlaylist } from '../state/queries/playlists';
 import { useAppSelector } from '../state/store';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
@@ -15,10 +14,6 @@ export interface AddToPlaylistModalProps {
   onPlayListClose: () => void;
   onCreateNewPlayList: () => void;
   track?: Post | null;
-}
-
-interface PlaylistsAnswer {
-  playlists?: Playlist[];
 }
 
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
@@ -32,29 +27,22 @@ export default function AddToPlaylistModal({
 }: AddToPlaylistModalProps) {
   const user = useAppSelector((state) => state.User);
   const playerMediaType = useAppSelector((state) => state.Player.track?.mediaType);
-  const userId: Id | undefined = user.userGeneralInfo?.id;
-  const { data } = useQuery<PlaylistsAnswer>(getPlaylists, { variables: { user: userId }, skip: !userId });
-  const [sendUpdate] = useMutation(updatePlaylist);
-  const playlists = data?.playlists ?? [];
+  const { playlists } = usePlaylists();
+  const sendUpdate = useUpdatePlaylist();
 
   const onRow = async (holding: boolean, name: string) => {
     if (user.isGuest) {
       AppHelpers.showGuestAlert();
       return;
     }
-    const found = playlistForRow(data?.playlists, name);
+    const found = playlistForRow(playlists, name);
     if (typeof found === 'string') {
       alertOk(found);
       return;
     }
-    if (!track || found.id === undefined) return;
+    if (!track) return;
     try {
-      await sendUpdate({
-        variables: {
-          id: found.id,
-          input: { posts: toggledPostIds(found, track, holding), name: found.name, user: userId },
-        },
-      });
+      await sendUpdate(found.id, { posts: toggledPostIds(found, track, holding), name: found.name });
     } catch (error) {
       console.warn('Error while updating playlists: ', error);
     }
@@ -94,7 +82,7 @@ export default function AddToPlaylistModal({
                     onPress={() => void onRow(holding, item.name ?? '')}
                     role="checkbox"
                     aria-checked={holding}
-                    accessibilityLabel={item.name}
+                    accessibilityLabel={item.name ?? undefined}
                   >
                     <Icon
                       name={holding ? 'check-square' : 'square'}

@@ -1,18 +1,12 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useApolloClient, useQuery } from '@apollo/client/react';
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
-import { addPlaylist, getPlaylists } from '../services/graphql/operations';
-import type { Id, Playlist } from '../services/graphql/types';
 import { hideCreateModal, setCurrentPostId } from '../state/actions/creators';
+import { useCreatePlaylist, usePlaylists } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { Palette } from '../ui/palette';
-import { nameProblem, newPlaylistPosts, withPlaylist } from './playlistPickerRules';
-
-interface PlaylistsAnswer {
-  playlists?: Playlist[];
-}
+import { nameProblem, newPlaylistPosts } from './playlistPickerRules';
 
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
 
@@ -22,9 +16,8 @@ export default function CreatePlaylistModal() {
   const player = useAppSelector((state) => state.Player);
   const { showCreatePlayListModal, currentPostId } = useAppSelector((state) => state.PlayList);
   const dispatch = useAppDispatch();
-  const client = useApolloClient();
-  const userId: Id | undefined = user.userGeneralInfo?.id;
-  const { data } = useQuery<PlaylistsAnswer>(getPlaylists, { variables: { user: userId }, skip: !userId });
+  const { playlists } = usePlaylists();
+  const createPlaylist = useCreatePlaylist();
   const [name, setName] = useState('');
 
   const close = () => {
@@ -37,27 +30,14 @@ export default function CreatePlaylistModal() {
       AppHelpers.showGuestAlert();
       return;
     }
-    const problem = nameProblem(name, data?.playlists);
+    const problem = nameProblem(name, playlists);
     if (problem) {
       alertOk(problem);
       return;
     }
     const hadPostId = currentPostId !== undefined && currentPostId !== null;
     try {
-      await client.mutate({
-        mutation: addPlaylist,
-        variables: { input: { name, user: userId, posts: newPlaylistPosts(player, currentPostId) } },
-        update: (cache, { data: answer }) => {
-          const created = answer?.addPlaylist;
-          if (!created) return;
-          const cached = cache.readQuery({ query: getPlaylists, variables: { user: userId } });
-          cache.writeQuery({
-            query: getPlaylists,
-            variables: { user: userId },
-            data: { playlists: withPlaylist(cached?.playlists, created) },
-          });
-        },
-      });
+      await createPlaylist(name, newPlaylistPosts(player, currentPostId));
       if (hadPostId) dispatch(setCurrentPostId(undefined));
       dispatch(hideCreateModal());
     } catch (error) {

@@ -1,5 +1,5 @@
 /** The rules of the playlist pickers, apart from their screens. */
-import type { Id, Playlist, Post } from '../services/graphql/types';
+import type { Id } from '../services/graphql/types';
 import type { PlayerState } from '../state/actions/models';
 
 /** A playlist holds the post when one of its posts has the post's id (another post of the same title does not count). */
@@ -15,8 +15,12 @@ export function holdsPost(
 }
 
 /** The post ids to send: without the post when the playlist holds it, else with the post appended. */
-export function toggledPostIds(playlist: Playlist, track: Pick<Post, 'id'>, holding: boolean): string[] {
-  const ids = (playlist.posts ?? []).map((post) => String(post.id));
+export function toggledPostIds(
+  playlist: { posts?: readonly ({ id?: Id | null } | null)[] | null },
+  track: { id?: Id | null },
+  holding: boolean,
+): string[] {
+  const ids = (playlist.posts ?? []).map((post) => String(post?.id));
   if (holding) return ids.filter((id) => id !== String(track.id));
   return [...ids, String(track.id)];
 }
@@ -24,7 +28,10 @@ export function toggledPostIds(playlist: Playlist, track: Pick<Post, 'id'>, hold
 export type RowProblem = 'No playlists found' | 'No playlist found';
 
 /** The playlist a tapped row stands for: the first one with its name. */
-export function playlistForRow(playlists: Playlist[] | null | undefined, name: string): Playlist | RowProblem {
+export function playlistForRow<P extends { name?: string | null }>(
+  playlists: readonly P[] | null | undefined,
+  name: string,
+): P | RowProblem {
   if (!playlists || playlists.length === 0) return 'No playlists found';
   return playlists.find((playlist) => playlist.name === name) ?? 'No playlist found';
 }
@@ -32,7 +39,10 @@ export function playlistForRow(playlists: Playlist[] | null | undefined, name: s
 export type NameProblem = 'Empty playlist name not allowed' | 'Playlist name already exist';
 
 /** An empty name or one already used (exactly) is refused; blanks and other letter cases are accepted. */
-export function nameProblem(name: string, playlists: Playlist[] | null | undefined): NameProblem | undefined {
+export function nameProblem(
+  name: string,
+  playlists: readonly { name?: string | null }[] | null | undefined,
+): NameProblem | undefined {
   if (name === '') return 'Empty playlist name not allowed';
   if (playlists?.some((playlist) => playlist.name === name)) return 'Playlist name already exist';
   return undefined;

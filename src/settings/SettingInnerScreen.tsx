@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useMutation } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { appInfo } from '../platform/appInfo';
 import { LocalStorage } from '../services/LocalStorage';
-import { updateUser } from '../services/graphql/operations';
 import type { SettingsStackParamList } from '../shell/routes';
 import { updateUserData } from '../state/actions';
+import { isUserId, useUpdateUser } from '../state/queries/user';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import Icon from '../ui/Icon';
@@ -32,7 +31,7 @@ export default function SettingInnerScreen({ navigation }: Props) {
   const info = useAppSelector((state) => state.User.userGeneralInfo);
   const setDefaults = () => preferencesFrom(info);
   const [values, setValues] = useState<Preferences>(() => setDefaults());
-  const [sendUpdate] = useMutation(updateUser);
+  const sendUpdate = useUpdateUser();
   const previousInfo = useRef(info);
 
   // The changed record is kept on the device for the next start.
@@ -51,8 +50,8 @@ export default function SettingInnerScreen({ navigation }: Props) {
   const updateSetting = useCallback(
     (field: PreferenceField, value: boolean | number) => {
       setValues((current) => ({ ...current, [field]: value }));
-      if (userId !== undefined && userId !== null && userId !== '') {
-        sendUpdate({ variables: { id: userId, input: { [field]: value } } }).catch((error: unknown) =>
+      if (isUserId(userId)) {
+        sendUpdate(userId, { [field]: value }).catch((error: unknown) =>
           console.log('Error while updating user: ', error),
         );
       }

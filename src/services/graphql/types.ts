@@ -101,8 +101,8 @@ export interface UserRecord {
   autoPlay?: boolean | null;
   autoDownloadPlaylist?: boolean | null;
   onlyDownloadOverWifi?: boolean | null;
-  subscribedAuthors?: Id[] | null;
-  subscribedSeries?: Id[] | null;
+  subscribedAuthors?: (Id | null)[] | null;
+  subscribedSeries?: (Id | null)[] | null;
   [field: string]: unknown;
 }
 

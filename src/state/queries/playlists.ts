@@ -1,0 +1,79 @@
+/**
+ * The signed-in user's playlists and the mutations that change them, with their cache updates.
+ * (The pattern of these modules is described at the top of `user.ts`.)
+ */
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useCallback, useMemo } from 'react';
+import {
+  addPlaylist,
+  deletePlaylist,
+  getPlaylists,
+  updatePlaylist,
+  type GetPlaylistsQuery,
+  type PlaylistInput,
+} from '../../services/graphql/operations';
+import type { Id } from '../../services/graphql/types';
+import { appended, present, withoutId } from './cacheLists';
+import { useUserId } from './user';
+
+/** One playlist as the playlists query answers it. */
+export type PlaylistRecord = NonNullable<NonNullable<GetPlaylistsQuery['playlists']>[number]>;
+
+/** The user's playlists (empty for a guest or while loading), with the query's loading, error and refetch. */
+export function usePlaylists() {
+  const userId = useUserId();
+  const result = useQuery(getPlaylists, { variables: { user: userId }, skip: !userId });
+  const playlists = useMemo(() => present(result.data?.playlists), [result.data]);
+  return { ...result, playlists };
+}
+
+/** Creates a playlist of the user with these posts and appends it to the cached list. */
+export function useCreatePlaylist() {
+  const userId = useUserId();
+  const [mutate] = useMutation(addPlaylist, {
+    update(cache, { data }) {
+      const created = data?.addPlaylist;
+      if (!created) return;
+      const variables = { user: userId };
+      const cached = cache.readQuery({ query: getPlaylists, variables });
+      cache.writeQuery({ query: getPlaylists, variables, data: { playlists: appended(cached?.playlists, created) } });
+    },
+  });
+  return useCallback(
+    (name: string, posts: string[]) => mutate({ variables: { input: { name, user: userId, posts } } }),
+    [mutate, userId],
+  );
+}
+
+/**
+ * Changes a playlist of the user (name, posts in order, last played index). The answer carries the playlist, so the
+ * cache updates the cached entry by its id; no list rewrite is needed.
+ */
+export function useUpdatePlaylist() {
+  const userId = useUserId();
+  const [mutate] = useMutation(updatePlaylist);
+  return useCallback(
+    (id: Id, input: Omit<PlaylistInput, 'user'>) => mutate({ variables: { id, input: { ...input, user: userId } } }),
+    [mutate, userId],
+  );
+}
+
+/** Deletes a playlist and, when the backend confirms, takes it out of the cached list. */
+export function useDeletePlaylist() {
+  const userId = useUserId();
+  const [mutate] = useMutation(deletePlaylist);
+  return useCallback(
+    (id: Id) =>
+      mutate({
+        variables: { id },
+        update(cache, { data }) {
+          if (!data?.deletePlaylist) return;
+          const variables = { user: userId };
+          const cached = cache.readQuery({ query: getPlaylists, variables });
+          if (!cached) return;
+          cache.writeQuery({ query: getPlaylists, variables, data: { playlists: withoutId(cached.playlists, id) } });
+        },
+      }),
+    [mutate, userId],
+  );
+}

@@ -1,0 +1,54 @@
+/**
+ * Posts and what holds them: one post, the featured posts, a page of posts, a series and a teacher with their posts.
+ * (The pattern of these modules is described at the top of `user.ts`.)
+ */
+import { useQuery } from '@apollo/client/react';
+import { useMemo } from 'react';
+import {
+  getAuthor,
+  getFeaturedPosts,
+  getPost,
+  getSeries,
+  newAllPostsQuery,
+  type GetPostQuery,
+  type PostFilter,
+} from '../../services/graphql/operations';
+import type { Id } from '../../services/graphql/types';
+import { present } from './cacheLists';
+
+/** A post with every field the app reads (the shared post selection). */
+export type PostRecord = NonNullable<GetPostQuery['post']>;
+
+const missing = (id: Id | null | undefined): id is null | undefined => id === undefined || id === null || id === '';
+
+/** One post by id (nothing asked without an id). */
+export function usePost(id: Id | null | undefined) {
+  const result = useQuery(getPost, { variables: { id }, skip: missing(id) });
+  return { ...result, post: result.data?.post ?? undefined };
+}
+
+/** The featured posts. */
+export function useFeaturedPosts() {
+  const result = useQuery(getFeaturedPosts);
+  const posts = useMemo(() => present(result.data?.featuredPosts), [result.data]);
+  return { ...result, posts };
+}
+
+/** A page of posts by the filter (topic, media type, paging), with the total count. */
+export function usePosts(filter: PostFilter) {
+  const result = useQuery(newAllPostsQuery, { variables: { filter } });
+  const posts = useMemo(() => present(result.data?.posts?.posts), [result.data]);
+  return { ...result, posts, total: result.data?.posts?.total ?? 0 };
+}
+
+/** A series with a page of its posts (nothing asked without an id). */
+export function useSeries(id: Id | null | undefined, filter?: PostFilter) {
+  const result = useQuery(getSeries, { variables: { id, filter }, skip: missing(id) });
+  return { ...result, series: result.data?.series ?? undefined };
+}
+
+/** A teacher with a page of their posts (nothing asked without an id). */
+export function useAuthor(id: Id | null | undefined, filter?: PostFilter) {
+  const result = useQuery(getAuthor, { variables: { id, filter }, skip: missing(id) });
+  return { ...result, author: result.data?.author ?? undefined };
+}

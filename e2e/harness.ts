@@ -12,6 +12,8 @@ import { startBackend, type RunningBackend } from '../scripts/lib/backend';
 import { chromiumArgs, ensureChromium } from '../scripts/lib/chromium';
 import { buildWebApp, DEFAULT_WEB_DIR, REPO_ROOT } from '../scripts/lib/webBuild';
 
+import { auditSettledScreen } from './accessibility';
+
 /** Generous: a cold start of the app in a busy CI machine is slow; nothing here measures speed. */
 export const UI_TIMEOUT_MS = 60_000;
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -231,7 +233,7 @@ export async function onScreen(
   which: 'first' | 'last' = 'first',
 ): Promise<Locator> {
   const viewport = page.viewportSize() ?? PHONE.viewport;
-  return eventually(
+  const found = await eventually(
     `${locator.toString()} on the screen`,
     async () => {
       const count = await locator.count();
@@ -250,6 +252,9 @@ export async function onScreen(
     },
     timeoutMs,
   );
+  // A screen a journey waited for has settled: check it for accessibility problems.
+  await auditSettledScreen(page);
+  return found;
 }
 
 /** Waits until no match of the locator lies on the screen. */

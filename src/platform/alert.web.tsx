@@ -17,7 +17,13 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss(alert.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => queue.dismiss(alert.id)}
+      aria-label={alert.title}
+    >
       <Pressable style={styles.backdrop} onPress={() => queue.dismiss(alert.id)} accessibilityRole="none">
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{alert.title}</Text>

@@ -9,7 +9,13 @@ export default function ProfileAvatar({ picture }: { picture: string }) {
   return (
     <View style={styles.circle} testID="profile-avatar">
       {isValidURL(picture) ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Profile picture"
+        />
       ) : (
         <Icon name="user" size={40} color="#FFFFFF" />
       )}

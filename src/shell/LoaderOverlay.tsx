@@ -7,7 +7,7 @@ const ignoreBack = () => undefined;
 /** The app-wide loader: a large spinner over a dimmed screen; back does nothing meanwhile. */
 export default function LoaderOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={ignoreBack}>
+    <Modal transparent animationType="none" visible={visible} onRequestClose={ignoreBack} aria-label="Loading">
       <View style={styles.backdrop} testID="loader-overlay">
         <ActivityIndicator size="large" color={Palette.brinFreshBlue} />
       </View>

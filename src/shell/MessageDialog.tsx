@@ -26,7 +26,13 @@ export default function MessageDialog({
   const { width, height } = useWindowDimensions();
   const fontSize = width * 0.05;
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={ignoreBack}
+      aria-label={title || 'Message'}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.box, { width: width * 0.9, maxHeight: height * 0.9 }]} testID="message-dialog">
           {closeAction ? (

@@ -19,10 +19,18 @@ export interface AvatarProps {
   avatarStyleMode?: AvatarStyleMode;
   squareStyle?: boolean;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows (the post, series or author name); without one the picture is decorative. */
+  label?: string;
 }
 
 /** A post, author or series picture with load progress; falls back to the default picture for good after an error. */
-export default function Avatar({ avatarSource, avatarStyleMode = 'Tiny', squareStyle = false, style }: AvatarProps) {
+export default function Avatar({
+  avatarSource,
+  avatarStyleMode = 'Tiny',
+  squareStyle = false,
+  style,
+  label,
+}: AvatarProps) {
   const [failed, setFailed] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const picture = avatarPicture(avatarSource, failed);
@@ -44,6 +52,9 @@ export default function Avatar({ avatarSource, avatarStyleMode = 'Tiny', squareS
           setProgress(null);
         }}
         accessibilityIgnoresInvertColors
+        accessible={label !== undefined}
+        // An empty label marks the picture decorative (an empty alt text on the web).
+        accessibilityLabel={label ?? ''}
       />
       {loading ? (
         avatarProgressKind(avatarStyleMode, squareStyle) === 'ring' ? (

@@ -202,7 +202,9 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
 
   return (
     <View style={[styles.fill, style]} testID={testID} onStartShouldSetResponderCapture={pokeControlBar}>
-      {item?.image ? <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {item?.image ? (
+        <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+      ) : null}
       <VideoView
         ref={videoViewRef as React.Ref<never>}
         player={player as React.ComponentProps<typeof VideoView>['player']}

@@ -4,8 +4,20 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+
+import { pdfWorkerPath } from '../../src/platform/pdfGestures';
 
 /** Environment variables as read here (any subset of process.env). */
 export type Env = Record<string, string | undefined>;
@@ -88,6 +100,22 @@ export function runCommand(
   });
 }
 
+/**
+ * pdf.js draws PDFs on a worker thread whose script the web app fetches from its own origin. Apps that do not
+ * depend on pdf.js (the benchmark's blank app) get nothing.
+ */
+export function copyPdfWorker(root: string, outDir: string): void {
+  const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  if (!manifest.dependencies?.['pdfjs-dist']) return;
+  const engineDir = path.dirname(require.resolve('pdfjs-dist/package.json', { paths: [root] }));
+  const { version } = JSON.parse(readFileSync(path.join(engineDir, 'package.json'), 'utf8')) as { version: string };
+  const target = path.join(outDir, pdfWorkerPath(version));
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(path.join(engineDir, 'build', 'pdf.worker.min.mjs'), target);
+}
+
 /** Runs `expo export` offline for one platform into outDir (replaced only when the export succeeds). */
 export async function exportApp(
   platform: 'web' | 'android' | 'ios',
@@ -107,6 +135,7 @@ export async function exportApp(
   };
   try {
     await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], { cwd, env });
+    if (platform === 'web') copyPdfWorker(cwd, staging);
     rmSync(outDir, { recursive: true, force: true });
     renameSync(staging, outDir);
   } finally {

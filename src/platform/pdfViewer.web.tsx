@@ -1,0 +1,195 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { loadPdfEngine } from './pdfEngine.web';
+import { clampScale, pinchScale, wheelScale } from './pdfGestures';
+import type { PdfViewerProps } from './pdfViewer.types';
+
+export type { PdfDocumentSource, PdfViewerProps } from './pdfViewer.types';
+
+interface PageSize {
+  width: number;
+  height: number;
+}
+
+const PAGE_GAP = 8;
+/** Canvases wider than this many device pixels are drawn coarser (memory of phones' browsers). */
+const MAX_CANVAS_PIXELS = 4096;
+
+/**
+ * The web's PDF viewer: pdf.js draws each page on a canvas, as wide as `width` times the zoom, stacked in a box
+ * that scrolls both ways. Two-finger pinches and ctrl with the wheel report zoom changes; the zoom drawn is the
+ * one given, kept within the bounds.
+ */
+export default function PdfViewer({
+  source,
+  scale,
+  minScale,
+  maxScale,
+  width,
+  style,
+  onScaleChanged,
+  onLoadComplete,
+  onError,
+}: PdfViewerProps) {
+  const shown = clampScale(scale, minScale, maxScale);
+  const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
+  const [pages, setPages] = useState<PageSize[]>([]);
+  const [loading, setLoading] = useState(false);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const callbacks = useRef({ onScaleChanged, onLoadComplete, onError });
+  callbacks.current = { onScaleChanged, onLoadComplete, onError };
+  const uri = source.uri;
+
+  // Open the document.
+  useEffect(() => {
+    setDocument(null);
+    setPages([]);
+    if (!uri) return undefined;
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    setLoading(true);
+    (async () => {
+      const engine = await loadPdfEngine();
+      if (cancelled) return;
+      const task = engine.getDocument({ url: uri });
+      destroy = () => void task.destroy();
+      const opened = await task.promise;
+      const sizes: PageSize[] = [];
+      for (let number = 1; number <= opened.numPages; number += 1) {
+        const page = await opened.getPage(number);
+        const viewport = page.getViewport({ scale: 1 });
+        sizes.push({ width: viewport.width, height: viewport.height });
+        if (cancelled) return;
+      }
+      setDocument(opened);
+      setPages(sizes);
+      setLoading(false);
+      callbacks.current.onLoadComplete?.(opened.numPages);
+    })().catch((error: unknown) => {
+      if (cancelled) return;
+      setLoading(false);
+      callbacks.current.onError?.(error);
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [uri]);
+
+  // Draw the pages, first to last, at the zoom shown; a new zoom or width cancels the drawing under way.
+  useEffect(() => {
+    if (!document || pages.length === 0) return undefined;
+    let cancelled = false;
+    let current: RenderTask | null = null;
+    (async () => {
+      const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+      for (let index = 0; index < pages.length; index += 1) {
+        const canvas = canvases.current[index];
+        if (!canvas || cancelled) continue;
+        const page = await document.getPage(index + 1);
+        if (cancelled) return;
+        const cssWidth = width * shown;
+        const pixels = Math.min(ratio, MAX_CANVAS_PIXELS / cssWidth);
+        const viewport = page.getViewport({ scale: (cssWidth / pages[index].width) * pixels });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        current = page.render({ canvas, viewport });
+        await current.promise;
+        current = null;
+      }
+    })().catch((error: unknown) => {
+      if (cancelled) return;
+      if (error instanceof Error && error.name === 'RenderingCancelledException') return;
+      callbacks.current.onError?.(error);
+    });
+    return () => {
+      cancelled = true;
+      current?.cancel();
+    };
+  }, [document, pages, shown, width]);
+
+  // Gestures: two-finger pinch and ctrl with the wheel.
+  const live = useRef(shown);
+  live.current = shown;
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let pinch: { distance: number; scale: number } | null = null;
+    const distanceOf = (touches: TouchList) =>
+      Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
+    const report = (value: number) => {
+      live.current = clampScale(value, minScale, maxScale);
+      callbacks.current.onScaleChanged?.(live.current);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 2) pinch = { distance: distanceOf(event.touches), scale: live.current };
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!pinch || event.touches.length !== 2) return;
+      event.preventDefault();
+      report(pinchScale(pinch.scale, pinch.distance, distanceOf(event.touches)));
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length < 2) pinch = null;
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      report(wheelScale(live.current, event.deltaY));
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, [minScale, maxScale]);
+
+  const cssWidth = width * shown;
+  return (
+    <View style={[styles.frame, { width }, style]}>
+      {React.createElement(
+        'div',
+        {
+          ref: box,
+          'data-testid': 'pdf-viewer',
+          style: { width: '100%', height: '100%', overflow: 'auto', touchAction: 'pan-x pan-y' },
+        },
+        pages.map((page, index) =>
+          React.createElement('canvas', {
+            key: index,
+            ref: (element: HTMLCanvasElement | null) => {
+              canvases.current[index] = element;
+            },
+            role: 'img',
+            'aria-label': `Page ${index + 1} of ${pages.length}`,
+            'data-testid': 'pdf-page',
+            style: {
+              display: 'block',
+              width: cssWidth,
+              height: (cssWidth * page.height) / page.width,
+              marginBottom: PAGE_GAP,
+              backgroundColor: '#FFFFFF',
+            },
+          }),
+        ),
+      )}
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Loading PDF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isBuildCurrent, sourceFingerprint, webTreeShakingEnv } from './webBuild';
+import { buildWebApp, isBuildCurrent, runCommand, sourceFingerprint, webTreeShakingEnv } from './webBuild';
 
 describe('web build fingerprint', () => {
   let root: string;
@@ -51,4 +51,43 @@ it('a build made with tree shaking is not reused for one without', () => {
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+});
+
+describe('what a build prints', () => {
+  it('says a first build is starting, then how long it took', async () => {
+    const outDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-build-'));
+    const lines: string[] = [];
+    const fakeExport = async (_platform: string, dir: string) => {
+      writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    };
+    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport });
+    expect(lines[0]).toBe('Building the web app (first start, about a minute) ...');
+    expect(lines[1]).toMatch(/^Web app built in \d+ s$/);
+    lines.length = 0;
+    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport });
+    expect(lines[0]).toBe('Building the web app (sources changed, about a minute) ...');
+  });
+
+  it.each([
+    ['a quiet command that succeeds shows nothing', 0, ''],
+    ['a quiet command that fails shows what it printed', 3, 'bundler noise\n'],
+  ])('%s', async (_name, exitCode, shown) => {
+    const written: string[] = [];
+    const spy = jest.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      written.push(chunk.toString());
+      return true;
+    });
+    try {
+      const run = runCommand(process.execPath, ['-e', `console.log("bundler noise"); process.exit(${exitCode})`], {
+        cwd: os.tmpdir(),
+        env: { ...process.env, BUILD_VERBOSE: '' },
+        quiet: true,
+      });
+      if (exitCode === 0) await run;
+      else await expect(run).rejects.toThrow(/failed \(exit code 3\)/);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(written.join('')).toBe(shown);
+  });
 });

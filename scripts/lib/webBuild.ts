@@ -85,17 +85,33 @@ export function webTreeShakingEnv(env: Env): Env {
   return { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 }
 
+/**
+ * Runs a command. Quiet runs keep its output and show it only when it fails (the bundler prints temporary folder
+ * names and notes that mean nothing to someone starting the app); BUILD_VERBOSE=1 shows it always.
+ */
 export function runCommand(
   command: string,
   args: string[],
-  options: { cwd: string; env: NodeJS.ProcessEnv },
+  options: { cwd: string; env: NodeJS.ProcessEnv; quiet?: boolean },
 ): Promise<void> {
+  const quiet = options.quiet === true && options.env.BUILD_VERBOSE !== '1';
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: options.cwd, env: options.env, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: options.env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      if (quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }
@@ -120,7 +136,7 @@ export function copyPdfWorker(root: string, outDir: string): void {
 export async function exportApp(
   platform: 'web' | 'android' | 'ios',
   outDir: string,
-  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+  options: { cwd?: string; env?: NodeJS.ProcessEnv; quiet?: boolean } = {},
 ): Promise<void> {
   const cwd = options.cwd ?? REPO_ROOT;
   const staging = `${outDir}.building-${process.pid}`;
@@ -134,7 +150,11 @@ export async function exportApp(
     EXPO_NO_TELEMETRY: '1',
   };
   try {
-    await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], { cwd, env });
+    await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], {
+      cwd,
+      env,
+      quiet: options.quiet,
+    });
     if (platform === 'web') copyPdfWorker(cwd, staging);
     rmSync(outDir, { recursive: true, force: true });
     renameSync(staging, outDir);
@@ -148,10 +168,24 @@ export interface WebBuildResult {
   rebuilt: boolean;
 }
 
-/** Builds the web app into outDir unless the build there is already current. */
+/** The line printed before a build: a first build says so, as it takes a while. */
+export function buildStartLine(firstBuild: boolean): string {
+  return firstBuild
+    ? 'Building the web app (first start, about a minute) ...'
+    : 'Building the web app (sources changed, about a minute) ...';
+}
+
+export function buildDoneLine(elapsedMs: number): string {
+  return `Web app built in ${Math.max(1, Math.round(elapsedMs / 1000))} s`;
+}
+
+/**
+ * Builds the web app into outDir unless the build there is already current. The bundler's own output is shown only
+ * when the build fails (or with BUILD_VERBOSE=1).
+ */
 export async function buildWebApp(
   outDir: string = DEFAULT_WEB_DIR,
-  options: { force?: boolean; log?: (line: string) => void } = {},
+  options: { force?: boolean; log?: (line: string) => void; export?: typeof exportApp } = {},
 ): Promise<WebBuildResult> {
   const log = options.log ?? console.log;
   const fingerprint = sourceFingerprint();
@@ -159,8 +193,10 @@ export async function buildWebApp(
     log(`Web app unchanged since the last build; reusing ${path.relative(REPO_ROOT, outDir) || outDir}`);
     return { dir: outDir, rebuilt: false };
   }
-  log(`Building the web app into ${path.relative(REPO_ROOT, outDir) || outDir} ...`);
-  await exportApp('web', outDir);
+  log(buildStartLine(!existsSync(path.join(outDir, 'index.html'))));
+  const started = Date.now();
+  await (options.export ?? exportApp)('web', outDir, { quiet: true });
   writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
+  log(buildDoneLine(Date.now() - started));
   return { dir: outDir, rebuilt: true };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { loadPdfEngine } from './pdfEngine.web';
@@ -10,6 +10,12 @@ export type { PdfDocumentSource, PdfViewerProps } from './pdfViewer.types';
 interface PageSize {
   width: number;
   height: number;
+}
+
+interface OpenedDocument {
+  uri: string;
+  document: PDFDocumentProxy;
+  pages: PageSize[];
 }
 
 const PAGE_GAP = 8;
@@ -33,43 +39,43 @@ export default function PdfViewer({
   onError,
 }: PdfViewerProps) {
   const shown = clampScale(scale, minScale, maxScale);
-  const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
-  const [pages, setPages] = useState<PageSize[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [opened, setOpened] = useState<OpenedDocument | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const box = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onScaleChanged, onLoadComplete, onError });
-  callbacks.current = { onScaleChanged, onLoadComplete, onError };
+  useLayoutEffect(() => {
+    callbacks.current = { onScaleChanged, onLoadComplete, onError };
+  });
   const uri = source.uri;
+  const current = opened && opened.uri === uri ? opened : null;
+  const document = current?.document ?? null;
+  const pages = useMemo(() => current?.pages ?? [], [current]);
+  const loading = Boolean(uri) && !current && failedUri !== uri;
 
   // Open the document.
   useEffect(() => {
-    setDocument(null);
-    setPages([]);
     if (!uri) return undefined;
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    setLoading(true);
     (async () => {
       const engine = await loadPdfEngine();
       if (cancelled) return;
       const task = engine.getDocument({ url: uri });
       destroy = () => void task.destroy();
-      const opened = await task.promise;
+      const loaded = await task.promise;
       const sizes: PageSize[] = [];
-      for (let number = 1; number <= opened.numPages; number += 1) {
-        const page = await opened.getPage(number);
+      for (let number = 1; number <= loaded.numPages; number += 1) {
+        const page = await loaded.getPage(number);
         const viewport = page.getViewport({ scale: 1 });
         sizes.push({ width: viewport.width, height: viewport.height });
         if (cancelled) return;
       }
-      setDocument(opened);
-      setPages(sizes);
-      setLoading(false);
-      callbacks.current.onLoadComplete?.(opened.numPages);
+      setOpened({ uri, document: loaded, pages: sizes });
+      callbacks.current.onLoadComplete?.(loaded.numPages);
     })().catch((error: unknown) => {
       if (cancelled) return;
-      setLoading(false);
+      setFailedUri(uri);
       callbacks.current.onError?.(error);
     });
     return () => {
@@ -112,7 +118,9 @@ export default function PdfViewer({
 
   // Gestures: two-finger pinch and ctrl with the wheel.
   const live = useRef(shown);
-  live.current = shown;
+  useEffect(() => {
+    live.current = shown;
+  }, [shown]);
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;

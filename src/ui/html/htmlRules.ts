@@ -34,7 +34,6 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 export function isOpenableLink(href: string | null | undefined): href is string {
   if (typeof href !== 'string') return false;
   const text = href.trim();
-  // eslint-disable-next-line no-control-regex
   if (text === '' || /[\u0000-\u001F]/.test(text)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(text)?.[1]?.toLowerCase();
   if (!scheme || !OPENABLE_SCHEMES.has(scheme)) return false;

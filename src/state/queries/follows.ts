@@ -99,3 +99,20 @@ export function useToggleSubscribe() {
     [variables, sendSeries, sendAuthor],
   );
 }
+
+/**
+ * The newest post of every followed series, for the home screen: the followed series asked with one post each
+ * (`size` 1), under the user's id as the store holds it. Nothing is asked without a user id.
+ */
+export function useFollowedSeriesNewest() {
+  const userId = useUserId();
+  const result = useQuery(subscribedSeries, {
+    variables: { user: userId, filter: { size: 1 } },
+    skip: userId === undefined || userId === null || userId === '',
+  });
+  const posts = useMemo(
+    () => present(result.data?.subscribedSeries).flatMap((series) => present(series.posts)),
+    [result.data],
+  );
+  return { ...result, posts };
+}

@@ -4,10 +4,16 @@
  * shows is loaded into the store by `state/actions/playHistory.ts`.)
  */
 import { useMutation, useQuery } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
-import { addPlayHistory, getPlayHistory, type GetPlayHistoryQuery } from '../../services/graphql/operations';
+import { useCallback, useMemo, useRef } from 'react';
+import {
+  addPlayHistory,
+  getAllPlayHistory,
+  getPlayHistory,
+  type GetPlayHistoryQuery,
+} from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
+import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
 export type PlayPositionRecord = NonNullable<NonNullable<GetPlayHistoryQuery['playHistory']>[number]>;
@@ -38,4 +44,41 @@ export function useSavePlayPosition() {
     },
     [mutate, userId],
   );
+}
+
+/** How many entries one page of the "Continue Learning" list asks for. */
+export const HISTORY_PAGE_SIZE = 30;
+
+/**
+ * The user's listening history, newest first, a page at a time: the first page, and `loadMore` appending the next
+ * page's entries not shown yet. One page is asked at a time; an empty page changes nothing. Guests have none.
+ */
+export function useHistoryPages() {
+  const userId = useUserId();
+  const inFlight = useRef(false);
+  const result = useQuery(getAllPlayHistory, {
+    variables: { user: userId, limit: HISTORY_PAGE_SIZE, offset: 0 },
+    skip: !isUserId(userId),
+  });
+  const entries = useMemo(() => present(result.data?.playHistoryGetAll), [result.data]);
+  const { fetchMore } = result;
+  const loadMore = useCallback(async () => {
+    if (!isUserId(userId) || inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await fetchMore({
+        variables: { user: userId, limit: HISTORY_PAGE_SIZE, offset: entries.length },
+        updateQuery: (previous, { fetchMoreResult }) => {
+          const arriving = present(fetchMoreResult?.playHistoryGetAll);
+          if (arriving.length === 0) return previous;
+          return { ...previous, playHistoryGetAll: appendUnseen(present(previous?.playHistoryGetAll), arriving) };
+        },
+      });
+    } catch (error) {
+      console.log('Error while fetching play history: ', error);
+    } finally {
+      inFlight.current = false;
+    }
+  }, [fetchMore, userId, entries.length]);
+  return { ...result, entries, loadMore };
 }

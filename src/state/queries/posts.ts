@@ -3,7 +3,7 @@
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
 import { useQuery } from '@apollo/client/react';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   getAuthor,
   getFeaturedPosts,
@@ -15,6 +15,7 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
+import { appendUnseen } from './paging';
 
 /** A post with every field the app reads (the shared post selection). */
 export type PostRecord = NonNullable<GetPostQuery['post']>;
@@ -51,4 +52,48 @@ export function useSeries(id: Id | null | undefined, filter?: PostFilter) {
 export function useAuthor(id: Id | null | undefined, filter?: PostFilter) {
   const result = useQuery(getAuthor, { variables: { id, filter }, skip: missing(id) });
   return { ...result, author: result.data?.author ?? undefined };
+}
+
+/** How many posts a page of a topic's list holds. */
+export const TOPIC_PAGE_SIZE = 30;
+
+/**
+ * The newest posts of a topic, a page at a time: page 1 at first, and `loadPage(n)` appending the posts of page n not
+ * shown yet and taking the newest total. One page is asked at a time; an empty page changes nothing.
+ */
+export function useTopicPosts(topic: string) {
+  const filter = useMemo(() => ({ topic, page: 1, size: TOPIC_PAGE_SIZE, orderBy: 'createdAt_DESC' }), [topic]);
+  const result = useQuery(newAllPostsQuery, { variables: { filter } });
+  const inFlight = useRef(false);
+  const { fetchMore } = result;
+  const loadPage = useCallback(
+    async (page: number) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      try {
+        await fetchMore({
+          variables: { filter: { ...filter, page } },
+          updateQuery: (previous, { fetchMoreResult }) => {
+            const arriving = present(fetchMoreResult?.posts?.posts);
+            if (arriving.length === 0) return previous;
+            return {
+              ...previous,
+              posts: {
+                ...previous.posts,
+                posts: appendUnseen(present(previous.posts?.posts), arriving),
+                total: fetchMoreResult?.posts?.total ?? previous.posts?.total ?? null,
+              },
+            };
+          },
+        });
+      } catch (error) {
+        console.log('Error while fetching topic posts: ', error);
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    [fetchMore, filter],
+  );
+  const posts = useMemo(() => (result.data ? present(result.data.posts?.posts) : undefined), [result.data]);
+  return { ...result, posts, total: result.data?.posts?.total ?? undefined, loadPage };
 }

@@ -1,0 +1,28 @@
+/** Paging rules of the post lists: nothing shown twice, nothing skipped, no page asked while one is on its way. */
+
+type Keyed = { id?: string | number | null } | null | undefined;
+
+const keyOf = (entry: Keyed): string | undefined =>
+  entry?.id === undefined || entry?.id === null ? undefined : String(entry.id);
+
+/** The shown list with the arriving entries it does not hold yet appended, in their order. */
+export function appendUnseen<T extends Keyed>(
+  shown: readonly T[] | null | undefined,
+  arriving: readonly T[] | null | undefined,
+): T[] {
+  const list = [...(shown ?? [])];
+  const seen = new Set(list.map(keyOf).filter((key): key is string => key !== undefined));
+  for (const entry of arriving ?? []) {
+    const key = keyOf(entry);
+    if (key !== undefined && seen.has(key)) continue;
+    if (key !== undefined) seen.add(key);
+    list.push(entry);
+  }
+  return list;
+}
+
+/** Whether another page may be asked: none on its way, and fewer shown than the total (when it is known). */
+export function mayAskNextPage(inFlight: boolean, shown: number, total?: number | null): boolean {
+  if (inFlight) return false;
+  return total === undefined || total === null || shown < total;
+}

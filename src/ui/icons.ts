@@ -43,6 +43,8 @@ import { faPrint as solid_Print } from '@fortawesome/free-solid-svg-icons/faPrin
 import { faEnvelope as solid_Envelope } from '@fortawesome/free-solid-svg-icons/faEnvelope';
 import { faList as solid_List } from '@fortawesome/free-solid-svg-icons/faList';
 import { faBars as solid_Bars } from '@fortawesome/free-solid-svg-icons/faBars';
+import { faTag as solid_Tag } from '@fortawesome/free-solid-svg-icons/faTag';
+import { faQuoteLeft as solid_QuoteLeft } from '@fortawesome/free-solid-svg-icons/faQuoteLeft';
 import { faDownload as solid_Download } from '@fortawesome/free-solid-svg-icons/faDownload';
 import { faPenToSquare as solid_PenToSquare } from '@fortawesome/free-solid-svg-icons/faPenToSquare';
 import { faTrashCan as solid_TrashCan } from '@fortawesome/free-solid-svg-icons/faTrashCan';
@@ -103,6 +105,8 @@ export const solidIcons = {
   envelope: solid_Envelope,
   list: solid_List,
   bars: solid_Bars,
+  tag: solid_Tag,
+  'quote-left': solid_QuoteLeft,
   // "arrow-to-bottom" is a paid glyph: the download arrow stands in for it.
   'arrow-to-bottom': solid_Download,
   edit: solid_PenToSquare,

@@ -1,6 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Icon, { type IconName } from './Icon';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import BottomSheetMenu from '../browse/rows/BottomSheetMenu';
+import ItemMenuEntries, { type ItemMenuCallbacks } from '../browse/rows/ItemMenuEntries';
+import type { MenuAction } from '../browse/rows/menuEntries';
+import Icon from './Icon';
 import { countLine, type CountedItem } from './listRules';
 import { Palette } from './palette';
 import { createSwipeHandlers } from './swipeGesture';
@@ -46,61 +49,25 @@ export interface SwipeableRowProps {
   testID?: string;
 }
 
-type MenuAction = Exclude<
-  keyof SwipeableRowProps,
-  | 'item'
-  | 'subTitle'
-  | 'pageName'
-  | 'title'
-  | 'isVisible'
-  | 'isGuest'
-  | 'openScreen'
-  | 'onDelete'
-  | 'onClose'
-  | 'setScrollEnabled'
-  | 'children'
-  | 'testID'
->;
+const MENU_ACTIONS = [
+  'onPlay',
+  'onEdit',
+  'onRemove',
+  'onPressView',
+  'onDeleteRow',
+  'onUnsubscribe',
+  'onAddPlayList',
+  'onPlayPlaylist',
+  'onQueueForDownload',
+] as const satisfies readonly MenuAction[];
 
-interface RowMenuEntry {
-  label: string;
-  icon: IconName;
-  action: MenuAction;
-  /** How the menu closes after the handler: at once, once it has finished, or left to the page. */
-  closes: 'at-once' | 'when-done' | 'by-page';
-}
+/** How the menu closes after an entry's handler: at once, once the handler has finished, or left to the page. */
+type Closing = 'at-once' | 'when-done' | 'by-page';
 
-/** The options menu by page kind. */
-export function rowMenuEntries(
-  pageName: SwipeablePageName,
-  item: Pick<SwipeableItem, 'mediaType' | 'videoType'>,
-  title: string,
-  isGuest: boolean,
-): RowMenuEntry[] {
-  switch (pageName) {
-    case 'playlist':
-      return [
-        { label: 'Play', icon: 'play', action: 'onPlayPlaylist', closes: 'at-once' },
-        { label: 'Edit', icon: 'edit', action: 'onEdit', closes: 'at-once' },
-        { label: 'Delete', icon: 'trash', action: 'onRemove', closes: 'when-done' },
-      ];
-    case 'series':
-    case 'authors':
-      return [
-        { label: 'Play', icon: 'play', action: 'onPlay', closes: 'at-once' },
-        { label: 'Unsubscribe', icon: 'trash', action: 'onUnsubscribe', closes: 'when-done' },
-      ];
-    case 'download': {
-      const keepable = item.mediaType !== 'Text' && item.videoType !== 'YouTube';
-      return [
-        { label: 'View Details', icon: 'file-alt', action: 'onPressView', closes: 'at-once' },
-        ...(keepable && !isGuest
-          ? [{ label: title, icon: 'bars', action: 'onAddToPlayList', closes: 'at-once' } as const]
-          : []),
-        { label: 'Delete', icon: 'trash', action: 'onDeleteRow', closes: 'by-page' },
-      ];
-    }
-  }
+function closingOf(pageName: SwipeablePageName, action: MenuAction): Closing {
+  if (action === 'onUnsubscribe' || (pageName === 'playlist' && action === 'onRemove')) return 'when-done';
+  if (pageName === 'download' && action === 'onDeleteRow') return 'by-page';
+  return 'at-once';
 }
 
 /**
@@ -134,14 +101,17 @@ export default function SwipeableRow(props: SwipeableRowProps) {
     else setOwnMenuOpen(false);
   };
 
-  const choose = (entry: RowMenuEntry) => {
-    const handler = props[entry.action];
-    const done = Promise.resolve(handler?.());
-    if (entry.closes === 'at-once') closeMenu();
-    else if (entry.closes === 'when-done') void done.finally(closeMenu);
+  const handlerOf = (action: MenuAction): Handler | undefined =>
+    action === 'onAddPlayList' ? props.onAddToPlayList : props[action];
+  const choose = (action: MenuAction) => () => {
+    const closing = closingOf(pageName, action);
+    const done = Promise.resolve(handlerOf(action)?.());
+    if (closing === 'at-once') closeMenu();
+    else if (closing === 'when-done') void done.catch(() => undefined).finally(closeMenu);
   };
+  const callbacks: ItemMenuCallbacks = {};
+  for (const action of MENU_ACTIONS) callbacks[action] = choose(action);
 
-  const entries = rowMenuEntries(pageName, item, title, isGuest);
   const name = item.name ?? '';
 
   return (
@@ -177,28 +147,16 @@ export default function SwipeableRow(props: SwipeableRowProps) {
           </>
         )}
       </Animated.View>
-      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={closeMenu}>
-        <Pressable style={styles.backdrop} onPress={closeMenu} accessibilityRole="none">
-          <View style={styles.sheet} accessibilityRole="menu">
-            <View style={styles.handle} />
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.action}
-                style={styles.entry}
-                onPress={() => choose(entry)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-              >
-                <Icon name={entry.icon} size={18} color={Palette.brinMidGray} style={styles.entryIcon} />
-                <Text style={styles.entryText}>{entry.label}</Text>
-              </Pressable>
-            ))}
-            <Pressable style={styles.close} onPress={closeMenu} accessibilityRole="button" accessibilityLabel="Close">
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
+      <BottomSheetMenu isVisible={menuOpen} onClose={closeMenu}>
+        <ItemMenuEntries
+          title={title}
+          pageName={pageName}
+          mediaType={item.mediaType}
+          videoType={item.videoType}
+          isGuest={isGuest}
+          {...callbacks}
+        />
+      </BottomSheetMenu>
     </View>
   );
 }
@@ -223,31 +181,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: Palette.brinMildBlack },
   count: { marginTop: 4, fontSize: 13, color: Palette.brinLightBlack },
   options: { paddingHorizontal: 8, paddingVertical: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#EAEAEA',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 12,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: '10%',
-    height: 4,
-    borderRadius: 2,
-    marginVertical: 8,
-    backgroundColor: Palette.brinLightGray,
-  },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  entryIcon: { marginRight: 16 },
-  entryText: { fontSize: 16, color: Palette.brinMildBlack },
-  close: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.brinLightGray,
-  },
-  closeText: { fontSize: 16, color: Palette.brinMidGray },
 });

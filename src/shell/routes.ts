@@ -34,7 +34,8 @@ export type HomeStackParamList = {
 
 export type PlaylistsStackParamList = {
   MainTabs: undefined;
-  PlayListTrack: RouteRecord | undefined;
+  /** A playlist of the user: its id, the title shown ("Playlist" when missing), whether it opens to remove tracks. */
+  PlayListTrack: { id?: string | number; title?: string; editMode?: boolean } | undefined;
   PlayListInner: { item?: RouteRecord } | undefined;
   PlayListAuthor: { id?: string | number } | undefined;
   PlayListSeries: { id?: string | number } | undefined;

@@ -8,6 +8,7 @@ import { getMe } from '../services/graphql/operations';
 import { saveCredentials, setIsGuest, setUserData } from '../state/actions/creators';
 import { store } from '../state/store';
 import type { RootNavigation } from '../shell/rootNavigation';
+import { testUser, testUserAnswer, testUserNames } from '../testing/fixtures';
 import LoginScreen from './LoginScreen';
 
 const mockEvents: [string, unknown][] = [];
@@ -38,7 +39,7 @@ jest.mock('../platform/secureStorage', () =>
     .memoryKeychainModule(),
 );
 
-const user = { id: '7', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
+const user = testUser();
 
 function renderLogin(mocks: MockedResponse[] = []) {
   const navigate = jest.fn();
@@ -112,28 +113,18 @@ describe('LoginScreen restore', () => {
   });
 
   it('keeps loading with stored credentials until the backend answers, then enters and stores the user', async () => {
-    const credentials = { access_token: 'at', email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' };
+    const credentials = { access_token: 'at', ...testUserNames };
     await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, credentials, true);
     const mocks: MockedResponse[] = [
       {
         request: {
           query: getMe,
-          variables: { input: { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } },
+          variables: { input: testUserNames },
         },
         delay: 30,
         result: {
           data: {
-            me: {
-              __typename: 'User',
-              ...user,
-              playbackSpeed: 1,
-              parshaLocation: 1,
-              autoPlay: true,
-              autoDownloadPlaylist: false,
-              onlyDownloadOverWifi: false,
-              subscribedAuthors: [],
-              subscribedSeries: [],
-            },
+            me: testUserAnswer({ subscribedAuthors: [], subscribedSeries: [] }),
           },
         },
       },

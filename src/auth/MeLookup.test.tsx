@@ -3,22 +3,12 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockedResponse } from '@apollo/client/testing';
 import { render, waitFor } from '@testing-library/react-native';
 import { getMe } from '../services/graphql/operations';
+import { testUserAnswer, testUserNames } from '../testing/fixtures';
 import MeLookup, { type MeAnswer } from './MeLookup';
 
-const names = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' };
+const names = testUserNames;
 const request = { query: getMe, variables: { input: names } };
-const me = {
-  __typename: 'User',
-  id: '7',
-  ...names,
-  playbackSpeed: 1,
-  parshaLocation: 1,
-  autoPlay: true,
-  autoDownloadPlaylist: false,
-  onlyDownloadOverWifi: false,
-  subscribedAuthors: [],
-  subscribedSeries: [],
-};
+const me = testUserAnswer({ subscribedAuthors: [], subscribedSeries: [] });
 
 function lookUp(mocks: MockedResponse[]) {
   const answers: MeAnswer[] = [];

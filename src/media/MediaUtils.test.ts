@@ -8,6 +8,7 @@ import { store } from '../state/store';
 import { defaultProfile } from '../ui/assets/misc';
 import { AppHelpers } from './AppHelpers';
 import { MediaUtils } from './MediaUtils';
+import { testPost } from '../testing/fixtures';
 
 // Device facilities that cannot run here are replaced at the adapter.
 const mockStored = new Set<string>();
@@ -23,7 +24,7 @@ jest.mock('../platform/files', () => ({
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/openURL', () => ({ openURL: { openURL: jest.fn() } }));
 
-const audio = { id: '1', title: 'Talk', mediaType: 'Audio', mediaId: 'abc' };
+const audio = testPost('1', { title: 'Talk', mediaId: 'abc' });
 
 beforeEach(() => {
   mockStored.clear();

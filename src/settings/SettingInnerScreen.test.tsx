@@ -6,44 +6,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LocalStorage } from '../services/LocalStorage';
 import { updateUser } from '../services/graphql/operations';
 import { setUserData } from '../state/actions/creators';
-import { store } from '../state/store';
+import { makeStore } from '../state/store';
+import { testUser, testUserAnswer } from '../testing/fixtures';
 import SettingInnerScreen from './SettingInnerScreen';
 
 jest.mock('../platform/appInfo', () => ({ appInfo: { version: () => '3.0.0', operatingSystem: () => 'IOS' } }));
 
-const user = {
-  id: '5',
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  email: 'ada@example.com',
-  playbackSpeed: 0,
-  parshaLocation: 0,
-  autoPlay: true,
-  onlyDownloadOverWifi: false,
-};
+const user = testUser({ playbackSpeed: 0, parshaLocation: 0, autoPlay: true, onlyDownloadOverWifi: false });
+let store = makeStore();
 
 function answerData(input: Record<string, unknown>) {
-  return {
-    data: {
-      updateUser: {
-        __typename: 'User',
-        id: '5',
-        firstName: 'Ada',
-        lastName: 'Lovelace',
-        email: 'ada@example.com',
-        playbackSpeed: 1,
-        parshaLocation: 1,
-        autoPlay: true,
-        autoDownloadPlaylist: false,
-        onlyDownloadOverWifi: false,
-        ...input,
-      },
-    },
-  };
+  return { data: { updateUser: testUserAnswer(input) } };
 }
 
 function answer(input: Record<string, unknown>): MockedResponse {
-  return { request: { query: updateUser, variables: { id: '5', input } }, result: answerData(input) };
+  return { request: { query: updateUser, variables: { id: user.id, input } }, result: answerData(input) };
 }
 
 function renderSettings(mocks: MockedResponse[]) {
@@ -59,6 +36,7 @@ function renderSettings(mocks: MockedResponse[]) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = makeStore();
   store.dispatch(setUserData(user));
 });
 
@@ -106,7 +84,7 @@ describe('SettingInnerScreen', () => {
     expect(store.getState().User.userGeneralInfo.onlyDownloadOverWifi).toBe(true);
     await waitFor(async () =>
       expect(await LocalStorage.getItem(LocalStorage.USER_KEY, true)).toMatchObject({
-        id: '5',
+        id: user.id,
         onlyDownloadOverWifi: true,
       }),
     );

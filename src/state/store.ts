@@ -25,25 +25,43 @@ function extraMiddleware(): Middleware[] {
   return LOGGING_ON ? [lazyActionLogger()] : [];
 }
 
-/**
- * The one store of the app, created with no preloaded state. Messages carry
- * callbacks, so the serialisable-value check is off; the Redux DevTools compose
- * hook is used when the page provides it.
- */
-export const store = configureStore({
-  reducer: rootReducer,
-  middleware: (getDefaultMiddleware) =>
-    getDefaultMiddleware({
-      thunk: true,
-      serializableCheck: false,
-      immutableCheck: false,
-      actionCreatorCheck: false,
-    }).concat(extraMiddleware()),
-  devTools: true,
-});
+export type RootState = ReturnType<typeof rootReducer>;
 
-export type RootState = ReturnType<typeof store.getState>;
-export type AppDispatch = typeof store.dispatch;
+export interface StoreOptions {
+  /** A starting state (tests); slices left out start empty. */
+  preloadedState?: Partial<RootState>;
+  /**
+   * Whether the page's Redux DevTools hook may watch the store. It can read the whole state, the access token
+   * included, so only development builds allow it.
+   */
+  devTools?: boolean;
+}
+
+/**
+ * A store of the app's shape. Messages carry callbacks, so the serialisable-value check is off. The app makes one
+ * (`store` below); each component test makes its own.
+ */
+export function makeStore({ preloadedState, devTools = __DEV__ }: StoreOptions = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: true,
+        serializableCheck: false,
+        immutableCheck: false,
+        actionCreatorCheck: false,
+      }).concat(extraMiddleware()),
+    devTools,
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+
+/** The one store of the app, created with no preloaded state. */
+export const store: AppStore = makeStore();
+
+export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,8 +1,12 @@
 /**
- * Action creators: plain records with a `type` equal to its constant's name and,
- * most of the time, a `payload`. A creator that copies a record turns a missing
- * record into an empty one and never changes the caller's record.
+ * Action creators. Every action but the download list's is declared with Redux Toolkit's `createAction` under its
+ * type constant's name, so a reducer's `addCase(creator, ...)` knows the payload's type; `creator.type` is the
+ * string and `creator.match(action)` narrows an action. A creator that copies a record turns a missing record into
+ * an empty one and never changes the caller's record.
+ *
+ * The download list's creators (below "Files") are still plain functions read by `reducers/files.ts`.
  */
+import { createAction } from '@reduxjs/toolkit';
 import type {
   Credentials,
   Id,
@@ -16,122 +20,107 @@ import * as T from './types';
 
 // User
 
-export const saveCredentials = (credentials?: Credentials | null) => ({
-  type: T.SAVE_CREDENTIALS,
+export const saveCredentials = createAction(T.SAVE_CREDENTIALS, (credentials?: Credentials | null) => ({
   payload: { credentials },
+}));
+
+export const setUserData = createAction(T.SET_USER_GENERAL_INFO, (info?: UserRecord | null) => {
+  const payload: UserRecord = { ...(info ?? {}) };
+  return { payload };
 });
 
-export const setUserData = (info?: UserRecord | null) => ({
-  type: T.SET_USER_GENERAL_INFO,
-  payload: { ...(info ?? {}) } as UserRecord,
-});
+export const setIsGuest = createAction(T.SET_IS_GUEST, (isGuest: boolean) => ({ payload: { isGuest } }));
 
-export const setIsGuest = (isGuest: boolean) => ({
-  type: T.SET_IS_GUEST,
-  payload: { isGuest },
-});
-
-export const updateUserData = (attribute: string, value: unknown) => ({
-  type: T.UPDATE_USER_GENERAL_INFO,
+export const updateUserData = createAction(T.UPDATE_USER_GENERAL_INFO, (attribute: string, value: unknown) => ({
   payload: { attribute, value },
-});
+}));
 
 // Player
 
-export const setPlayerFile = (track?: Track | null) => ({
-  type: T.SET_PLAYER_FILE,
-  payload: { ...(track ?? {}) } as Track,
+export const setPlayerFile = createAction(T.SET_PLAYER_FILE, (track?: Track | null) => {
+  const payload: Track = { ...(track ?? {}) };
+  return { payload };
 });
 
-export const setPlayerPlaylist = (playlist?: PlayerPlaylist | null) => ({
-  type: T.SET_PLAYER_PLAYLIST,
-  payload: { ...(playlist ?? {}) } as PlayerPlaylist,
+export const setPlayerPlaylist = createAction(T.SET_PLAYER_PLAYLIST, (playlist?: PlayerPlaylist | null) => {
+  const payload: PlayerPlaylist = { ...(playlist ?? {}) };
+  return { payload };
 });
 
-export const setCurrentPlayingIndex = (index: number) => ({
-  type: T.SET_CURRENT_PLAYING_INDEX,
+export const setCurrentPlayingIndex = createAction(T.SET_CURRENT_PLAYING_INDEX, (index: number) => ({
   payload: { index },
-});
+}));
 
-export const togglePlayerVisibility = (isVisible: boolean) => ({
-  type: T.PLAYER_VISIBILITY,
+export const togglePlayerVisibility = createAction(T.PLAYER_VISIBILITY, (isVisible: boolean) => ({
   payload: { isVisible },
-});
+}));
 
-export const togglePlayerMinimized = (min: boolean) => ({
-  type: T.PLAYER_MINIMIZED,
-  payload: { min },
-});
+export const togglePlayerMinimized = createAction(T.PLAYER_MINIMIZED, (min: boolean) => ({ payload: { min } }));
 
-export const setPlayerState = (state: string | null | undefined) => ({
-  type: T.PLAYER_STATE,
+export const setPlayerState = createAction(T.PLAYER_STATE, (state: string | null | undefined) => ({
   payload: { state },
-});
+}));
 
 // Settings
 
-export const showMessage = (message: MessageRecord = {}, error = false) => ({
-  type: T.SHOW_MESSAGE,
-  payload: { ...message, error, visible: true, screen: '' } as MessageRecord,
+export const showMessage = createAction(T.SHOW_MESSAGE, (message: MessageRecord = {}, error = false) => {
+  const payload: MessageRecord = { ...message, error, visible: true, screen: '' };
+  return { payload };
 });
 
-export const hideMessage = () => ({ type: T.HIDE_MESSAGE });
+export const hideMessage = createAction(T.HIDE_MESSAGE);
 
-export const showLoader = () => ({ type: T.SHOW_LOADER });
+export const showLoader = createAction(T.SHOW_LOADER);
 
-export const hideLoader = () => ({ type: T.HIDE_LOADER });
+export const hideLoader = createAction(T.HIDE_LOADER);
 
-export const setConnection = (state: ConnectionState | null | undefined) => ({
-  type: T.SET_CONNECTION,
-  payload: { type: state?.type, isConnected: state?.isConnected },
+export const setConnection = createAction(T.SET_CONNECTION, (state: ConnectionState | null | undefined) => {
+  const payload: ConnectionState = { type: state?.type, isConnected: state?.isConnected };
+  return { payload };
 });
 
-export const logError = (message: unknown, service?: string) => ({
-  type: T.ERROR,
+export const logError = createAction(T.ERROR, (message: unknown, service?: string) => ({
   payload: {
     message: service === undefined ? message : { message, service },
     hasFailed: true,
   },
-});
+}));
 
 // PlayList
 
-export const showCreateModal = () => ({ type: T.SHOW_CREATE_PLAYLIST_MODAL });
+export const showCreateModal = createAction(T.SHOW_CREATE_PLAYLIST_MODAL);
 
-export const hideCreateModal = () => ({ type: T.HIDE_CREATE_PLAYLIST_MODAL });
+export const hideCreateModal = createAction(T.HIDE_CREATE_PLAYLIST_MODAL);
 
-export const setCurrentPostId = (id: Id | null | undefined) => ({
-  type: T.SET_CURRENT_POST_ID,
-  payload: id,
-});
+export const setCurrentPostId = createAction(T.SET_CURRENT_POST_ID, (id: Id | null | undefined) => ({ payload: id }));
 
 // Filter
 
-export const addAuthorFilter = (data: FilterEntry) => ({ type: T.ADD_AUTHOR_FILTER, payload: { data } });
-export const removeAuthorFilter = (data: number) => ({ type: T.REMOVE_AUTHOR_FILTER, payload: { data } });
-export const addSeriesFilter = (data: FilterEntry) => ({ type: T.ADD_SERIES_FILTER, payload: { data } });
-export const removeSeriesFilter = (data: number) => ({ type: T.REMOVE_SERIES_FILTER, payload: { data } });
-export const addMediaFilter = (data: FilterEntry) => ({ type: T.ADD_MEDIA_FILTER, payload: { data } });
-export const removeMediaFilter = (data: number) => ({ type: T.REMOVE_MEDIA_FILTER, payload: { data } });
-export const addTopicFilter = (data: FilterEntry) => ({ type: T.ADD_TOPIC_FILTER, payload: { data } });
-export const removeTopicFilter = (data: number) => ({ type: T.REMOVE_TOPIC_FILTER, payload: { data } });
-export const resetFilters = () => ({ type: T.RESET_FILTERS });
+const filterEntry = (data: FilterEntry) => ({ payload: { data } });
+const filterIndex = (data: number) => ({ payload: { data } });
+
+export const addAuthorFilter = createAction(T.ADD_AUTHOR_FILTER, filterEntry);
+export const removeAuthorFilter = createAction(T.REMOVE_AUTHOR_FILTER, filterIndex);
+export const addSeriesFilter = createAction(T.ADD_SERIES_FILTER, filterEntry);
+export const removeSeriesFilter = createAction(T.REMOVE_SERIES_FILTER, filterIndex);
+export const addMediaFilter = createAction(T.ADD_MEDIA_FILTER, filterEntry);
+export const removeMediaFilter = createAction(T.REMOVE_MEDIA_FILTER, filterIndex);
+export const addTopicFilter = createAction(T.ADD_TOPIC_FILTER, filterEntry);
+export const removeTopicFilter = createAction(T.REMOVE_TOPIC_FILTER, filterIndex);
+export const resetFilters = createAction(T.RESET_FILTERS);
 
 // PostsFeeds
 
-export const setListPage = (key: string, page: number) => ({
-  type: T.SET_LIST_PAGE,
-  payload: { key, page },
-});
+export const setListPage = createAction(T.SET_LIST_PAGE, (key: string, page: number) => ({ payload: { key, page } }));
 
-export const toggleShouldRefresh = () => ({ type: T.TOGGLE_SHOULD_REFRESH });
+export const toggleShouldRefresh = createAction(T.TOGGLE_SHOULD_REFRESH);
 
 // PlayHistory
 
-export const setPlayHistory = (playHistoryGetAll: PlayHistoryEntry[] = [], init = true) => ({
-  type: T.PLAYHISTORY_SET,
-  payload: { playHistoryGetAll, init },
-});
+export const setPlayHistory = createAction(
+  T.PLAYHISTORY_SET,
+  (playHistoryGetAll: PlayHistoryEntry[] = [], init = true) => ({ payload: { playHistoryGetAll, init } }),
+);
 
 // Files
 

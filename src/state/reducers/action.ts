@@ -1,4 +1,7 @@
-/** The action record every reducer receives; each reducer reads the payload of the types it handles. */
+/**
+ * The untyped action record, read only by `files.ts` until the download list's actions are declared with
+ * `createAction` like the others (see the note at the top of `index.ts`).
+ */
 export interface AppAction {
   type: string;
   payload?: unknown;

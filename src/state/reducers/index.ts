@@ -1,3 +1,16 @@
+/**
+ * The store's slices. Each slice is a `createReducer` over the typed creators of `actions/creators.ts`:
+ *
+ *   export const setThing = createAction(T.SET_THING, (thing: Thing) => ({ payload: { thing } }));
+ *   export const thingReducer = createReducer(initialThingState, (builder) => {
+ *     builder.addCase(setThing, (state, { payload }) => { state.thing = payload.thing; });
+ *   });
+ *
+ * The type string stays the constant in `actions/types.ts`; the case reducer writes to the draft (or returns a new
+ * state) and reads a payload whose type the creator gives, so no cast is needed. `files.ts` still reads untyped
+ * actions through `action.ts`; converting it the same way (its creators with `createAction`, `updateParamStr`
+ * moving into the payload or `meta`) lets `action.ts` go.
+ */
 import { combineReducers } from '@reduxjs/toolkit';
 import { filesReducer } from './files';
 import { filterReducer } from './filter';

@@ -1,19 +1,18 @@
-import type { Id } from '../../services/graphql/types';
+import { createReducer } from '@reduxjs/toolkit';
+import { hideCreateModal, setCurrentPostId, showCreateModal } from '../actions/creators';
 import type { PlayListState } from '../actions/models';
-import * as T from '../actions/types';
-import type { AppAction } from './action';
 
 export const initialPlayListState: PlayListState = { showCreatePlayListModal: false, currentPostId: undefined };
 
-export function playListReducer(state: PlayListState = initialPlayListState, action: AppAction): PlayListState {
-  switch (action.type) {
-    case T.SHOW_CREATE_PLAYLIST_MODAL:
-      return { ...state, showCreatePlayListModal: true };
-    case T.HIDE_CREATE_PLAYLIST_MODAL:
-      return { ...state, showCreatePlayListModal: false };
-    case T.SET_CURRENT_POST_ID:
-      return { ...state, currentPostId: action.payload as Id | null | undefined };
-    default:
-      return state;
-  }
-}
+export const playListReducer = createReducer(initialPlayListState, (builder) => {
+  builder
+    .addCase(showCreateModal, (state) => {
+      state.showCreatePlayListModal = true;
+    })
+    .addCase(hideCreateModal, (state) => {
+      state.showCreatePlayListModal = false;
+    })
+    .addCase(setCurrentPostId, (state, { payload }) => {
+      state.currentPostId = payload;
+    });
+});

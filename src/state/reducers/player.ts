@@ -1,7 +1,13 @@
-import type { PlayerPlaylist, Track } from '../../services/graphql/types';
+import { createReducer } from '@reduxjs/toolkit';
+import {
+  setCurrentPlayingIndex,
+  setPlayerFile,
+  setPlayerPlaylist,
+  setPlayerState,
+  togglePlayerMinimized,
+  togglePlayerVisibility,
+} from '../actions/creators';
 import type { PlayerState } from '../actions/models';
-import * as T from '../actions/types';
-import { type AppAction, payloadOf } from './action';
 
 export const initialPlayerState: PlayerState = {
   track: undefined,
@@ -12,25 +18,26 @@ export const initialPlayerState: PlayerState = {
   playerState: undefined,
 };
 
-export function playerReducer(state: PlayerState = initialPlayerState, action: AppAction): PlayerState {
-  switch (action.type) {
-    case T.SET_PLAYER_FILE:
-      return { ...state, track: { ...payloadOf<Track>(action) } };
-    case T.SET_PLAYER_PLAYLIST:
-      return { ...state, playlist: { ...payloadOf<PlayerPlaylist>(action) } };
-    case T.SET_CURRENT_PLAYING_INDEX: {
-      const { index } = payloadOf<{ index: number }>(action);
+export const playerReducer = createReducer(initialPlayerState, (builder) => {
+  builder
+    .addCase(setPlayerFile, (state, { payload }) => {
+      state.track = { ...payload };
+    })
+    .addCase(setPlayerPlaylist, (state, { payload }) => {
+      state.playlist = { ...payload };
+    })
+    .addCase(setCurrentPlayingIndex, (state, { payload: { index } }) => {
       const posts = state.playlist?.posts;
-      const inList = Array.isArray(posts) && index < posts.length;
-      return { ...state, currentPlayingIndex: index, track: inList ? posts[index] : state.track };
-    }
-    case T.PLAYER_VISIBILITY:
-      return { ...state, isVisible: payloadOf<{ isVisible: boolean }>(action).isVisible };
-    case T.PLAYER_MINIMIZED:
-      return { ...state, playerMinimized: payloadOf<{ min: boolean }>(action).min };
-    case T.PLAYER_STATE:
-      return { ...state, playerState: payloadOf<{ state?: string | null }>(action).state };
-    default:
-      return state;
-  }
-}
+      state.currentPlayingIndex = index;
+      if (Array.isArray(posts) && index < posts.length) state.track = posts[index];
+    })
+    .addCase(togglePlayerVisibility, (state, { payload }) => {
+      state.isVisible = payload.isVisible;
+    })
+    .addCase(togglePlayerMinimized, (state, { payload }) => {
+      state.playerMinimized = payload.min;
+    })
+    .addCase(setPlayerState, (state, { payload }) => {
+      state.playerState = payload.state;
+    });
+});

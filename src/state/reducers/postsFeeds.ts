@@ -1,6 +1,6 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { setListPage, toggleShouldRefresh } from '../actions/creators';
 import type { PostsFeedsState } from '../actions/models';
-import * as T from '../actions/types';
-import { type AppAction, payloadOf } from './action';
 
 export const initialPostsFeedsState: PostsFeedsState = {
   featured: { page: 1 },
@@ -15,15 +15,12 @@ export const initialPostsFeedsState: PostsFeedsState = {
   shouldRefresh: false,
 };
 
-export function postsFeedsReducer(state: PostsFeedsState = initialPostsFeedsState, action: AppAction): PostsFeedsState {
-  switch (action.type) {
-    case T.SET_LIST_PAGE: {
-      const { key, page } = payloadOf<{ key: string; page: number }>(action);
-      return { ...state, [key]: { page } };
-    }
-    case T.TOGGLE_SHOULD_REFRESH:
-      return { ...state, shouldRefresh: !state.shouldRefresh };
-    default:
-      return state;
-  }
-}
+export const postsFeedsReducer = createReducer(initialPostsFeedsState, (builder) => {
+  builder
+    .addCase(setListPage, (state, { payload: { key, page } }) => {
+      state[key] = { page };
+    })
+    .addCase(toggleShouldRefresh, (state) => {
+      state.shouldRefresh = !state.shouldRefresh;
+    });
+});

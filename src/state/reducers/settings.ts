@@ -1,6 +1,6 @@
-import type { ConnectionState, MessageRecord, SettingsState } from '../actions/models';
-import * as T from '../actions/types';
-import { type AppAction, payloadOf } from './action';
+import { createReducer } from '@reduxjs/toolkit';
+import { hideLoader, hideMessage, setConnection, showLoader, showMessage } from '../actions/creators';
+import type { MessageRecord, SettingsState } from '../actions/models';
 
 export const initialSettingsState: SettingsState = {
   message: { visible: false },
@@ -13,23 +13,21 @@ export function hasMessageContent(message: MessageRecord): boolean {
   return Boolean(message.title || message.text || message.buttonText);
 }
 
-export function settingsReducer(state: SettingsState = initialSettingsState, action: AppAction): SettingsState {
-  switch (action.type) {
-    case T.SHOW_MESSAGE: {
-      const message = payloadOf<MessageRecord>(action);
-      return hasMessageContent(message) ? { ...state, message } : state;
-    }
-    case T.HIDE_MESSAGE:
-      return { ...state, message: { visible: false } };
-    case T.SHOW_LOADER:
-      return { ...state, loading: true };
-    case T.HIDE_LOADER:
-      return { ...state, loading: false };
-    case T.SET_CONNECTION: {
-      const { type, isConnected } = payloadOf<ConnectionState>(action);
-      return { ...state, connection: { type, isConnected } };
-    }
-    default:
-      return state;
-  }
-}
+export const settingsReducer = createReducer(initialSettingsState, (builder) => {
+  builder
+    .addCase(showMessage, (state, { payload }) => {
+      if (hasMessageContent(payload)) state.message = payload;
+    })
+    .addCase(hideMessage, (state) => {
+      state.message = { visible: false };
+    })
+    .addCase(showLoader, (state) => {
+      state.loading = true;
+    })
+    .addCase(hideLoader, (state) => {
+      state.loading = false;
+    })
+    .addCase(setConnection, (state, { payload: { type, isConnected } }) => {
+      state.connection = { type, isConnected };
+    });
+});

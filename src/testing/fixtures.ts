@@ -1,0 +1,33 @@
+/**
+ * Records the unit tests share: a signed-in user (as the sign-in service names them and as the backend answers
+ * with them) and posts. Each builder takes the fields a test cares about as overrides.
+ */
+import type { Post } from '../services/graphql/types';
+
+/** The names the identity service gives for the test user. */
+export const testUserNames = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } as const;
+
+/** The test user's record in the store. */
+export function testUser<O extends object>(overrides?: O) {
+  return { id: '7', ...testUserNames, ...overrides };
+}
+
+/** The test user's record as the backend's `User` type answers it (every preference field present). */
+export function testUserAnswer<O extends object>(overrides?: O) {
+  return {
+    __typename: 'User' as const,
+    id: '7',
+    ...testUserNames,
+    playbackSpeed: 1,
+    parshaLocation: 1,
+    autoPlay: true,
+    autoDownloadPlaylist: false,
+    onlyDownloadOverWifi: false,
+    ...overrides,
+  };
+}
+
+/** An audio post with a hosted media id; its title names its id. */
+export function testPost(id: string | number, overrides?: Partial<Post>): Post {
+  return { id, title: `Talk ${id}`, mediaType: 'Audio', mediaId: `media${id}`, ...overrides };
+}

@@ -1,46 +1,144 @@
-import * as LegacyFileSystem from 'expo-file-system/legacy';
-import { percentGate } from './downloadProgress';
-import { fileUrlOf } from './files.native';
-import { DownloadError, type DownloadsFacility } from './types';
-
 /**
- * Background transfers through the system's download service (a background
- * URL session on iOS). An answer with an HTTP error status is a failure, and
- * its body is not kept as the media file.
+ * Downloads on the phone: Expo's streaming fetch appended chunk by chunk into
+ * a partial file ("<path>.part") through a file handle, so the kept bytes
+ * survive a failed transfer and a restart of the app. The rules of resuming
+ * (ranges, validators, when a file is whole, full disks) are those of
+ * `downloads.transfer.ts`; the partial becomes the file only when whole.
+ *
+ * The transfer runs while the app runs: the system's background download
+ * session cannot continue a partial file of its own making with these rules,
+ * so a transfer cut off by the end of the app continues on the next retry.
  */
+import { fetch } from 'expo/fetch';
+import { File as ExpoFile, FileMode, type FileHandle } from 'expo-file-system';
+import { percentGate } from './downloadProgress';
+import {
+  PARTIAL_RECORD_SUFFIX,
+  PARTIAL_SUFFIX,
+  resumableTransfer,
+  type HttpGet,
+  type PartialFile,
+  type PartialRecord,
+  type TransferStore,
+} from './downloads.transfer';
+import { files, fileUrlOf } from './files.native';
+import type { DownloadsFacility } from './types';
+
+/** The part of Expo's `File` used here (the web typecheck pass sees Expo's web stand-in, without these). */
+interface PhoneFile {
+  readonly exists: boolean;
+  readonly size: number;
+  create(options?: { intermediates?: boolean }): void;
+  delete(): void;
+  open(mode?: FileMode): FileHandle;
+  text(): Promise<string>;
+  write(content: string): void;
+  move(destination: PhoneFile, options?: { overwrite?: boolean }): Promise<void>;
+}
+
+const PhoneFileClass = ExpoFile as unknown as new (uri: string) => PhoneFile;
+const fileAt = (path: string): PhoneFile => new PhoneFileClass(fileUrlOf(path));
+
+function removeIfThere(path: string): void {
+  const file = fileAt(path);
+  if (file.exists) file.delete();
+}
+
+function openPartial(path: string): PartialFile {
+  const file = fileAt(path);
+  if (!file.exists) file.create({ intermediates: true });
+  let handle: FileHandle = file.open(FileMode.Append);
+  let size = handle.size ?? file.size;
+  return {
+    size: () => size,
+    append: async (chunk) => {
+      handle.writeBytes(chunk);
+      size += chunk.byteLength;
+    },
+    truncate: async () => {
+      handle.close();
+      handle = file.open(FileMode.Truncate);
+      size = 0;
+    },
+    close: async () => handle.close(),
+  };
+}
+
+function isRecord(value: unknown): value is PartialRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.url === 'string' &&
+    (record.validator === undefined || typeof record.validator === 'string') &&
+    (record.total === undefined || (typeof record.total === 'number' && Number.isFinite(record.total)))
+  );
+}
+
+const nativeTransferStore: TransferStore = {
+  openPartial: async (path) => openPartial(path + PARTIAL_SUFFIX),
+  async readRecord(path) {
+    const file = fileAt(path + PARTIAL_RECORD_SUFFIX);
+    if (!file.exists) return undefined;
+    try {
+      const value: unknown = JSON.parse(await file.text());
+      return isRecord(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  async writeRecord(path, record) {
+    const file = fileAt(path + PARTIAL_RECORD_SUFFIX);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(JSON.stringify(record));
+  },
+  async commit(path) {
+    await fileAt(path + PARTIAL_SUFFIX).move(fileAt(path), { overwrite: true });
+    removeIfThere(path + PARTIAL_RECORD_SUFFIX);
+  },
+  async discard(path) {
+    removeIfThere(path + PARTIAL_SUFFIX);
+    removeIfThere(path + PARTIAL_RECORD_SUFFIX);
+  },
+  freeSpace: () => files.freeSpace(),
+};
+
+const phoneGet: HttpGet = async (url, headers, signal) => {
+  const response = await fetch(url, { headers, signal });
+  return {
+    status: response.status,
+    header: (name) => response.headers.get(name),
+    async *chunks() {
+      if (!response.body) {
+        yield new Uint8Array(await response.arrayBuffer());
+        return;
+      }
+      const reader = response.body.getReader();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          yield value;
+        }
+      } finally {
+        reader.releaseLock();
+      }
+    },
+    discard: () => {
+      response.body?.cancel().catch(() => undefined);
+    },
+  };
+};
+
 export const downloads: DownloadsFacility = {
   start(url, path, onProgress) {
-    const report = percentGate(onProgress);
-    const target = fileUrlOf(path);
-    const task = LegacyFileSystem.createDownloadResumable(
-      url,
-      target,
-      { sessionType: LegacyFileSystem.FileSystemSessionType.BACKGROUND },
-      (data) => report({ bytesWritten: data.totalBytesWritten, totalBytes: data.totalBytesExpectedToWrite }),
-    );
-    let cancelled = false;
-    const promise = (async () => {
-      let result: LegacyFileSystem.FileSystemDownloadResult | undefined;
-      try {
-        result = await task.downloadAsync();
-      } catch (error) {
-        throw new DownloadError('TRANSFER', error instanceof Error ? error.message : String(error));
-      }
-      if (cancelled || !result) throw new DownloadError('CANCELLED', 'The download was cancelled');
-      if (result.status >= 400) {
-        await LegacyFileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
-        throw new DownloadError(String(result.status), `The server answered ${result.status}`);
-      }
-      const info = await LegacyFileSystem.getInfoAsync(target);
-      return { path, status: result.status, bytesWritten: info.exists ? info.size : 0 };
-    })();
-    return {
-      promise,
-      cancel() {
-        cancelled = true;
-        task.cancelAsync().catch(() => undefined);
-        LegacyFileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
-      },
-    };
+    const controller = new AbortController();
+    const promise = resumableTransfer(url, path, {
+      get: phoneGet,
+      store: nativeTransferStore,
+      signal: controller.signal,
+      onProgress: percentGate(onProgress),
+    });
+    return { promise, cancel: () => controller.abort() };
   },
+  discardPartial: (path) => nativeTransferStore.discard(path),
 };

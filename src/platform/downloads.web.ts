@@ -1,21 +1,27 @@
 /**
- * Downloads in the browser: a streamed fetch written chunk by chunk into the
- * origin's private file storage, with progress from the bytes read. When the
- * connection is cut off mid-way, the transfer asks for the rest with a Range
- * request (up to `MAX_RESUMES` times); a server that ignores the range sends
- * the whole file again and writing restarts. The written bytes only become the
- * file when the transfer is complete, so a failed transfer leaves no partial
- * file behind.
+ * Downloads in the browser: a streamed fetch appended chunk by chunk into a
+ * partial file ("<path>.part") in the origin's private file storage, written
+ * in place so the kept bytes survive a reload. The rules of resuming (ranges,
+ * validators, when a file is whole, full disks) are those of
+ * `downloads.transfer.ts`; the partial becomes the file only when whole.
  */
 import { percentGate } from './downloadProgress';
+import {
+  PARTIAL_RECORD_SUFFIX,
+  PARTIAL_SUFFIX,
+  resumableTransfer,
+  type HttpAnswer,
+  type HttpGet,
+  type PartialRecord,
+  type TransferStore,
+} from './downloads.transfer';
 import { forgetPlayableUrl } from './files.web';
-import { privateFiles, type PrivateWritable } from './privateFiles.web';
-import { DownloadError, type DownloadsFacility } from './types';
+import { privateFiles } from './privateFiles.web';
+import type { DownloadsFacility } from './types';
 
-export const MAX_RESUMES = 3;
-const RESUME_DELAY_MS = 500;
+export { MAX_RESUMES } from './downloads.transfer';
 
-/** Total length of the whole file from an answer (Content-Range for partial answers). */
+/** Total length of the whole file from an answer (Content-Range for partial answers); -1 when unknown. */
 export function totalLengthOf(response: Pick<Response, 'status' | 'headers'>, alreadyWritten: number): number {
   if (response.status === 206) {
     const range = response.headers.get('content-range');
@@ -27,88 +33,86 @@ export function totalLengthOf(response: Pick<Response, 'status' | 'headers'>, al
   return response.status === 206 ? alreadyWritten + length : length;
 }
 
-function wait(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+async function removeIfThere(path: string): Promise<void> {
+  if (await privateFiles.exists(path)) await privateFiles.remove(path);
 }
 
-async function transfer(
-  url: string,
-  path: string,
-  signal: AbortSignal,
-  onProgress: ReturnType<typeof percentGate>,
-): Promise<{ status: number; bytesWritten: number }> {
-  const existedBefore = await privateFiles.exists(path);
-  let writable: PrivateWritable = await privateFiles.openWritable(path);
-  let written = 0;
-  let total = -1;
-  let status = 0;
-  let resumes = 0;
-  try {
-    for (;;) {
-      try {
-        const response = await fetch(url, {
-          signal,
-          headers: written > 0 ? { Range: `bytes=${written}-` } : undefined,
-        });
-        status = response.status;
-        if (written > 0 && response.status === 416 && total >= 0 && written >= total) break;
-        if (!response.ok) throw new DownloadError(String(response.status), `The server answered ${response.status}`);
-        if (written > 0 && response.status !== 206) {
-          await writable.abort();
-          writable = await privateFiles.openWritable(path);
-          written = 0;
-        }
-        total = totalLengthOf(response, written);
-        onProgress({ bytesWritten: written, totalBytes: total });
-        if (!response.body) {
-          const whole = new Uint8Array(await response.arrayBuffer());
-          await writable.write(whole);
-          written += whole.byteLength;
-        } else {
-          const reader = response.body.getReader();
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            await writable.write(value);
-            written += value.byteLength;
-            onProgress({ bytesWritten: written, totalBytes: total });
-          }
-        }
-        if (total >= 0 && written < total) throw new TypeError('The connection ended before the whole file arrived');
-        break;
-      } catch (error) {
-        if (signal.aborted) throw new DownloadError('CANCELLED', 'The download was cancelled');
-        if (error instanceof DownloadError || resumes >= MAX_RESUMES) throw error;
-        resumes += 1;
-        await wait(RESUME_DELAY_MS * resumes, signal);
-      }
-    }
-    await writable.commit();
-    forgetPlayableUrl(path);
-    onProgress({ bytesWritten: written, totalBytes: total >= 0 ? total : written });
-    return { status, bytesWritten: written };
-  } catch (error) {
-    await writable.abort().catch(() => undefined);
-    // Opening the writable created an empty entry: a first transfer that fails must not leave it behind.
-    if (!existedBefore) await privateFiles.remove(path).catch(() => undefined);
-    if (error instanceof DownloadError) throw error;
-    throw new DownloadError('NETWORK', error instanceof Error ? error.message : String(error));
-  }
+function isRecord(value: unknown): value is PartialRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.url === 'string' &&
+    (record.validator === undefined || typeof record.validator === 'string') &&
+    (record.total === undefined || (typeof record.total === 'number' && Number.isFinite(record.total)))
+  );
 }
+
+export const webTransferStore: TransferStore = {
+  openPartial: (path) => privateFiles.openAppendable(path + PARTIAL_SUFFIX),
+  async readRecord(path) {
+    try {
+      const value: unknown = JSON.parse(await (await privateFiles.read(path + PARTIAL_RECORD_SUFFIX)).text());
+      return isRecord(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  async writeRecord(path, record) {
+    const writable = await privateFiles.openWritable(path + PARTIAL_RECORD_SUFFIX);
+    await writable.write(new TextEncoder().encode(JSON.stringify(record)));
+    await writable.commit();
+  },
+  async commit(path) {
+    forgetPlayableUrl(path);
+    await privateFiles.rename(path + PARTIAL_SUFFIX, path);
+    await removeIfThere(path + PARTIAL_RECORD_SUFFIX);
+  },
+  async discard(path) {
+    await removeIfThere(path + PARTIAL_SUFFIX);
+    await removeIfThere(path + PARTIAL_RECORD_SUFFIX);
+  },
+  freeSpace: () => privateFiles.freeSpace(),
+};
+
+const browserGet: HttpGet = async (url, headers, signal) => {
+  // The HTTP cache is bypassed: a stored whole answer must not stand in for a range of a changed file.
+  const response = await fetch(url, { headers, signal, cache: 'no-store' });
+  const answer: HttpAnswer = {
+    status: response.status,
+    header: (name) => response.headers.get(name),
+    async *chunks() {
+      if (!response.body) {
+        yield new Uint8Array(await response.arrayBuffer());
+        return;
+      }
+      const reader = response.body.getReader();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          yield value;
+        }
+      } finally {
+        reader.releaseLock();
+      }
+    },
+    discard: () => {
+      response.body?.cancel().catch(() => undefined);
+    },
+  };
+  return answer;
+};
 
 export const downloads: DownloadsFacility = {
   start(url, path, onProgress) {
     const controller = new AbortController();
-    const promise = transfer(url, path, controller.signal, percentGate(onProgress)).then((result) => ({
-      path,
-      ...result,
-    }));
+    const promise = resumableTransfer(url, path, {
+      get: browserGet,
+      store: webTransferStore,
+      signal: controller.signal,
+      onProgress: percentGate(onProgress),
+    });
     return { promise, cancel: () => controller.abort() };
   },
+  discardPartial: (path) => webTransferStore.discard(path),
 };

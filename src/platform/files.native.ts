@@ -25,4 +25,16 @@ export const files: FilesFacility = {
     await LegacyFileSystem.deleteAsync(fileUrlOf(path), { idempotent: false });
   },
   playableUrl: async (path) => fileUrlOf(path),
+  list: async (path) => {
+    const target = fileUrlOf(path);
+    if (!(await LegacyFileSystem.getInfoAsync(target)).exists) return [];
+    return (await LegacyFileSystem.readDirectoryAsync(target)).sort();
+  },
+  freeSpace: async () => {
+    try {
+      return await LegacyFileSystem.getFreeDiskStorageAsync();
+    } catch {
+      return null;
+    }
+  },
 };

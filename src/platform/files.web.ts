@@ -30,6 +30,8 @@ export const files: FilesFacility = {
     objectUrls.set(path, url);
     return url;
   },
+  list: (path) => privateFiles.list(path),
+  freeSpace: () => privateFiles.freeSpace(),
 };
 
 /** A path's object URL must be made anew once the file is rewritten. */

@@ -3,8 +3,21 @@
  * addressed by the app's plain paths under the virtual documents directory
  * "/documents". Where the browser has none (no secure context, old browser),
  * files are kept in memory for the life of the page.
+ *
+ * Files being appended to (downloads in progress) are written in place by a
+ * small dedicated worker through a sync access handle: every appended chunk is
+ * in the file at once and survives a reload of the page, which a writable
+ * stream (whose data only lands when it is closed) would drop.
  */
 export const WEB_DOCUMENTS_DIRECTORY = '/documents';
+
+/** A file open for appending; its bytes are in the file as soon as each append resolves. */
+export interface AppendableFile {
+  size(): number;
+  append(chunk: Uint8Array): Promise<void>;
+  truncate(): Promise<void>;
+  close(): Promise<void>;
+}
 
 export interface PrivateWritable {
   write(chunk: Uint8Array): Promise<void>;
@@ -20,6 +33,14 @@ export interface PrivateFileStore {
   remove(path: string): Promise<void>;
   read(path: string): Promise<Blob>;
   openWritable(path: string): Promise<PrivateWritable>;
+  /** Opens (creating it when missing) a file for appending in place. */
+  openAppendable(path: string): Promise<AppendableFile>;
+  /** Moves a file to another name in the same folder tree, replacing what was there. */
+  rename(from: string, to: string): Promise<void>;
+  /** The names in a folder (none when it is missing). */
+  list(path: string): Promise<string[]>;
+  /** Bytes the origin may still store, or null when the browser does not say. */
+  freeSpace(): Promise<number | null>;
 }
 
 class MissingFileError extends Error {
@@ -51,6 +72,137 @@ type WritableFileHandle = FileSystemFileHandle & {
     abort(): Promise<void>;
   }>;
 };
+
+/**
+ * The appending worker, as plain script text (it runs in its own global scope
+ * and imports nothing). Requests: open (segments) → size; append (bytes) →
+ * size; truncate; close. Failures answer the error's name and message.
+ */
+const APPEND_WORKER_SOURCE = `
+const handles = new Map();
+const FLUSH_EVERY = 4 * 1024 * 1024;
+async function fileAt(segments) {
+  let dir = await navigator.storage.getDirectory();
+  for (const name of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+  return dir.getFileHandle(segments[segments.length - 1], { create: true });
+}
+self.onmessage = async (event) => {
+  const { id, op, key, segments, bytes } = event.data;
+  try {
+    let result = null;
+    if (op === 'open') {
+      const handle = await (await fileAt(segments)).createSyncAccessHandle();
+      handles.set(key, { handle, unflushed: 0 });
+      result = handle.getSize();
+    } else {
+      const open = handles.get(key);
+      if (!open) throw new Error('The file is not open');
+      const { handle } = open;
+      if (op === 'append') {
+        const at = handle.getSize();
+        const written = handle.write(bytes, { at });
+        if (written !== bytes.byteLength) {
+          handle.truncate(at);
+          throw new DOMException('The file could not be written whole', 'QuotaExceededError');
+        }
+        open.unflushed += written;
+        if (open.unflushed >= FLUSH_EVERY) {
+          handle.flush();
+          open.unflushed = 0;
+        }
+        result = handle.getSize();
+      } else if (op === 'truncate') {
+        handle.truncate(0);
+        handle.flush();
+        result = 0;
+      } else if (op === 'close') {
+        handle.flush();
+        handle.close();
+        handles.delete(key);
+      }
+    }
+    self.postMessage({ id, result });
+  } catch (error) {
+    self.postMessage({ id, error: { name: error && error.name, message: String(error && error.message) } });
+  }
+};
+`;
+
+interface WorkerAnswer {
+  id: number;
+  result?: number | null;
+  error?: { name: string; message: string };
+}
+
+class AppendWorker {
+  private worker: Worker;
+  private next = 1;
+  broken = false;
+  private waiting = new Map<number, { resolve: (value: number) => void; reject: (error: Error) => void }>();
+
+  constructor() {
+    // The script's address stays valid for the life of the page: a worker may fetch it late.
+    const url = URL.createObjectURL(new Blob([APPEND_WORKER_SOURCE], { type: 'text/javascript' }));
+    this.worker = new Worker(url);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.broken = true;
+      for (const waiter of this.waiting.values()) waiter.reject(new Error('The file worker could not start'));
+      this.waiting.clear();
+    };
+    this.worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const { id, result, error } = event.data;
+      const waiter = this.waiting.get(id);
+      if (!waiter) return;
+      this.waiting.delete(id);
+      if (error) {
+        const failure = new Error(error.message);
+        failure.name = error.name;
+        waiter.reject(failure);
+      } else waiter.resolve(result ?? 0);
+    };
+  }
+
+  ask(request: { op: string; key: number; segments?: string[]; bytes?: Uint8Array }): Promise<number> {
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      if (this.broken) {
+        reject(new Error('The file worker could not start'));
+        return;
+      }
+      this.waiting.set(id, { resolve, reject });
+      const transfer = request.bytes && request.bytes.byteOffset === 0 ? [request.bytes.buffer as ArrayBuffer] : [];
+      this.worker.postMessage({ id, ...request }, transfer);
+    });
+  }
+}
+
+let appendWorker: AppendWorker | undefined;
+let nextKey = 1;
+
+/** Sync access handles exist only inside workers: whether they work here is learnt by opening one. */
+let inPlaceWorks = typeof Worker !== 'undefined';
+
+async function openInWorker(segments: string[]): Promise<AppendableFile> {
+  appendWorker ??= new AppendWorker();
+  const worker = appendWorker;
+  const key = nextKey++;
+  let size = await worker.ask({ op: 'open', key, segments });
+  return {
+    size: () => size,
+    append: async (chunk) => {
+      // A chunk that is a view into a bigger buffer is copied, so only its own bytes are handed over.
+      const bytes = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
+      size = await worker.ask({ op: 'append', key, bytes });
+    },
+    truncate: async () => {
+      size = await worker.ask({ op: 'truncate', key });
+    },
+    close: async () => {
+      await worker.ask({ op: 'close', key });
+    },
+  };
+}
 
 function originPrivateStore(root: () => Promise<FileSystemDirectoryHandle>): PrivateFileStore {
   async function directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
@@ -109,7 +261,84 @@ function originPrivateStore(root: () => Promise<FileSystemDirectoryHandle>): Pri
         abort: () => writable.abort(),
       };
     },
+    async openAppendable(path) {
+      const segments = segmentsOf(path);
+      if (inPlaceWorks) {
+        try {
+          return await openInWorker(segments);
+        } catch (error) {
+          // A file another transfer holds open is a real failure; a worker without sync handles is not.
+          if ((error as Error).name === 'NoModificationAllowedError') throw error;
+          inPlaceWorks = false;
+        }
+      }
+      // Without sync access handles: one writable kept open, its bytes landing when it is closed.
+      const handle = await fileHandle(path, true);
+      if (typeof handle.createWritable !== 'function') throw new Error('This browser cannot write private files');
+      let size = (await handle.getFile()).size;
+      let writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'seek', position: size } as unknown as Blob);
+      return {
+        size: () => size,
+        append: async (chunk) => {
+          await writable.write(chunk as BufferSource);
+          size += chunk.byteLength;
+        },
+        truncate: async () => {
+          await writable.abort();
+          writable = await (handle.createWritable as NonNullable<WritableFileHandle['createWritable']>)({
+            keepExistingData: false,
+          });
+          size = 0;
+        },
+        close: () => writable.close(),
+      };
+    },
+    async rename(from, to) {
+      const source = await fileHandle(from, false);
+      const targetSegments = segmentsOf(to);
+      const targetName = targetSegments.pop();
+      if (!targetName) throw new Error(`Not a file path: ${to}`);
+      const targetDir = await directory(targetSegments, true);
+      await targetDir.removeEntry(targetName).catch((error: unknown) => {
+        if (!isNotFound(error)) throw error;
+      });
+      const movable = source as FileSystemFileHandle & {
+        move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+      };
+      if (typeof movable.move === 'function') {
+        await movable.move(targetDir, targetName);
+        return;
+      }
+      const target = (await targetDir.getFileHandle(targetName, { create: true })) as WritableFileHandle;
+      if (typeof target.createWritable !== 'function') throw new Error('This browser cannot write private files');
+      const writable = await target.createWritable({ keepExistingData: false });
+      await writable.write(await source.getFile());
+      await writable.close();
+      await this.remove(from);
+    },
+    async list(path) {
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await directory(segmentsOf(path), false);
+      } catch (error) {
+        if (isNotFound(error)) return [];
+        throw error;
+      }
+      const names: string[] = [];
+      const entries = dir as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+      for await (const name of entries.keys()) names.push(name);
+      return names.sort();
+    },
+    freeSpace: estimatedFreeSpace,
   };
+}
+
+async function estimatedFreeSpace(): Promise<number | null> {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function') return null;
+  const { quota, usage } = await navigator.storage.estimate();
+  if (typeof quota !== 'number' || typeof usage !== 'number') return null;
+  return Math.max(0, quota - usage);
 }
 
 function memoryStore(): PrivateFileStore {
@@ -143,6 +372,43 @@ function memoryStore(): PrivateFileStore {
         },
       };
     },
+    openAppendable: async (path) => {
+      const at = key(path);
+      const existing = stored.get(at);
+      const parts: Uint8Array[] = existing ? [new Uint8Array(await existing.arrayBuffer())] : [];
+      let size = existing?.size ?? 0;
+      const flush = () => stored.set(at, new Blob(parts as BlobPart[]));
+      flush();
+      return {
+        size: () => size,
+        append: async (chunk) => {
+          parts.push(chunk.slice());
+          size += chunk.byteLength;
+        },
+        truncate: async () => {
+          parts.length = 0;
+          size = 0;
+        },
+        close: async () => {
+          flush();
+        },
+      };
+    },
+    rename: async (from, to) => {
+      const blob = stored.get(key(from));
+      if (!blob) throw new MissingFileError(from);
+      stored.set(key(to), blob);
+      stored.delete(key(from));
+    },
+    list: async (path) => {
+      const prefix = `${key(path)}/`;
+      const names = new Set<string>();
+      for (const name of [...stored.keys(), ...directories]) {
+        if (name.startsWith(prefix)) names.add(name.slice(prefix.length).split('/')[0]);
+      }
+      return [...names].sort();
+    },
+    freeSpace: async () => null,
   };
 }
 

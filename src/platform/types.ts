@@ -49,6 +49,10 @@ export interface FilesFacility {
    * phone; in the browser an object URL of the stored file.
    */
   playableUrl(path: string): Promise<string>;
+  /** The names in a directory; none when it is missing. */
+  list(path: string): Promise<string[]>;
+  /** Bytes the app may still write, or null when the platform does not say. */
+  freeSpace(): Promise<number | null>;
 }
 
 export interface DownloadProgress {
@@ -67,16 +71,22 @@ export interface DownloadResult {
 export interface DownloadHandle {
   /** Ends with the written file, or fails with a `DownloadError`. */
   promise: Promise<DownloadResult>;
-  /** Stops the transfer; the promise then fails and no partial file is left. */
+  /** Stops the transfer; the promise then fails with the code CANCELLED and no partial file is left. */
   cancel(): void;
 }
 
 export interface DownloadsFacility {
   /**
    * Transfers `url` into the file at `path`, reporting progress at most once per
-   * whole-percent change (and at least at the start and end).
+   * whole-percent change (and at least at the start and end). The bytes are
+   * kept beside the file until it is whole, so a failed transfer started again
+   * (even after the app restarted) continues where it stopped. An HTTP error,
+   * a short answer or a network error fails (code: the status, or NETWORK);
+   * a full disk fails with the code ENOSPC and keeps nothing.
    */
   start(url: string, path: string, onProgress?: (progress: DownloadProgress) => void): DownloadHandle;
+  /** Removes the bytes a failed transfer to `path` kept; nothing kept is fine. */
+  discardPartial(path: string): Promise<void>;
 }
 
 /** A failed transfer, with a code and a message for the error report. */

@@ -23,6 +23,11 @@ let browser: Browser;
 let page: Page;
 let bundle: string;
 const cutOff = new Set<string>();
+/** Addresses cut off on every answer until healed. */
+const broken = new Set<string>();
+/** The Range and If-Range headers each address was asked with. */
+const asked = new Map<string, string[]>();
+const ETAG = '"s1"';
 
 function serveMedia(req: http.IncomingMessage, res: http.ServerResponse): void {
   const url = req.url ?? '/';
@@ -46,6 +51,7 @@ function serveMedia(req: http.IncomingMessage, res: http.ServerResponse): void {
     res.write(body.subarray(0, 1000));
     return;
   }
+  asked.set(url, [...(asked.get(url) ?? []), [req.headers.range, req.headers['if-range']].filter(Boolean).join(' ')]);
   const range = /bytes=(\d+)-/.exec(req.headers.range ?? '');
   const start = range ? Number(range[1]) : 0;
   const ignoresRanges = url.startsWith('/media/norange');
@@ -53,9 +59,27 @@ function serveMedia(req: http.IncomingMessage, res: http.ServerResponse): void {
     res.writeHead(206, {
       'content-length': String(SIZE - start),
       'content-range': `bytes ${start}-${SIZE - 1}/${SIZE}`,
+      etag: ETAG,
     });
   } else {
-    res.writeHead(200, { 'content-length': String(SIZE) });
+    res.writeHead(200, { 'content-length': String(SIZE), etag: ETAG });
+  }
+  if (url.startsWith('/media/flaky')) {
+    if (!asked.has(`${url}#seen`)) {
+      asked.set(`${url}#seen`, []);
+      broken.add(url);
+    }
+    if (broken.has(url)) {
+      res.write(body.subarray(start, start + (range ? 10_000 : 70_000)), () =>
+        setTimeout(() => res.socket?.destroy(), 300),
+      );
+      return;
+    }
+  }
+  if (url.startsWith('/media/stall') && !range) {
+    // The first part, then nothing: the page is reloaded while it waits.
+    res.write(body.subarray(0, 70_000));
+    return;
   }
   const cutsOnce = url.includes('cut') && !cutOff.has(url);
   if (cutsOnce) {
@@ -175,4 +199,61 @@ it('a cancelled transfer fails and leaves no file', async () => {
 it('removes a file; removing it again fails', async () => {
   await check('download', '/media/whole.m4a', 'Removable-r.m4a');
   expect(await check('remove', 'Removable-r.m4a')).toEqual({ exists: false, secondRemoval: 'failed' });
+});
+
+it('keeps the bytes of a failed transfer and continues them with a range on the next try', async () => {
+  const failed = await check('download', '/media/flaky.m4a', 'Flaky-f.m4a');
+  expect(failed).toMatchObject({ outcome: { code: 'NETWORK' }, after: false });
+  const keptBytes = await check('partialSize', 'Flaky-f.m4a');
+  expect(keptBytes).toBeGreaterThanOrEqual(70_000);
+  broken.delete('/media/flaky.m4a');
+  const retried = await check('download', '/media/flaky.m4a', 'Flaky-f.m4a');
+  expect(retried).toMatchObject({ outcome: { status: 206, bytesWritten: SIZE }, size: SIZE, contentOk: true });
+  expect(asked.get('/media/flaky.m4a')?.at(-1)).toBe(`bytes=${keptBytes}- ${ETAG}`);
+  expect(await check('partialSize', 'Flaky-f.m4a')).toBeNull();
+});
+
+it('keeps the bytes written before a reload and continues them afterwards', async () => {
+  const fresh = await browser.newPage();
+  try {
+    await fresh.goto(`${origin}/`);
+    await fresh.evaluate(`window.checks.startDownload('/media/stall.m4a', 'Reloaded-r.m4a')`);
+    // The first part is written in place as it arrives: poll until all of it is there, then reload.
+    const deadline = Date.now() + 20_000;
+    while (Date.now() < deadline && asked.get('/media/stall.m4a') === undefined)
+      await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 1500));
+    await fresh.reload();
+    const keptBytes = await fresh.evaluate(`window.checks.partialSize('Reloaded-r.m4a')`);
+    expect(keptBytes).toBe(70_000);
+    const resumed = await fresh.evaluate(`window.checks.download('/media/stall.m4a', 'Reloaded-r.m4a')`);
+    expect(resumed).toMatchObject({ outcome: { status: 206, bytesWritten: SIZE }, size: SIZE, contentOk: true });
+    expect(asked.get('/media/stall.m4a')?.at(-1)).toBe(`bytes=70000- ${ETAG}`);
+  } finally {
+    await fresh.close();
+  }
+});
+
+it('reports free space; a file that does not fit fails at once with ENOSPC and keeps nothing', async () => {
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = (await page.evaluate('navigator.storage.estimate()')) as { usage: number };
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + SIZE / 2 });
+  try {
+    // The browser reports its own estimate (an override of the quota is enforced, not reported).
+    expect(typeof (await check('freeSpace'))).toBe('number');
+    expect(await check('download', '/media/whole.m4a', 'TooBig-t.m4a')).toMatchObject({
+      outcome: { code: 'ENOSPC' },
+      after: false,
+    });
+    expect(await check('partialSize', 'TooBig-t.m4a')).toBeNull();
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await cdp.detach();
+  }
+});
+
+it('lists the download folder: finished files only, no partials of finished transfers', async () => {
+  const names = await check('folder');
+  expect(names).toEqual(expect.arrayContaining(['My Talk-aud-1.m4a', 'Flaky-f.m4a']));
+  expect(names.filter((name) => name.startsWith('Flaky-f.m4a.'))).toEqual([]);
 });

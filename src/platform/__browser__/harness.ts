@@ -4,6 +4,7 @@
  */
 import { downloads } from '../downloads.web';
 import { files } from '../files.web';
+import { privateFiles } from '../privateFiles.web';
 import { SEALED_KEY_INDEX } from '../sealedKeyIndex';
 import { secureStorage } from '../secureStorage.web';
 
@@ -77,6 +78,26 @@ const checks = {
     const handle = downloads.start(url, path);
     setTimeout(() => handle.cancel(), 100);
     return { code: await codeOf(handle.promise), exists: await files.exists(path) };
+  },
+
+  /** Starts a transfer and leaves it running (a reload of the page ends it). */
+  startDownload(url: string, name: string) {
+    void downloads.start(url, `${files.documentsDirectory()}/Darvelo/${name}`).promise.catch(() => undefined);
+    return true;
+  },
+
+  /** The size of the bytes kept for an unfinished transfer, or null when none are kept. */
+  async partialSize(name: string) {
+    const path = `${files.documentsDirectory()}/Darvelo/${name}.part`;
+    return (await files.exists(path)) ? (await privateFiles.read(path)).size : null;
+  },
+
+  async folder() {
+    return files.list(`${files.documentsDirectory()}/Darvelo`);
+  },
+
+  async freeSpace() {
+    return files.freeSpace();
   },
 
   async remove(name: string) {

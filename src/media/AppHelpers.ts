@@ -12,9 +12,13 @@ import type { RootState } from '../state/store';
 import { store } from '../state/store';
 import { chooseImageReference, pdfLink } from './mediaRules';
 
-/** True when the user wants downloads over Wi-Fi only and the connection is not Wi-Fi. */
+/**
+ * True when the user wants downloads over Wi-Fi only and the connection is cellular: the same rule
+ * the download manager holds its queue back by, so no other connection (none yet, ethernet, the
+ * browser's "other") keeps a download waiting.
+ */
 export function mustWaitForWiFi(state: Pick<RootState, 'User' | 'Settings'>): boolean {
-  return Boolean(state.User.userGeneralInfo?.onlyDownloadOverWifi) && state.Settings.connection?.type !== 'wifi';
+  return Boolean(state.User.userGeneralInfo?.onlyDownloadOverWifi) && state.Settings.connection?.type === 'cellular';
 }
 
 function checkIfPlayerVisible(): boolean {

@@ -142,7 +142,8 @@ describe('AppHelpers', () => {
     [false, 'wifi', false],
     [true, 'wifi', false],
     [true, 'cellular', true],
-    [true, undefined, true],
+    [true, 'other', false],
+    [true, undefined, false],
   ])('onlyDownloadOverWifi=%s on %s: must wait = %s', (only, type, expected) => {
     store.dispatch(A.setUserData({ id: '1', onlyDownloadOverWifi: only }));
     store.dispatch(A.setConnection({ type, isConnected: true }));

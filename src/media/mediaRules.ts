@@ -83,14 +83,44 @@ export function extensionOfAddress(address: string): string {
 }
 
 /**
+ * The longest file name, in UTF-8 bytes, the download folder gets: file systems allow 255, and a
+ * download in progress keeps its bytes in "<name>.part" beside a "<name>.part.json" record.
+ */
+export const MAX_MEDIA_FILE_NAME_BYTES = 255 - '.part.json'.length;
+
+/** Bytes of a text in UTF-8. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
  * The file name of a post's media: title, "-", media id, ".", extension without its dot.
  * Media id and extension (which comes from an address) get the same separator rule as the title.
+ * A name too long for the file system keeps "-" + media id + "." + extension whole and shortens
+ * the title (by whole characters) until it fits.
  */
 export function mediaFileName(post: Pick<Post, 'title' | 'mediaId' | 'mediaType' | 's3Url'>): string {
   const extension = validURL(post.s3Url)
     ? extensionOfAddress(post.s3Url as string)
     : mediaExtension(post.mediaType).replace('.', '');
-  return `${safeFileTitle(post.title)}-${safeFileTitle(post.mediaId)}.${safeFileTitle(extension)}`;
+  const tail = `-${safeFileTitle(post.mediaId)}.${safeFileTitle(extension)}`;
+  const title = safeFileTitle(post.title);
+  const room = MAX_MEDIA_FILE_NAME_BYTES - utf8Length(tail);
+  if (utf8Length(title) <= room) return `${title}${tail}`;
+  let kept = '';
+  let bytes = 0;
+  for (const char of title) {
+    const size = utf8Length(char);
+    if (bytes + size > room) break;
+    kept += char;
+    bytes += size;
+  }
+  return `${kept}${tail}`;
 }
 
 export function downloadFolder(documentsDirectory: string): string {

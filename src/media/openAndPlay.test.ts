@@ -10,6 +10,7 @@ import {
   onPlayPlaylist,
   onPlayPosts,
   onPress,
+  openAndPlay,
   TRACK_PATH_ERROR,
   type PlayerActionCreators,
 } from './openAndPlay';
@@ -282,8 +283,21 @@ describe('getItemFromIdAndOpen', () => {
     query.mockRestore();
   });
 
-  it('is reachable as a static of MediaUtils too', () => {
-    expect(MediaUtils.getItemFromIdAndOpen).toBe(getItemFromIdAndOpen);
-    expect(MediaUtils.newOnPress).toBe(newOnPress);
+  it('is one of the operations of the openAndPlay record', () => {
+    expect(openAndPlay.getItemFromIdAndOpen).toBe(getItemFromIdAndOpen);
+    expect(openAndPlay.newOnPress).toBe(newOnPress);
+    expect(Object.keys(openAndPlay).sort()).toEqual(
+      [
+        'getItemFromIdAndOpen',
+        'getNewFile',
+        'getNewPosts',
+        'newOnPlayPlaylist',
+        'newOnPlayPosts',
+        'newOnPress',
+        'onPlayPlaylist',
+        'onPlayPosts',
+        'onPress',
+      ].sort(),
+    );
   });
 });

@@ -333,6 +333,10 @@ export function getItemFromIdAndOpen(id: Id) {
   };
 }
 
+/**
+ * The open-and-play operations as one record, for callers that hand them on. They are plain functions of this module;
+ * `MediaUtils` keeps the pure media rules and does not carry them.
+ */
 export const openAndPlay = {
   newOnPress,
   onPress,
@@ -344,23 +348,3 @@ export const openAndPlay = {
   onPlayPlaylist,
   getItemFromIdAndOpen,
 };
-
-type OpenAndPlay = typeof openAndPlay;
-
-declare module './MediaUtils' {
-  // The open-and-play operations are statics of MediaUtils too.
-
-  namespace MediaUtils {
-    const newOnPress: OpenAndPlay['newOnPress'];
-    const onPress: OpenAndPlay['onPress'];
-    const getNewFile: OpenAndPlay['getNewFile'];
-    const getNewPosts: OpenAndPlay['getNewPosts'];
-    const newOnPlayPosts: OpenAndPlay['newOnPlayPosts'];
-    const onPlayPosts: OpenAndPlay['onPlayPosts'];
-    const newOnPlayPlaylist: OpenAndPlay['newOnPlayPlaylist'];
-    const onPlayPlaylist: OpenAndPlay['onPlayPlaylist'];
-    const getItemFromIdAndOpen: OpenAndPlay['getItemFromIdAndOpen'];
-  }
-}
-
-Object.assign(MediaUtils, openAndPlay);

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-// Every screen of the main app may call the open-and-play statics of MediaUtils, which this module adds.
-import '../media/openAndPlay';
 import { useAppSelector } from '../state/store';
 import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';

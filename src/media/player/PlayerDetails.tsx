@@ -1,22 +1,21 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApolloClient } from '@apollo/client/react';
 import dayjs from 'dayjs';
 import AddToPlaylistModal from '../../library/AddToPlaylistModal';
 import CreatePlaylistModal from '../../library/CreatePlaylistModal';
 import { share } from '../../platform/share';
-import { subscribeToSeries, subscribedSeries } from '../../services/graphql/operations';
-import type { GetSeriesQuery } from '../../services/graphql/operations';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';
+import { useSeries } from '../../state/queries/posts';
+import { useAppDispatch } from '../../state/store';
 import Avatar from '../../ui/Avatar';
 import { defaultProfile } from '../../ui/assets/misc';
 import Icon from '../../ui/Icon';
 import { Palette } from '../../ui/palette';
 import SubscribeButton from '../../ui/SubscribeButton';
 import { MediaUtils } from '../MediaUtils';
-import { shareMessage, subscribedListAfter } from './barRules';
+import { shareMessage } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import { speedIconName, speedLabel } from './speed';
@@ -25,8 +24,12 @@ import { speedGlyph } from './speedIcons';
 // The HTML renderer is heavy and only needed once a post with content is shown, so it loads on first use.
 const PlayerHtmlContent = React.lazy(() => import('./PlayerHtmlContent'));
 
-/** A series as the series query answers it (the same selection as the subscribed-series list). */
-export type SeriesRecord = NonNullable<GetSeriesQuery['series']>;
+/** The series the track belongs to, as its id for the series query (-1 for a series record without id). */
+function seriesIdOf(track: Track): string | number | undefined {
+  const series = track.series;
+  if (!series || typeof series !== 'object') return undefined;
+  return series.id ?? -1;
+}
 
 export interface PlayerDetailsProps {
   track: Track;
@@ -35,9 +38,6 @@ export interface PlayerDetailsProps {
   speedIndex: number;
   isDownloaded: boolean;
   isDownloading: boolean;
-  series?: SeriesRecord;
-  subscribedList?: SeriesRecord[];
-  subscribedVariables: { user: number };
   showPlayList: boolean;
   setShowPlayList: (update: (open: boolean) => boolean) => void;
   onPressDownload: () => void;
@@ -51,10 +51,13 @@ const DISABLED = 0.4;
 
 /** The expanded player's details: title, actions, series, publication line, the post's text and the playlist dialogs. */
 export default function PlayerDetails(props: PlayerDetailsProps) {
-  const { track, isYouTube, isGuest, speedIndex, isDownloaded, isDownloading, series, subscribedList } = props;
+  const { track, isYouTube, isGuest, speedIndex, isDownloaded, isDownloading } = props;
   const dispatch = useAppDispatch();
-  const client = useApolloClient();
-  const user = useAppSelector((state) => state.User);
+  const { series } = useSeries(seriesIdOf(track));
+  const subscribed = useSubscribedSeries();
+  /** Known once the followed list has loaded (never for a guest). */
+  const subscribedList = subscribed.data ? subscribed.series : undefined;
+  const toggleSubscribe = useToggleSubscribe();
   const authorName = MediaUtils.getAuthorName(track);
   const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
   const seriesImage = trackSeries?.image
@@ -84,23 +87,10 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   };
 
   const onSubscribe = async () => {
-    const info = user.userGeneralInfo;
-    if (!series || !info?.id || user.isGuest) return;
+    if (!series || isGuest) return;
     try {
-      await client.mutate({
-        mutation: subscribeToSeries,
-        variables: { user: Number(info.id), id: Number(series.id), type: 'series' },
-        update: (cache, { data }) => {
-          const ids = (data?.subscribe?.subscribedSeries ?? []).filter((id) => id !== null);
-          const cached = cache.readQuery({ query: subscribedSeries, variables: props.subscribedVariables });
-          const list = (cached?.subscribedSeries ?? []).filter((entry) => entry !== null);
-          cache.writeQuery({
-            query: subscribedSeries,
-            variables: props.subscribedVariables,
-            data: { subscribedSeries: subscribedListAfter(list, series, ids) },
-          });
-        },
-      });
+      const sent = await toggleSubscribe({ kind: 'series', series });
+      if (sent === undefined) return;
       MediaUtils.logSubscribeEvent('series', series);
       dispatch(toggleShouldRefresh());
     } catch (error) {

@@ -8,14 +8,18 @@ import {
   subscribedListAfter,
   youtubeControlsMode,
 } from './barRules';
+import { playerTraits as android } from '../../platform/video/playerTraits.native';
+import { playerTraits as ios } from '../../platform/video/playerTraits.ios';
+import { playerTraits as web } from '../../platform/video/playerTraits.web';
 
 describe('player layout rules', () => {
   it.each([
-    [{ controls: true, isDragging: false, minimised: false, os: 'ios' }, 2],
-    [{ controls: true, isDragging: false, minimised: false, os: 'android' }, 1],
-    [{ controls: false, isDragging: false, minimised: false, os: 'ios' }, 0],
-    [{ controls: true, isDragging: true, minimised: false, os: 'android' }, 0],
-    [{ controls: true, isDragging: false, minimised: true, os: 'ios' }, 0],
+    [{ controls: true, isDragging: false, minimised: false, style: ios.youtubeControlStyle }, 2],
+    [{ controls: true, isDragging: false, minimised: false, style: android.youtubeControlStyle }, 1],
+    [{ controls: false, isDragging: false, minimised: false, style: ios.youtubeControlStyle }, 0],
+    [{ controls: true, isDragging: true, minimised: false, style: android.youtubeControlStyle }, 0],
+    [{ controls: true, isDragging: false, minimised: true, style: ios.youtubeControlStyle }, 0],
+    [{ controls: true, isDragging: false, minimised: false, style: web.youtubeControlStyle }, 1],
   ])('YouTube controls for %p: %p', (state, mode) => {
     expect(youtubeControlsMode(state)).toBe(mode);
   });
@@ -30,10 +34,10 @@ describe('player layout rules', () => {
   });
 
   it('the bar takes taps when minimised on iOS and the web, not on Android', () => {
-    expect(barAcceptsTaps(true, 'ios')).toBe(true);
-    expect(barAcceptsTaps(true, 'web')).toBe(true);
-    expect(barAcceptsTaps(true, 'android')).toBe(false);
-    expect(barAcceptsTaps(false, 'ios')).toBe(false);
+    expect(barAcceptsTaps(true, ios.barTapExpands)).toBe(true);
+    expect(barAcceptsTaps(true, web.barTapExpands)).toBe(true);
+    expect(barAcceptsTaps(true, android.barTapExpands)).toBe(false);
+    expect(barAcceptsTaps(false, ios.barTapExpands)).toBe(false);
   });
 
   it('builds the share message with a line break before the link', () => {

@@ -1,8 +1,8 @@
 /** Small rules of the player's layout. */
 
-/** The minimised bar expands on a tap on iOS and in the browser; on Android it is dragged up. */
-export function barAcceptsTaps(playerMinimized: boolean, os: string): boolean {
-  return playerMinimized && (os === 'ios' || os === 'web');
+/** The minimised bar expands on a tap where the platform allows it (iOS and the browser; Android drags it up). */
+export function barAcceptsTaps(playerMinimized: boolean, barTapExpands: boolean): boolean {
+  return playerMinimized && barTapExpands;
 }
 
 /** The chevron shows over the expanded video only. */
@@ -15,15 +15,15 @@ export function showsChevron(options: {
   return options.controls && !options.isDragging && !options.minimised && !options.isYouTube;
 }
 
-/** YouTube controls: none while hidden, dragging or minimised; else the system's style. */
+/** YouTube controls: none while hidden, dragging or minimised; else the platform's style. */
 export function youtubeControlsMode(options: {
   controls: boolean;
   isDragging: boolean;
   minimised: boolean;
-  os: string;
+  style: 1 | 2;
 }): 0 | 1 | 2 {
   if (!options.controls || options.isDragging || options.minimised) return 0;
-  return options.os === 'ios' ? 2 : 1;
+  return options.style;
 }
 
 /** The share message. */

@@ -10,26 +10,28 @@ import {
   releaseOutcome,
   takesOverMove,
 } from './drag';
+import { playerTraits as android } from '../../platform/video/playerTraits.native';
+import { playerTraits as ios } from '../../platform/video/playerTraits.ios';
 
 const M = { H: 800, W: 400, S: 20 };
 
 describe('player values', () => {
   it('rests expanded and minimised at the targets of each system', () => {
-    expect(expandedTargets(M, 'android')).toEqual({
+    expect(expandedTargets(M, android.restingZero)).toEqual({
       bottom: 0.01,
       playerHeight: 780,
       videoWidth: 400,
       videoHeight: 250,
       opacity: 0.01,
     });
-    expect(expandedTargets(M, 'ios')).toEqual({
+    expect(expandedTargets(M, ios.restingZero)).toEqual({
       bottom: 0,
       playerHeight: 780,
       videoWidth: 400,
       videoHeight: 250,
       opacity: 0,
     });
-    expect(initialValues(M, 'android').opacity).toBe(0);
+    expect(initialValues(M, android.restingZero).opacity).toBe(0);
     expect(minimisedTargets(M, true)).toEqual({
       bottom: 86,
       playerHeight: 50,

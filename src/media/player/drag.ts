@@ -8,8 +8,6 @@ export interface Measures {
   S: number;
 }
 
-export type OsName = 'ios' | 'android' | 'web' | string;
-
 export interface AnimatedTargets {
   bottom: number;
   playerHeight: number;
@@ -23,22 +21,20 @@ export function getBottomAnim(hasHomeIndicator: boolean): number {
   return hasHomeIndicator ? 86 : 52;
 }
 
-/** Android needs a tiny non-zero value where iOS rests at 0. */
-const restingZero = (os: OsName) => (os === 'android' ? 0.01 : 0);
-
-export function expandedTargets(m: Measures, os: OsName): AnimatedTargets {
+/** `restingZero`: what the platform rests at instead of 0 (Android needs a tiny non-zero value). */
+export function expandedTargets(m: Measures, restingZero: number): AnimatedTargets {
   return {
-    bottom: restingZero(os),
+    bottom: restingZero,
     playerHeight: m.H - m.S,
     videoWidth: m.W,
     videoHeight: 250,
-    opacity: restingZero(os),
+    opacity: restingZero,
   };
 }
 
 /** The values at creation: expanded, with the bar texts fully transparent on both systems. */
-export function initialValues(m: Measures, os: OsName): AnimatedTargets {
-  return { ...expandedTargets(m, os), opacity: 0 };
+export function initialValues(m: Measures, restingZero: number): AnimatedTargets {
+  return { ...expandedTargets(m, restingZero), opacity: 0 };
 }
 
 export function minimisedTargets(m: Measures, hasHomeIndicator: boolean): AnimatedTargets {

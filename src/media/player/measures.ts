@@ -1,10 +1,10 @@
 /** The window and status-bar sizes, taken once when the player's code loads. */
-import { Dimensions, Platform, StatusBar } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions, StatusBar } from 'react-native';
+import { initialSafeAreaMetrics } from '../../platform/safeAreaMetrics';
 import type { Measures } from './drag';
 
 const window = Dimensions.get('window');
-const insets = initialWindowMetrics?.insets;
+const insets = initialSafeAreaMetrics()?.insets;
 
 export const MEASURES: Measures = {
   H: window.height,
@@ -13,8 +13,3 @@ export const MEASURES: Measures = {
 };
 
 export const SCREEN_WIDTH = Dimensions.get('screen').width;
-
-export const OS = Platform.OS;
-
-/** iPhones with a home indicator have a taller tab bar. */
-export const HAS_HOME_INDICATOR = Platform.OS === 'ios' && (insets?.bottom ?? 0) > 0;

@@ -13,7 +13,7 @@ const usable = (value: unknown): value is number => typeof value === 'number' &&
 
 /** A single item: the first loaded history entry; for a downloaded track without history, its local position. */
 export function singleStartTime(options: {
-  history?: readonly HistoryPosition[] | null;
+  history?: readonly (HistoryPosition | null)[] | null;
   downloaded: boolean;
   localHistory: readonly LocalPosition[];
   trackId?: string | number | null;
@@ -33,7 +33,7 @@ export function singleStartTime(options: {
 
 /** The n-th item of a list: the n-th history entry (entries are taken by position). */
 export function listStartTime(
-  history: readonly HistoryPosition[] | null | undefined,
+  history: readonly (HistoryPosition | null)[] | null | undefined,
   index: number,
 ): number | undefined {
   const value = history?.[index]?.stopPlayTime;

@@ -1,0 +1,5 @@
+import type { PlayerTraits } from './playerTraits.types';
+
+export type { PlayerTraits } from './playerTraits.types';
+
+export declare const playerTraits: PlayerTraits;

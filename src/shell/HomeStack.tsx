@@ -1,5 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import PostInner from '../browse/reader/PostInner';
+import BrowseTopicsScreen from '../browse/BrowseTopicsScreen';
+import DailyTopicsScreen from '../browse/daily/DailyTopicsScreen';
+import HomeScreen from '../browse/home/HomeScreen';
 import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './routes';
@@ -9,10 +13,10 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export default function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="MainCarousels" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="MainCarousels" component={RoutePlaceholder} />
-      <Stack.Screen name="BrowseTopics" component={RoutePlaceholder} />
-      <Stack.Screen name="DailyTopics" component={RoutePlaceholder} />
-      <Stack.Screen name="Inner" component={RoutePlaceholder} />
+      <Stack.Screen name="MainCarousels" component={HomeScreen} />
+      <Stack.Screen name="BrowseTopics" component={BrowseTopicsScreen} />
+      <Stack.Screen name="DailyTopics" component={DailyTopicsScreen} />
+      <Stack.Screen name="Inner" component={PostInner} />
       <Stack.Screen name="Author" component={RoutePlaceholder} />
       <Stack.Screen name="SeriesInner" component={RoutePlaceholder} />
     </Stack.Navigator>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import PostInner from '../browse/reader/PostInner';
 import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { PlaylistsStackParamList } from './routes';
@@ -11,7 +12,7 @@ export default function PlaylistsStack() {
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="MainTabs" component={RoutePlaceholder} />
       <Stack.Screen name="PlayListTrack" component={RoutePlaceholder} />
-      <Stack.Screen name="PlayListInner" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListInner" component={PostInner} />
       <Stack.Screen name="PlayListAuthor" component={RoutePlaceholder} />
       <Stack.Screen name="PlayListSeries" component={RoutePlaceholder} />
     </Stack.Navigator>

@@ -1,5 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import SearchPostInfoScreen from '../browse/reader/SearchPostInfoScreen';
+import { SearchTopTabs } from '../search';
 import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { SearchStackParamList } from './routes';
@@ -9,8 +11,8 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
 export default function SearchStack() {
   return (
     <Stack.Navigator initialRouteName="SearchTopTabs" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="SearchTopTabs" component={RoutePlaceholder} />
-      <Stack.Screen name="SearchPostInfo" component={RoutePlaceholder} />
+      <Stack.Screen name="SearchTopTabs" component={SearchTopTabs} />
+      <Stack.Screen name="SearchPostInfo" component={SearchPostInfoScreen} />
       <Stack.Screen name="SearchSeriesInfo" component={RoutePlaceholder} />
       <Stack.Screen name="SearchAuthorInfo" component={RoutePlaceholder} />
     </Stack.Navigator>

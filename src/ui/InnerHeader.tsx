@@ -12,6 +12,8 @@ export interface InnerHeaderProps {
   title?: string;
   /** Colour of the chevron and the title. */
   styleColor?: string;
+  /** Colour of the title alone, when it differs from the chevron's. */
+  titleColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   /** Replaces the default "go back". */
   onBack?: () => void;
@@ -19,7 +21,15 @@ export interface InnerHeaderProps {
 }
 
 /** A back chevron and a one-line title, for pages inside a stack. */
-export default function InnerHeader({ title, styleColor, containerStyle, onBack, navigation }: InnerHeaderProps) {
+export default function InnerHeader({
+  title,
+  styleColor,
+  titleColor,
+  containerStyle,
+  onBack,
+  navigation,
+}: InnerHeaderProps) {
+  const textColor = titleColor ?? styleColor;
   const back = () => {
     if (onBack) onBack();
     else navigation?.goBack();
@@ -29,7 +39,7 @@ export default function InnerHeader({ title, styleColor, containerStyle, onBack,
       <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
         <Icon name="chevron-left" size={25} color={styleColor ?? Palette.brinPrimaryBlue} />
       </Pressable>
-      <Text style={[styles.title, styleColor ? { color: styleColor } : null]} numberOfLines={1}>
+      <Text style={[styles.title, textColor ? { color: textColor } : null]} numberOfLines={1}>
         {title}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 /** What the post reader shows and records for a post. */
-import { MediaUtils } from '../../media/MediaUtils';
+import { MediaUtils, type ImageSourceRecord } from '../../media/MediaUtils';
+import { defaultProfile } from '../../ui/assets/misc';
 import type { Post } from '../../services/graphql/types';
 
 export type PdfSourceState = 'empty' | 'valid' | 'invalid';
@@ -77,8 +78,23 @@ export function replacementFor(shown: Post, fetched: Post | null | undefined): P
   return fetched;
 }
 
-/** The first author's picture reference, if any (search hits carry authors as names). */
-export function firstAuthorImage(post: Pick<Post, 'author'>): string | null | undefined {
+/**
+ * The author line's picture: the first author's. The Home and Playlists reader shows it when the author has one;
+ * the Search reader whenever the post has an author (a search hit names authors without pictures).
+ */
+export function readerAuthorPicture(
+  post: Pick<Post, 'author'>,
+  shownWhen: 'has-image' | 'has-author',
+): ImageSourceRecord {
   const first = post.author?.[0];
-  return first && typeof first === 'object' ? first.image : undefined;
+  const image = first && typeof first === 'object' ? first.image : undefined;
+  const show = shownWhen === 'has-image' ? Boolean(image) : first !== undefined && first !== null;
+  return show ? { sourceURL: MediaUtils.determineImageSource(image) } : defaultProfile;
 }
+
+/** The post a reader route carries (an empty post when the route carries none). */
+export function postOfRoute(item: Record<string, unknown> | null | undefined): Post {
+  return (item ?? EMPTY_POST) as Post;
+}
+
+const EMPTY_POST: Post = {};

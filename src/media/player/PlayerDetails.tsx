@@ -2,7 +2,6 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import AddToPlaylistModal from '../../library/AddToPlaylistModal';
-import CreatePlaylistModal from '../../library/CreatePlaylistModal';
 import { share } from '../../platform/share';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
@@ -20,9 +19,7 @@ import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import { speedIconName, speedLabel } from './speed';
 import { speedGlyph } from './speedIcons';
-
-// The HTML renderer is heavy and only needed once a post with content is shown, so it loads on first use.
-const PlayerHtmlContent = React.lazy(() => import('./PlayerHtmlContent'));
+import PlayerHtmlContent from './PlayerHtmlContent';
 
 /** The series the track belongs to, as its id for the series query (-1 for a series record without id). */
 function seriesIdOf(track: Track): string | number | undefined {
@@ -192,7 +189,6 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         onCreateNewPlayList={onCreateNewPlayList}
         track={track}
       />
-      <CreatePlaylistModal />
     </ScrollView>
   );
 }

@@ -27,55 +27,67 @@ export function isBlocked(
   return now.getTime() - blockedAt.getTime() < policy.lockoutMinutes * 60_000;
 }
 
-export interface AttemptState {
-  blocked: boolean;
-}
-
-export async function attemptState<T>(
+/**
+ * Reserves one password check before the password is verified: one statement counts the attempt and
+ * answers the count, so concurrent guesses cannot all pass a check made before any of them is counted.
+ * Answers false when the attempt is refused (the limit is reached, or a block holds). A block that has run
+ * out, or that a later password change lifted, starts a fresh count.
+ */
+export async function reserveAttempt<T>(
   db: Kysely<T>,
   account: string,
   address: string,
   passwordChangedAt: Date | null,
   policy: AttemptPolicy,
-): Promise<AttemptState> {
+  now: Date = new Date(),
+): Promise<boolean> {
+  const key = addressKey(account, address);
+  const cutoff = new Date(now.getTime() - policy.lockoutMinutes * 60_000);
+  const changed = passwordChangedAt ?? new Date(0);
+  // A row whose count reached the limit without a block (a process that stopped between the check and
+  // the block) runs out like a block, from its last attempt.
+  const over = sql<boolean>`(
+    (identity_login_failures.blocked_at is not null
+      and (identity_login_failures.blocked_at <= ${cutoff} or identity_login_failures.blocked_at < ${changed}))
+    or (identity_login_failures.blocked_at is null
+      and identity_login_failures.failures >= ${policy.maxFailures}
+      and (identity_login_failures.last_failed_at <= ${cutoff} or identity_login_failures.last_failed_at < ${changed})))`;
   const row = await identityDb(db)
-    .selectFrom('identity_login_failures')
-    .select(['blocked_at'])
-    .where('account', '=', account)
-    .where('address_hash', '=', addressKey(account, address))
-    .executeTakeFirst();
-  return { blocked: isBlocked(row?.blocked_at ?? null, passwordChangedAt, new Date(), policy) };
+    .insertInto('identity_login_failures')
+    .values({ account, address_hash: key, failures: 1, last_failed_at: now, blocked_at: null })
+    .onConflict((conflict) =>
+      conflict.columns(['account', 'address_hash']).doUpdateSet({
+        failures: sql<number>`case when ${over} then 1 else identity_login_failures.failures + 1 end`,
+        blocked_at: sql<Date | null>`case when ${over} then null else identity_login_failures.blocked_at end`,
+        last_failed_at: now,
+      }),
+    )
+    .returning(['failures'])
+    .executeTakeFirstOrThrow();
+  return row.failures <= policy.maxFailures;
 }
 
-/** Counts one failure; answers true when this failure blocks the account (the block starts now). */
+/**
+ * A reserved attempt failed. The failure was counted when it was reserved; when the count has reached the
+ * limit and no block is set yet, the block starts now. Answers true for the one failure that set it (the
+ * one that mails the account). A failure never clears or moves a block.
+ */
 export async function recordFailure<T>(
   db: Kysely<T>,
   account: string,
   address: string,
   policy: AttemptPolicy,
 ): Promise<boolean> {
-  const key = addressKey(account, address);
-  const row = await identityDb(db)
-    .insertInto('identity_login_failures')
-    .values({ account, address_hash: key, failures: 1, last_failed_at: new Date(), blocked_at: null })
-    .onConflict((conflict) =>
-      conflict.columns(['account', 'address_hash']).doUpdateSet({
-        // A block that has run out starts a fresh count.
-        failures: sql<number>`case when identity_login_failures.blocked_at is null then identity_login_failures.failures + 1 else 1 end`,
-        blocked_at: sql<Date | null>`null`,
-        last_failed_at: new Date(),
-      }),
-    )
-    .returning(['failures'])
-    .executeTakeFirstOrThrow();
-  if (row.failures < policy.maxFailures) return false;
-  await identityDb(db)
+  const blocked = await identityDb(db)
     .updateTable('identity_login_failures')
     .set({ blocked_at: new Date() })
     .where('account', '=', account)
-    .where('address_hash', '=', key)
-    .execute();
-  return true;
+    .where('address_hash', '=', addressKey(account, address))
+    .where('blocked_at', 'is', null)
+    .where('failures', '>=', policy.maxFailures)
+    .returning(['failures'])
+    .executeTakeFirst();
+  return blocked !== undefined;
 }
 
 /** A successful sign-in ends the run of failures from that address. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DATABASE_CONNECTION, findIdentity, findIdentityById } from './accounts.ts';
-import { attemptState, clearFailures, recordFailure } from './attempts.ts';
+import { clearFailures, recordFailure, reserveAttempt } from './attempts.ts';
 import { takeCode, verifierMatches } from './codes.ts';
 import {
   missingParameter,
@@ -92,8 +92,9 @@ async function passwordGrant(
   const policy = { maxFailures: services.identity.maxFailedLogins, lockoutMinutes: services.identity.lockoutMinutes };
   const identity = await findIdentity(services.db, DATABASE_CONNECTION, account);
   const changedAt = identity ? new Date(identity.password_changed_at) : null;
-  const state = await attemptState(services.db, account, request.ip, changedAt, policy);
-  if (state.blocked) return { ok: false, error: tooManyAttempts() };
+  if (!(await reserveAttempt(services.db, account, request.ip, changedAt, policy))) {
+    return { ok: false, error: tooManyAttempts() };
+  }
 
   const passwordOk = identity?.password_hash
     ? await verifyPassword(identity.password_hash, password)

@@ -1,6 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import PostInner from '../browse/reader/PostInner';
+import MyChannelsScreen from '../library/MyChannelsScreen';
+import PlaylistTrackScreen from '../library/PlaylistTrackScreen';
 import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { PlaylistsStackParamList } from './routes';
@@ -10,8 +12,8 @@ const Stack = createNativeStackNavigator<PlaylistsStackParamList>();
 export default function PlaylistsStack() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="MainTabs" component={RoutePlaceholder} />
-      <Stack.Screen name="PlayListTrack" component={RoutePlaceholder} />
+      <Stack.Screen name="MainTabs" component={MyChannelsScreen} />
+      <Stack.Screen name="PlayListTrack" component={PlaylistTrackScreen} />
       <Stack.Screen name="PlayListInner" component={PostInner} />
       <Stack.Screen name="PlayListAuthor" component={RoutePlaceholder} />
       <Stack.Screen name="PlayListSeries" component={RoutePlaceholder} />

@@ -1,8 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import HistoryScreen from '../settings/HistoryScreen';
 import ProfileScreen from '../settings/ProfileScreen';
 import SettingInnerScreen from '../settings/SettingInnerScreen';
-import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { SettingsStackParamList } from './routes';
 
@@ -13,7 +13,7 @@ export default function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="History" component={RoutePlaceholder} />
+      <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="SettingInner" component={SettingInnerScreen} />
     </Stack.Navigator>
   );

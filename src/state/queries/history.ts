@@ -1,7 +1,6 @@
 /**
  * Saved play positions: the positions of the posts being played and saving a new one.
- * (The pattern of these modules is described at the top of `user.ts`; the paged history list the history screen
- * shows is loaded into the store by `state/actions/playHistory.ts`.)
+ * (The pattern of these modules is described at the top of `user.ts`.)
  */
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef } from 'react';
@@ -49,16 +48,25 @@ export function useSavePlayPosition() {
 /** How many entries one page of the "Continue Learning" list asks for. */
 export const HISTORY_PAGE_SIZE = 30;
 
+export interface HistoryPagesOptions {
+  /** Also the posts heard to the end (the history screen lists them; "Continue Learning" does not). */
+  showFinished?: boolean;
+  /** Ask the backend for the first page even when it is cached (shown from the cache meanwhile). */
+  fresh?: boolean;
+}
+
 /**
  * The user's listening history, newest first, a page at a time: the first page, and `loadMore` appending the next
  * page's entries not shown yet. One page is asked at a time; an empty page changes nothing. Guests have none.
  */
-export function useHistoryPages() {
+export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {}) {
   const userId = useUserId();
   const inFlight = useRef(false);
   const result = useQuery(getAllPlayHistory, {
-    variables: { user: userId, limit: HISTORY_PAGE_SIZE, offset: 0 },
+    variables: { user: userId, limit: HISTORY_PAGE_SIZE, offset: 0, ...(showFinished ? { showFinished } : {}) },
     skip: !isUserId(userId),
+    // Asked again at each opening: whatever was heard since the cached page was taken comes first.
+    ...(fresh ? { fetchPolicy: 'cache-and-network' as const, nextFetchPolicy: 'cache-first' as const } : {}),
   });
   const entries = useMemo(() => present(result.data?.playHistoryGetAll), [result.data]);
   const { fetchMore } = result;
@@ -67,7 +75,12 @@ export function useHistoryPages() {
     inFlight.current = true;
     try {
       await fetchMore({
-        variables: { user: userId, limit: HISTORY_PAGE_SIZE, offset: entries.length },
+        variables: {
+          user: userId,
+          limit: HISTORY_PAGE_SIZE,
+          offset: entries.length,
+          ...(showFinished ? { showFinished } : {}),
+        },
         updateQuery: (previous, { fetchMoreResult }) => {
           const arriving = present(fetchMoreResult?.playHistoryGetAll);
           if (arriving.length === 0) return previous;
@@ -79,6 +92,6 @@ export function useHistoryPages() {
     } finally {
       inFlight.current = false;
     }
-  }, [fetchMore, userId, entries.length]);
+  }, [fetchMore, userId, entries.length, showFinished]);
   return { ...result, entries, loadMore };
 }

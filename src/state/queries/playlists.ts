@@ -2,7 +2,7 @@
  * The signed-in user's playlists and the mutations that change them, with their cache updates.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import {
   addPlaylist,
@@ -14,6 +14,7 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { appended, present, withoutId } from './cacheLists';
+import { writePlaylistChange, type PlaylistChange, type PlaylistSnapshot } from './playlistWrites';
 import { useUserId } from './user';
 
 /** One playlist as the playlists query answers it. */
@@ -75,5 +76,55 @@ export function useDeletePlaylist() {
         },
       }),
     [mutate, userId],
+  );
+}
+
+/** What a playlist write is computed from: the playlist as read. */
+export function playlistSnapshot(playlist: PlaylistRecord): PlaylistSnapshot {
+  return {
+    name: playlist.name,
+    lastPlayedIndex: playlist.lastPlayedIndex,
+    postIds: present(playlist.posts).map((post) => String(post.id)),
+  };
+}
+
+/**
+ * Adds a post to a playlist of the user or removes one (at its position when given), computed from the playlist as
+ * the caller holds it. When the backend answers that the playlist changed meanwhile, the playlist is read again and
+ * the change re-applied before sending again (`writePlaylistChange`). The answer replaces the cached playlist.
+ * Resolves with the answer, or nothing when there was nothing to change; rejects when the backend fails.
+ */
+export function useChangePlaylist() {
+  const userId = useUserId();
+  const client = useApolloClient();
+  const [mutate] = useMutation(updatePlaylist);
+  return useCallback(
+    (playlist: PlaylistRecord, change: PlaylistChange) =>
+      writePlaylistChange({
+        current: playlistSnapshot(playlist),
+        change,
+        send: ({ name, lastPlayedIndex, posts }) =>
+          mutate({ variables: { id: playlist.id, input: { name, user: userId, lastPlayedIndex, posts } } }),
+        reread: async () => {
+          const { data } = await client.query({
+            query: getPlaylists,
+            variables: { user: userId },
+            fetchPolicy: 'network-only',
+          });
+          const fresh = present(data?.playlists).find((entry) => String(entry.id) === String(playlist.id));
+          return fresh ? playlistSnapshot(fresh) : undefined;
+        },
+      }),
+    [client, mutate, userId],
+  );
+}
+
+/** Removes the post at `index` of the playlist (see `useChangePlaylist`). */
+export function useRemoveFromPlaylist() {
+  const change = useChangePlaylist();
+  return useCallback(
+    (playlist: PlaylistRecord, { postId, index }: { postId: string; index?: number }) =>
+      change(playlist, { kind: 'remove', postId, index }),
+    [change],
   );
 }

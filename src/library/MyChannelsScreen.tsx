@@ -1,0 +1,83 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LocalStorage } from '../services/LocalStorage';
+import { signOut } from '../settings/signOut';
+import type { PlaylistsStackParamList } from '../shell/routes';
+import { useAppDispatch, useAppSelector } from '../state/store';
+import GlobalHeader from '../ui/GlobalHeader';
+import ListSearchBox from '../ui/ListSearchBox';
+import { Palette } from '../ui/palette';
+import AuthorChannelsTab from './AuthorChannelsTab';
+import PlaylistsList from './PlaylistsList';
+import SeriesChannelsTab from './SeriesChannelsTab';
+
+type Props = NativeStackScreenProps<PlaylistsStackParamList, 'MainTabs'>;
+
+type ChannelTabs = { Playlists: undefined; Series: undefined; Authors: undefined };
+
+const Tabs = createMaterialTopTabNavigator<ChannelTabs>();
+
+const tabOptions = {
+  swipeEnabled: false,
+  lazy: false,
+  tabBarActiveTintColor: Palette.brinMidBlue,
+  tabBarInactiveTintColor: Palette.brinMidGray,
+  tabBarLabelStyle: { textTransform: 'none', fontSize: 15, fontWeight: '600' },
+  tabBarIndicatorStyle: { backgroundColor: Palette.brinMidBlue },
+  tabBarStyle: { backgroundColor: Palette.brinWhite },
+} as const;
+
+/** What the user keeps: playlists, followed series and teachers, in three tabs under one search box. */
+export default function MyChannelsScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const downloading = useAppSelector((state) => state.Files.downloading.length > 0);
+  const [searchQuery, setSearchQuery] = useState('');
+
+  const loginRedirect = useCallback(
+    () =>
+      signOut({
+        dispatch,
+        removeItem: (key) => LocalStorage.removeItem(key),
+        goToSignIn: () => navigation.navigate('Login' as never),
+      }),
+    [dispatch, navigation],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <GlobalHeader title="My Channels" loading={downloading} />
+      {isGuest ? (
+        <View style={styles.guest}>
+          <Pressable
+            onPress={() => void loginRedirect()}
+            accessibilityRole="link"
+            accessibilityHint="Opens the sign-in"
+          >
+            <Text style={styles.guestTitle}>Need to login.</Text>
+          </Pressable>
+          <Text style={styles.guestText}>To be able to save your favorite posts, you will need to login.</Text>
+        </View>
+      ) : (
+        <>
+          <ListSearchBox query={searchQuery} placeholder="Search Channels" onChangeText={setSearchQuery} />
+          <Tabs.Navigator screenOptions={tabOptions}>
+            <Tabs.Screen name="Playlists">{() => <PlaylistsList searchQuery={searchQuery} />}</Tabs.Screen>
+            <Tabs.Screen name="Series">{() => <SeriesChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>
+            <Tabs.Screen name="Authors">{() => <AuthorChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>
+          </Tabs.Navigator>
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.brinWhite },
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  guestTitle: { fontSize: 20, fontWeight: 'bold', color: Palette.brinPrimaryBlue, marginBottom: 10 },
+  guestText: { fontSize: 15, color: Palette.brinMidGray, textAlign: 'center' },
+});

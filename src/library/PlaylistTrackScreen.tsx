@@ -1,0 +1,145 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppHelpers } from '../media/AppHelpers';
+import { newOnPlayPlaylist } from '../media/openAndPlay';
+import type { PlaylistsStackParamList } from '../shell/routes';
+import { usePlaylists, useRemoveFromPlaylist, type PlaylistRecord } from '../state/queries/playlists';
+import { present } from '../state/queries/cacheLists';
+import { useAppSelector } from '../state/store';
+import { ConfirmCancelled, confirmAlert } from '../ui/confirmAlert';
+import GlobalHeader from '../ui/GlobalHeader';
+import ListSearchBox from '../ui/ListSearchBox';
+import RoundButton from '../ui/RoundButton';
+import TapIcon from '../ui/TapIcon';
+import TrackList from '../ui/TrackList';
+import { Palette } from '../ui/palette';
+import { toPlaylist } from './playlistRecord';
+import PlaylistTrackRow from './PlaylistTrackRow';
+import { lastPlayedIndexAfterRemoval, postsWithoutEntry, shownTracks } from './playlistTrackRules';
+
+type Props = NativeStackScreenProps<PlaylistsStackParamList, 'PlayListTrack'>;
+
+/** The copy holds no empty places, so a row's position is the post's position in the playlist. */
+function withPresentPosts(playlist: PlaylistRecord | undefined): PlaylistRecord | undefined {
+  return playlist && { ...playlist, posts: present(playlist.posts) };
+}
+
+/** A playlist's posts: search, play all, play from a post, and in edit mode remove posts. */
+export default function PlaylistTrackScreen({ navigation, route }: Props) {
+  const id = route.params?.id;
+  const title = route.params?.title || 'Playlist';
+  const editMode = route.params?.editMode ?? false;
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const currentPlaylistId = useAppSelector((state) => state.Player.playlist?.id);
+  const { playlists } = usePlaylists();
+  const removeFromPlaylist = useRemoveFromPlaylist();
+  const [query, setQuery] = useState('');
+
+  // The screen works on its own copy of the playlist, taken as soon as the playlists are there.
+  const found = useMemo(
+    () => (id === undefined ? undefined : playlists.find((playlist) => String(playlist.id) === String(id))),
+    [playlists, id],
+  );
+  const [copy, setCopy] = useState<PlaylistRecord | undefined>(() => withPresentPosts(found));
+  if (copy === undefined && found !== undefined) setCopy(withPresentPosts(found));
+
+  const playlist = useMemo(() => (copy ? toPlaylist(copy) : undefined), [copy]);
+  const posts = useMemo(() => playlist?.posts ?? [], [playlist]);
+  const shown = useMemo(() => shownTracks(posts, query), [posts, query]);
+
+  const remove = useCallback(
+    async (index: number) => {
+      if (isGuest) {
+        AppHelpers.showGuestAlert();
+        return;
+      }
+      if (!copy) return;
+      const before = copy;
+      const postId = posts[index]?.id;
+      const remaining = postsWithoutEntry(before.posts ?? [], index, postId);
+      if (!remaining || postId === undefined) return;
+      setCopy({
+        ...before,
+        posts: remaining,
+        lastPlayedIndex: lastPlayedIndexAfterRemoval(before.lastPlayedIndex, index),
+      });
+      try {
+        await removeFromPlaylist(before, { postId: String(postId), index });
+      } catch (error) {
+        console.warn('Error while removing item from playlist: ', error);
+        // The playlist still holds the post: show it again.
+        setCopy((now) => (now && now.posts === remaining ? before : now));
+      }
+    },
+    [isGuest, copy, posts, removeFromPlaylist],
+  );
+
+  const askToRemove = useCallback(
+    async (index: number) => {
+      try {
+        await confirmAlert('Darvelo', 'Are you sure? Do you want to remove the selected track?', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK' },
+        ]);
+      } catch (error) {
+        if (!(error instanceof ConfirmCancelled)) console.warn('Error while removing item from playlist: ', error);
+        return;
+      }
+      await remove(index);
+    },
+    [remove],
+  );
+
+  const playFrom = useCallback(
+    (index: number) => void newOnPlayPlaylist({ playlist, index, currentPlaylistId }),
+    [playlist, currentPlaylistId],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <TapIcon
+          name="chevron-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          color={Palette.brinPrimaryBlue}
+        />
+        <GlobalHeader title={title} style={styles.title} />
+      </View>
+      <ListSearchBox query={query} placeholder={`Search ${title}`} onChangeText={setQuery} />
+      <View style={styles.list}>
+        <TrackList
+          data={shown}
+          keyExtractor={(track) => `${track.index}-${String(track.post.id)}`}
+          contentContainerStyle={styles.content}
+          renderItem={({ item: track }) => (
+            <PlaylistTrackRow
+              post={track.post}
+              editMode={editMode}
+              bookmarked={track.index === (copy?.lastPlayedIndex ?? 0)}
+              onPress={() => (editMode ? void askToRemove(track.index) : playFrom(track.index))}
+            />
+          )}
+        />
+        <RoundButton
+          isShown={shown.length}
+          iconName="play"
+          accessibilityLabel="Play all"
+          onPress={() => void newOnPlayPlaylist({ playlist })}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.brinWhite },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  back: { paddingLeft: 16 },
+  title: { flex: 1 },
+  list: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 96 },
+});

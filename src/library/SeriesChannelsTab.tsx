@@ -1,0 +1,51 @@
+import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { toPosts } from '../browse/postRecord';
+import { newOnPlayPosts } from '../media/openAndPlay';
+import type { PlaylistsStackParamList } from '../shell/routes';
+import { useSubscribedSeries, type FollowedSeriesRecord } from '../state/queries/follows';
+import { useAppSelector } from '../state/store';
+import SwipeableRow from '../ui/SwipeableRow';
+import ChannelList from './ChannelList';
+import { useUnsubscribe } from './useUnsubscribe';
+
+type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;
+
+/** The followed series: open, play their audio and video, unfollow. */
+export default function SeriesChannelsTab({ searchQuery }: { searchQuery: string }) {
+  const navigation = useNavigation<Navigation>();
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const { series, loading } = useSubscribedSeries();
+  const unsubscribe = useUnsubscribe();
+
+  const play = useCallback(async (entry: FollowedSeriesRecord) => {
+    try {
+      await newOnPlayPosts({ posts: toPosts(entry.posts) });
+    } catch (error) {
+      console.warn('Error while trying to play series post: ', error);
+    }
+  }, []);
+
+  return (
+    <ChannelList
+      loading={loading}
+      data={series}
+      searchQuery={searchQuery}
+      emptyTitle="No Series Available"
+      renderItem={(entry, setScrollEnabled) => (
+        <SwipeableRow
+          item={entry}
+          subTitle="posts"
+          pageName="series"
+          isGuest={isGuest}
+          setScrollEnabled={setScrollEnabled}
+          openScreen={() => navigation.navigate('PlayListSeries', { id: entry.id })}
+          onPlay={() => play(entry)}
+          onUnsubscribe={() => unsubscribe({ kind: 'series', series: entry })}
+          onDelete={() => unsubscribe({ kind: 'series', series: entry })}
+        />
+      )}
+    />
+  );
+}

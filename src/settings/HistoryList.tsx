@@ -1,0 +1,63 @@
+import React, { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { Post } from '../services/graphql/types';
+import { Palette } from '../ui/palette';
+import HistoryRow, { HISTORY_ROW_HEIGHT } from './HistoryRow';
+import { mayAskMore, nearHistoryEnd } from './historyRules';
+
+export interface HistoryListProps {
+  posts: readonly Post[];
+  loading: boolean;
+  fetchMore: () => unknown;
+}
+
+const SEPARATOR = 1;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing. */
+export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
+  const askedAt = useRef<number | undefined>(undefined);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const near = nearHistoryEnd({
+        contentOffsetY: nativeEvent.contentOffset.y,
+        visibleHeight: nativeEvent.layoutMeasurement.height,
+        contentHeight: nativeEvent.contentSize.height,
+      });
+      if (!near || !mayAskMore(posts.length, askedAt.current)) return;
+      askedAt.current = posts.length;
+      fetchMore();
+    },
+    [posts.length, fetchMore],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={posts}
+      keyExtractor={(post, index) => (post.id === undefined ? `#${index}` : String(post.id))}
+      renderItem={({ item }) => <HistoryRow post={item} />}
+      ItemSeparatorComponent={Separator}
+      getItemLayout={(_data, index) => ({
+        length: HISTORY_ROW_HEIGHT,
+        offset: (HISTORY_ROW_HEIGHT + SEPARATOR) * index,
+        index,
+      })}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: SEPARATOR, backgroundColor: Palette.brinBackgroundGray },
+});

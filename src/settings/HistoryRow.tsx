@@ -1,0 +1,91 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+import { OptionsMenuRow } from '../browse/rows';
+import { usePlayerActions } from '../library/usePlayerActions';
+import { AppHelpers } from '../media/AppHelpers';
+import { downloadRequest, isHeldForDownload } from '../media/downloadRules';
+import { MediaUtils } from '../media/MediaUtils';
+import { onPress } from '../media/openAndPlay';
+import { showAlert } from '../platform/alert';
+import type { Post } from '../services/graphql/types';
+import { hideCreateModal, queueFileForDownload, showCreateModal } from '../state/actions/creators';
+import { usePlaylists } from '../state/queries/playlists';
+import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
+import Avatar from '../ui/Avatar';
+import MediaTypeIcon from '../ui/MediaTypeIcon';
+import { Palette } from '../ui/palette';
+
+export const HISTORY_ROW_HEIGHT = 76;
+
+/** A post the user has heard: plays on a tap, with the usual post menu. */
+function HistoryRow({ post }: { post: Post }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const { data } = usePlaylists();
+  const actions = usePlayerActions();
+
+  const open = useCallback(() => {
+    const input = { ...actions, item: post, navigation, player: store.getState().Player };
+    void onPress(input).catch((error: unknown) => console.warn('Error while opening history post: ', error));
+  }, [actions, post, navigation, store]);
+
+  const download = useCallback(() => {
+    const held = isHeldForDownload(store.getState().Files, post.id);
+    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), held);
+    if (request === 'wait-for-wifi')
+      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
+    else if (request === 'queue') dispatch(queueFileForDownload({ ...post }));
+  }, [dispatch, post, store]);
+
+  const author = post.author && post.author.length > 0 ? MediaUtils.getAuthorName(post) : '';
+  return (
+    <OptionsMenuRow
+      item={post}
+      data={data}
+      pageName="home"
+      isGuest={isGuest}
+      style={{ mainContainer: styles.row }}
+      accessibilityLabel={post.title || 'Post'}
+      onPress={open}
+      onPressView={open}
+      addToPlayList={() => dispatch(hideCreateModal())}
+      createNewPlayList={() => dispatch(showCreateModal())}
+      queueForDownload={download}
+    >
+      <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" label={post.title || undefined} />
+      <View style={styles.texts}>
+        {post.title ? (
+          <Text style={styles.title} numberOfLines={2}>
+            {post.title}
+          </Text>
+        ) : null}
+        {author ? (
+          <Text style={styles.author} numberOfLines={1}>
+            {author}
+          </Text>
+        ) : null}
+      </View>
+      <MediaTypeIcon mediaType={post.mediaType} style={styles.type} />
+    </OptionsMenuRow>
+  );
+}
+
+export default React.memo(HistoryRow);
+
+const styles = StyleSheet.create({
+  row: {
+    height: HISTORY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: Palette.brinMildBlack },
+  author: { marginTop: 3, fontSize: 13, color: Palette.brinLightBlack },
+  type: { marginRight: 8 },
+});

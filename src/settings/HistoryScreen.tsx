@@ -1,0 +1,51 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { toPost } from '../browse/postRecord';
+import type { SettingsStackParamList } from '../shell/routes';
+import { useHistoryPages } from '../state/queries/history';
+import GlobalHeader from '../ui/GlobalHeader';
+import { Palette } from '../ui/palette';
+import TapIcon from '../ui/TapIcon';
+import HistoryList from './HistoryList';
+
+type Props = NativeStackScreenProps<SettingsStackParamList, 'History'>;
+
+/** Everything the user has heard, newest first, 30 at a time. */
+export default function HistoryScreen({ navigation }: Props) {
+  const { entries, loading, loadMore } = useHistoryPages({ showFinished: true, fresh: true });
+  const posts = useMemo(() => entries.flatMap((entry) => (entry.post ? [toPost(entry.post)] : [])), [entries]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <TapIcon
+          name="chevron-left"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          size={25}
+          color={Palette.brinPrimaryBlue}
+          style={styles.back}
+        />
+        <GlobalHeader title="History" style={styles.title} />
+      </View>
+      {posts.length > 0 ? (
+        <HistoryList posts={posts} loading={loading} fetchMore={loadMore} />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{loading ? 'Loading' : 'Nothing Yet...'}</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.brinWhite },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  back: { paddingLeft: 16 },
+  title: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: 'grey' },
+});

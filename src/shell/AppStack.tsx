@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import CreatePlaylistModal from '../library/CreatePlaylistModal';
 import { useAppSelector } from '../state/store';
 import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';
@@ -19,6 +20,8 @@ export default function AppStack() {
       <BrinStackNav.Navigator initialRouteName="Main" screenOptions={stackScreenOptions}>
         <BrinStackNav.Screen name="Main" component={BottomTabs} />
       </BrinStackNav.Navigator>
+      {/* The one create-playlist dialog, opened by the player and by every post row through the store. */}
+      <CreatePlaylistModal />
     </View>
   );
 }

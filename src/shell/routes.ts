@@ -26,7 +26,7 @@ export type TabParamList = {
 export type HomeStackParamList = {
   MainCarousels: undefined;
   BrowseTopics: { topic?: string } | undefined;
-  DailyTopics: RouteRecord | undefined;
+  DailyTopics: { dailyTopic: string; data?: readonly { dailyTopic: string }[] };
   Inner: { item?: RouteRecord } | undefined;
   Author: { id?: string | number } | undefined;
   SeriesInner: { id?: string | number } | undefined;

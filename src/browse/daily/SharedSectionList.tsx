@@ -1,0 +1,115 @@
+import React, { forwardRef, useCallback, useMemo } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListProps,
+} from 'react-native';
+import type { ScreenNavigation } from '../../media/openAndPlay';
+import type { Post } from '../../services/graphql/types';
+import { Palette } from '../../ui/palette';
+import SharedCompactRowView from '../rows/SharedCompactRowView';
+import StaticRow, { isStaticItem, placeholderItem, type StaticItem } from '../rows/StaticRow';
+import type { DailySection } from './dailyRules';
+import { ROW_HEIGHT, SECTION_HEADER_HEIGHT, SEPARATOR_HEIGHT, sectionLayout } from './sectionLayout';
+
+type Row = Post | StaticItem;
+type Section = { title?: string; date?: string; data: Row[] };
+export type SectionListHandle = SectionList<Row, Section>;
+
+export interface SharedSectionListProps {
+  data: DailySection[];
+  loading: boolean;
+  navigation?: ScreenNavigation | null;
+  fetchMore?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollToIndexFailed?: SectionListProps<Row, Section>['onScrollToIndexFailed'];
+  onContentSizeChange?: (width: number, height: number) => void;
+}
+
+/** The sections shown: the days, or one "Loading" / "Nothing" section holding a placeholder. */
+export function shownSections(data: readonly DailySection[], loading: boolean): Section[] {
+  if (data.length > 0) return data as Section[];
+  return [{ title: loading ? 'Loading' : 'Nothing', data: [placeholderItem(loading)] }];
+}
+
+const keyOf = (item: Row, index: number) => (isStaticItem(item) ? `static-${index}` : `${String(item.id)}-${index}`);
+
+const Separator = () => <View style={styles.separator} />;
+
+/** A list of days, each a header (portion and date) over its post rows, every piece at a fixed height. */
+const SharedSectionList = forwardRef<SectionListHandle, SharedSectionListProps>(function SharedSectionList(
+  { data, loading, navigation, fetchMore, onScroll, onScrollToIndexFailed, onContentSizeChange },
+  ref,
+) {
+  const sections = useMemo(() => shownSections(data, loading), [data, loading]);
+  const layout = useMemo(() => sectionLayout(sections.map((section) => section.data.length)), [sections]);
+  const getItemLayout = useCallback((_data: unknown, index: number) => layout.cell(index), [layout]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(event);
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (fetchMore && contentOffset.y + layoutMeasurement.height >= contentSize.height - 20) fetchMore();
+  };
+
+  return (
+    <SectionList<Row, Section>
+      ref={ref}
+      sections={sections}
+      keyExtractor={keyOf}
+      stickySectionHeadersEnabled={false}
+      getItemLayout={getItemLayout}
+      onScrollToIndexFailed={onScrollToIndexFailed ?? (() => undefined)}
+      onScroll={handleScroll}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={16}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={12}
+      windowSize={5}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.header}>
+          {section.title ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {section.title}
+            </Text>
+          ) : null}
+          {section.date ? (
+            <Text style={[styles.date, section.title ? null : styles.dateAlone]} numberOfLines={1}>
+              {section.date}
+            </Text>
+          ) : null}
+        </View>
+      )}
+      renderItem={({ item }) =>
+        isStaticItem(item) ? (
+          <View style={styles.staticRow}>
+            <StaticRow staticType={item.staticType} />
+          </View>
+        ) : (
+          <SharedCompactRowView item={item} navigation={navigation} />
+        )
+      }
+    />
+  );
+});
+
+export default SharedSectionList;
+
+const styles = StyleSheet.create({
+  header: {
+    height: SECTION_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: Palette.brinDarkWhite,
+    borderRadius: 6,
+  },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: Palette.brinBlack },
+  date: { marginLeft: 8, color: Palette.brinPrimaryBlue, fontSize: 13 },
+  dateAlone: { flex: 1, marginLeft: 0, textAlign: 'left' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: Palette.brinGrayish },
+  staticRow: { height: ROW_HEIGHT, justifyContent: 'center' },
+});

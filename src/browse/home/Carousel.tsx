@@ -1,0 +1,112 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { MediaUtils } from '../../media/MediaUtils';
+import { TRACK_PATH_ERROR } from '../../media/openAndPlay';
+import { showAlert } from '../../platform/alert';
+import type { Post, PlayHistoryEntry } from '../../services/graphql/types';
+import {
+  setPlayerFile,
+  setPlayerPlaylist,
+  togglePlayerMinimized,
+  togglePlayerVisibility,
+} from '../../state/actions/creators';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import DailySliderItem, { type DailyItem } from '../daily/DailySliderItem';
+import { openTopicSearch } from '../topicSearch';
+import { CarouselTypes, pressedImageReference } from './homeRules';
+import SliderItem from './SliderItem';
+import TopicSliderItem, { type TopicItem } from './TopicSliderItem';
+
+type CarouselItem = Post | TopicItem | DailyItem | PlayHistoryEntry;
+
+export interface CarouselProps {
+  type: CarouselTypes;
+  data: readonly CarouselItem[];
+  onEndReached?: () => void;
+  /** The Daily section's items, handed to a cycle screen. */
+  dailyItems?: readonly DailyItem[];
+}
+
+interface CarouselNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+const keyOf = (item: CarouselItem, index: number): string => {
+  if ('dailyTopic' in item) return `daily-${item.dailyTopic}`;
+  if ('title' in item && !('id' in item)) return `topic-${String(item.title)}`;
+  return `${String((item as { id?: unknown }).id)}-${index}`;
+};
+
+/** A horizontal list of home cards of one kind, with what a press on each does. */
+export default function Carousel({ type, data, onEndReached, dailyItems }: CarouselProps) {
+  const navigation = useNavigation<CarouselNavigation>();
+  const dispatch = useAppDispatch();
+  const playerVisible = useAppSelector((state) => state.Player.isVisible);
+
+  const onRegularItemPressed = useCallback(
+    async (post: Post) => {
+      if (post.mediaType === 'Text') {
+        navigation.navigate('Inner', { item: post });
+        return;
+      }
+      if (playerVisible) {
+        dispatch(setPlayerFile());
+        dispatch(togglePlayerMinimized(false));
+        dispatch(togglePlayerVisibility(false));
+      }
+      const image = MediaUtils.determineImageSource(pressedImageReference(post));
+      const file = await MediaUtils.getFile(post);
+      if (!file) {
+        showAlert(TRACK_PATH_ERROR, undefined, [{ text: 'OK' }], { cancelable: false });
+        return;
+      }
+      dispatch(setPlayerFile({ ...post, file, image }));
+      dispatch(setPlayerPlaylist());
+      dispatch(togglePlayerVisibility(true));
+    },
+    [dispatch, navigation, playerVisible],
+  );
+
+  const onPost = useCallback((post: Post) => void onRegularItemPressed(post), [onRegularItemPressed]);
+  const onTopic = useCallback(
+    (item: TopicItem) => openTopicSearch(dispatch, navigation, item.title),
+    [dispatch, navigation],
+  );
+  const onDaily = useCallback(
+    (item: DailyItem) => navigation.navigate('DailyTopics', { data: dailyItems ?? [], dailyTopic: item.dailyTopic }),
+    [navigation, dailyItems],
+  );
+
+  const renderItem = ({ item }: { item: CarouselItem }) => {
+    switch (type) {
+      case CarouselTypes.Topics:
+        return <TopicSliderItem data={item as TopicItem} onPressItem={onTopic} />;
+      case CarouselTypes.Daily:
+        return <DailySliderItem dailyTopic={(item as DailyItem).dailyTopic} onPressItem={onDaily} />;
+      case CarouselTypes.PlayHistory: {
+        const entry = item as PlayHistoryEntry;
+        return entry.post ? (
+          <SliderItem data={entry.post} stopPlayTime={entry.stopPlayTime} onPressItem={onPost} />
+        ) : null;
+      }
+      default:
+        return <SliderItem data={item as Post} onPressItem={onPost} />;
+    }
+  };
+
+  return (
+    <FlatList
+      horizontal
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsHorizontalScrollIndicator={false}
+      onEndReached={onEndReached ? () => onEndReached() : undefined}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingHorizontal: 16 } });

@@ -1,0 +1,57 @@
+/** The home screen's rules: which sections show, the header's loading bar, card pictures and progress. */
+import type { Post } from '../../services/graphql/types';
+
+export enum CarouselTypes {
+  Post = 0,
+  Topics = 1,
+  Daily = 2,
+  PlayHistory = 3,
+  Featured = 4,
+}
+
+export type SectionHeading = 'Featured' | 'Following' | 'Continue Learning' | 'Browse' | 'Daily';
+
+/** The headings shown, top to bottom: an empty list hides its section, except Browse and Daily. */
+export function visibleSections(counts: { featured: number; following: number; history: number }): SectionHeading[] {
+  const shown: SectionHeading[] = [];
+  if (counts.featured > 0) shown.push('Featured');
+  if (counts.following > 0) shown.push('Following');
+  if (counts.history > 0) shown.push('Continue Learning');
+  shown.push('Browse', 'Daily');
+  return shown;
+}
+
+/** The header's loading bar: any home query loading, a refresh running, or a download under way. */
+export function shouldLoad(queriesLoading: readonly boolean[], refreshing: boolean, downloading: number): boolean {
+  return queriesLoading.some(Boolean) || refreshing || downloading > 0;
+}
+
+const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function seriesImage(post: Post): string | undefined {
+  return post.series && typeof post.series === 'object' && text(post.series.image) ? post.series.image : undefined;
+}
+
+function firstAuthorImage(post: Post): string | undefined {
+  const author = post.author?.[0];
+  return author && typeof author === 'object' && text(author.image) ? author.image : undefined;
+}
+
+/** A card's picture: the post's own, else its series', else its first author's; none means the placeholder. */
+export function cardImageReference(post: Post): string | undefined {
+  if (text(post.image)) return post.image;
+  return seriesImage(post) ?? firstAuthorImage(post);
+}
+
+/** The player's picture for a pressed card: the post's own, else its series', else its first author's. */
+export function pressedImageReference(post: Post): string | null | undefined {
+  if (text(post.image)) return post.image;
+  return seriesImage(post) ?? firstAuthorImage(post) ?? post.image;
+}
+
+/** The share of a post listened to, 0 to 1; none without a stop time or a positive duration. */
+export function progressShare(stopPlayTime: number | null | undefined, duration: unknown): number | undefined {
+  const total = Number(duration);
+  if (!stopPlayTime || !Number.isFinite(total) || total <= 0) return undefined;
+  return Math.min(1, Math.max(0, stopPlayTime / total));
+}

@@ -1,5 +1,10 @@
 import { store } from '../state/store';
-import { setPlayerFile, setPlayerPlaylist, togglePlayerVisibility } from '../state/actions/creators';
+import {
+  setCurrentPlayingIndex,
+  setPlayerFile,
+  setPlayerPlaylist,
+  togglePlayerVisibility,
+} from '../state/actions/creators';
 import { GraphQLClient } from '../services/graphql/client';
 import { MediaUtils } from './MediaUtils';
 import {
@@ -113,6 +118,8 @@ describe('newOnPress', () => {
       'SET_PLAYER_FILE',
       'PLAYER_MINIMIZED',
       'PLAYER_VISIBILITY',
+      'SET_PLAYER_PLAYLIST',
+      'SET_CURRENT_PLAYING_INDEX',
       'SET_PLAYER_FILE',
       'PLAYER_VISIBILITY',
     ]);
@@ -126,6 +133,44 @@ describe('newOnPress', () => {
     await newOnPress(broken(6));
     expect(showAlert).toHaveBeenCalledWith(TRACK_PATH_ERROR, undefined, [{ text: 'OK' }], { cancelable: false });
     expect(store.getState().Player.isVisible).toBe(false);
+  });
+});
+
+describe('opening one post while a list is loaded', () => {
+  const list = {
+    id: 'l1',
+    name: 'List',
+    posts: [audio(1), audio(2), audio(3)].map((post) => ({ ...post, file: 'f' })),
+  };
+
+  it('newOnPress clears the list before the post is set, so the post itself plays', async () => {
+    store.dispatch(setPlayerPlaylist(list));
+    store.dispatch(setCurrentPlayingIndex(2));
+    store.dispatch(togglePlayerVisibility(true));
+    await newOnPress(audio(7));
+    const player = store.getState().Player;
+    expect(player.playlist?.posts ?? []).toEqual([]);
+    expect(player.currentPlayingIndex).toBe(0);
+    expect(player.track?.id).toBe(7);
+    expect(player.isVisible).toBe(true);
+    const order = types();
+    expect(order.lastIndexOf('SET_PLAYER_PLAYLIST')).toBeLessThan(order.lastIndexOf('SET_PLAYER_FILE'));
+  });
+
+  it("onPress clears the list through the screen's creators before the post is set", async () => {
+    const creators = recordingCreators();
+    await onPress({ ...creators, item: audio(8), player: { isVisible: true, playlist: list } });
+    expect(creators.calls.map(([name]) => name)).toEqual([
+      'setPlayerFile',
+      'togglePlayerMinimized',
+      'togglePlayerVisibility',
+      'setPlayerPlaylist',
+      'setCurrentPlayingIndex',
+      'setPlayerFile',
+      'togglePlayerVisibility',
+    ]);
+    expect(creators.calls[3]).toEqual(['setPlayerPlaylist', undefined]);
+    expect(creators.calls[4]).toEqual(['setCurrentPlayingIndex', 0]);
   });
 });
 
@@ -151,6 +196,8 @@ describe('onPress', () => {
       ['setPlayerFile', undefined],
       ['togglePlayerMinimized', false],
       ['togglePlayerVisibility', false],
+      ['setPlayerPlaylist', undefined],
+      ['setCurrentPlayingIndex', 0],
       ['setPlayerFile', 'track'],
       ['togglePlayerVisibility', true],
     ]);

@@ -136,6 +136,9 @@ export async function newOnPress(
   AppHelpers.hidePlayer();
   const track = await getNewFile(post);
   if (!track) return undefined;
+  // A single post replaces whatever list the player held, or the player would play that list instead.
+  store.dispatch(setPlayerPlaylistAction());
+  store.dispatch(setCurrentPlayingIndexAction(0));
   store.dispatch(setPlayerFileAction(track));
   store.dispatch(togglePlayerVisibilityAction(true));
   return undefined;
@@ -167,6 +170,9 @@ export async function onPress(input: OnPressInput): Promise<void> {
     alertTrackPath();
     return;
   }
+  // A single post replaces whatever list the player held, or the player would play that list instead.
+  input.setPlayerPlaylist();
+  input.setCurrentPlayingIndex(0);
   input.setPlayerFile({ ...item, file, image });
   input.togglePlayerVisibility(true);
 }

@@ -1,0 +1,61 @@
+import { cardImageReference, pressedImageReference, progressShare, shouldLoad, visibleSections } from './homeRules';
+
+describe('home sections', () => {
+  it.each([
+    ['a guest with featured posts', { featured: 3, following: 0, history: 0 }, ['Featured', 'Browse', 'Daily']],
+    ['nothing at all', { featured: 0, following: 0, history: 0 }, ['Browse', 'Daily']],
+    [
+      'a user with everything',
+      { featured: 1, following: 2, history: 30 },
+      ['Featured', 'Following', 'Continue Learning', 'Browse', 'Daily'],
+    ],
+    ['a user with history only', { featured: 0, following: 0, history: 1 }, ['Continue Learning', 'Browse', 'Daily']],
+  ])('%s', (_name, counts, headings) => {
+    expect(visibleSections(counts)).toEqual(headings);
+  });
+
+  it.each([
+    [[false, false, false], false, 0, false],
+    [[false, true, false], false, 0, true],
+    [[false, false, false], true, 0, true],
+    [[false, false, false], false, 1, true],
+  ])('loading %p, refreshing %p, downloads %p: bar %p', (queries, refreshing, downloads, bar) => {
+    expect(shouldLoad(queries, refreshing, downloads)).toBe(bar);
+  });
+});
+
+describe('card pictures', () => {
+  const author = { name: 'R', image: 'author.jpg' };
+  const series = { name: 'S', image: 'series.jpg' };
+  it.each([
+    ['own image first', { image: 'own.jpg', series, author: [author] }, 'own.jpg', 'own.jpg'],
+    ['then the series', { image: '', series, author: [author] }, 'series.jpg', 'series.jpg'],
+    [
+      'then the first author',
+      { image: null, series: { name: 'S', image: '' }, author: [author] },
+      'author.jpg',
+      'author.jpg',
+    ],
+    ['none: placeholder on the card, default in the player', { image: null, author: [] }, undefined, null],
+  ])('%s', (_name, post, card, pressed) => {
+    expect(cardImageReference(post)).toBe(card);
+    expect(pressedImageReference(post)).toBe(pressed);
+  });
+});
+
+describe('listened share', () => {
+  it.each([
+    [30, 120, 0.25],
+    [150, 120, 1],
+    [-5, 120, 0],
+    [30, '120', 0.25],
+    [0, 120, undefined],
+    [null, 120, undefined],
+    [30, 0, undefined],
+    [30, -10, undefined],
+    [30, null, undefined],
+    [30, 'long', undefined],
+  ])('%p of %p: %p', (stop, duration, share) => {
+    expect(progressShare(stop, duration)).toBe(share);
+  });
+});

@@ -1,0 +1,106 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '../ui/palette';
+import ClearButton from './ClearButton';
+import { useSearchSession } from './SearchContext';
+
+/** Time without a keystroke after which the text is searched. */
+export const SEARCH_SETTLE_MS = 500;
+
+export interface SearchBarProps {
+  /** Called when the settled text is empty, before it is handed on. */
+  clearFilter: () => void;
+  /** Receives the settled text in lower case; without it, `refine` receives it unchanged. */
+  onTextChanged?: (text: string) => void;
+  refine?: (text: string) => void;
+  /** The text shown first; read when the box is created only. */
+  initialText?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A one-line search box. Every keystroke shows at once and restarts one timer; the text is handed on when no key
+ * was pressed for half a second, or at once when the clear button empties the box. A box that goes away takes its
+ * pending timer with it.
+ */
+export function SearchBar({ clearFilter, onTextChanged, refine, initialText = '', style }: SearchBarProps) {
+  const [text, setText] = useState(initialText);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The newest handlers, so a timer started earlier hands the text to the handlers of now.
+  const handlers = useRef({ clearFilter, onTextChanged, refine });
+  useLayoutEffect(() => {
+    handlers.current = { clearFilter, onTextChanged, refine };
+  }, [clearFilter, onTextChanged, refine]);
+
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const settle = useCallback((value: string) => {
+    const current = handlers.current;
+    if (value === '') current.clearFilter();
+    if (current.onTextChanged) current.onTextChanged(value.toLowerCase());
+    else current.refine?.(value);
+  }, []);
+
+  useEffect(() => cancel, [cancel]);
+
+  const onChangeText = useCallback(
+    (value: string) => {
+      setText(value);
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        settle(value);
+      }, SEARCH_SETTLE_MS);
+    },
+    [cancel, settle],
+  );
+
+  const onClear = useCallback(() => {
+    cancel();
+    setText('');
+    settle('');
+  }, [cancel, settle]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Search"
+        placeholderTextColor="#8E96A2"
+        spellCheck={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        numberOfLines={1}
+        returnKeyType="search"
+        accessibilityLabel="Search"
+      />
+      <ClearButton isShown={text !== ''} onPress={onClear} accessibilityLabel="Clear" style={styles.clear} />
+    </View>
+  );
+}
+
+/** The search screen's box: the settled text becomes the query of every result tab. */
+export default function BoundSearchBar(props: Omit<SearchBarProps, 'refine'>) {
+  const session = useSearchSession();
+  return <SearchBar {...props} refine={session.setQuery} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: 8,
+    backgroundColor: Palette.brinBackgroundGray,
+  },
+  input: { flex: 1, paddingVertical: 8, fontSize: 16, color: Palette.brinMildBlack },
+  clear: { marginLeft: 8 },
+});

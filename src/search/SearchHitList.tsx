@@ -1,0 +1,63 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { ScreenNavigation } from '../media/openAndPlay';
+import { Palette } from '../ui/palette';
+import type { AuthorHit, PostHit, SearchHit, SeriesHit } from './hits';
+import SearchAuthorRow from './SearchAuthorRow';
+import SearchPostRow from './SearchPostRow';
+import SearchSeriesRow from './SearchSeriesRow';
+import type { SearchTabType } from './searchTabs';
+
+export const HIT_ROW_HEIGHT = 127;
+export const HIT_SEPARATOR_HEIGHT = 1;
+const HIT_ROW_STRIDE = HIT_ROW_HEIGHT + HIT_SEPARATOR_HEIGHT;
+
+/** Row n starts at 128 × n: rows are placed without being measured. */
+export function hitRowLayout(_data: ArrayLike<SearchHit> | null | undefined, index: number) {
+  return { length: HIT_ROW_STRIDE, offset: HIT_ROW_STRIDE * index, index };
+}
+
+export const hitKey = (hit: SearchHit, index: number) => `${hit.objectID}_${index}`;
+
+export interface SearchHitListProps {
+  type: SearchTabType;
+  hits: readonly SearchHit[];
+  navigation: ScreenNavigation;
+  onEndReached: () => void;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** A tab's hits, one fixed-height row each, drawn only near the screen. Scrolling puts the keyboard away. */
+export default function SearchHitList({ type, hits, navigation, onEndReached }: SearchHitListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SearchHit>) => {
+      if (type === 'posts') return <SearchPostRow hit={item as PostHit} navigation={navigation} />;
+      if (type === 'series') return <SearchSeriesRow hit={item as SeriesHit} navigation={navigation} />;
+      return <SearchAuthorRow hit={item as AuthorHit} navigation={navigation} />;
+    },
+    [type, navigation],
+  );
+  return (
+    <FlatList
+      data={hits}
+      renderItem={renderItem}
+      keyExtractor={hitKey}
+      getItemLayout={hitRowLayout}
+      ItemSeparatorComponent={Separator}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: HIT_SEPARATOR_HEIGHT, marginHorizontal: 20, backgroundColor: Palette.brinGrayish },
+});

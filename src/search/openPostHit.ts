@@ -1,0 +1,70 @@
+/** What a tap on a search result does. */
+import { AppHelpers } from '../media/AppHelpers';
+import { downloadRequest, isHeldForDownload } from '../media/downloadRules';
+import { MediaUtils } from '../media/MediaUtils';
+import { newOnPress, TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
+import { showAlert } from '../platform/alert';
+import type { Post } from '../services/graphql/types';
+import {
+  queueFileForDownload,
+  setPlayerFile,
+  setPlayerPlaylist,
+  togglePlayerVisibility,
+} from '../state/actions/creators';
+import type { DownloadEntry } from '../state/actions/models';
+import { store } from '../state/store';
+import type { PostHit } from './hits';
+import { postHitImageReference, postHitTrack } from './hitRules';
+
+function alertTrackPath(): void {
+  showAlert(TRACK_PATH_ERROR, undefined, [{ text: 'OK' }], { cancelable: false });
+}
+
+/**
+ * Opens a post hit: an article in the Search stack's reader (the player untouched beyond hiding it); anything else
+ * resolved to a playable address and played alone.
+ */
+export async function openPostHit(hit: PostHit, navigation: ScreenNavigation | null | undefined): Promise<void> {
+  AppHelpers.hidePlayer();
+  if (hit.mediaType === 'Text') {
+    navigation?.navigate('SearchPostInfo', { item: hit });
+    return;
+  }
+  const image = MediaUtils.getNewImage(postHitImageReference(hit), hit.mediaId);
+  let file: string | undefined;
+  try {
+    file = await MediaUtils.getFile(hit as Post);
+  } catch (error) {
+    alertTrackPath();
+    console.warn('Error while getting file: ', error);
+    return;
+  }
+  if (!file) {
+    alertTrackPath();
+    return;
+  }
+  store.dispatch(setPlayerFile(postHitTrack(hit, file, image)));
+  store.dispatch(setPlayerPlaylist());
+  store.dispatch(togglePlayerVisibility(true));
+}
+
+/** Opens a post of a Search-stack author or series page: the reader route for an article, else the player. */
+export async function openCompactPost(post: Post, navigation: ScreenNavigation | null | undefined): Promise<void> {
+  try {
+    const route = await newOnPress(post, navigation);
+    if (route) navigation?.navigate(route, { item: post });
+  } catch (error) {
+    console.warn('Error while opening shared compact row post: ', error);
+  }
+}
+
+/** "Download" on a search row: the Wi-Fi guard's alert, or the record queued as it is (once). */
+export function downloadFromSearch(record: Post): void {
+  const state = store.getState();
+  const request = downloadRequest(
+    AppHelpers.checkAvailabilityToDownloadWithWiFi(),
+    isHeldForDownload(state.Files, record.id),
+  );
+  if (request === 'wait-for-wifi') showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
+  else if (request === 'queue') store.dispatch(queueFileForDownload(record as DownloadEntry));
+}

@@ -6,6 +6,8 @@ import { faHome as solid_Home } from '@fortawesome/free-solid-svg-icons/faHome';
 import { faListUl as solid_ListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
 import { faSearch as solid_Search } from '@fortawesome/free-solid-svg-icons/faSearch';
 import { faCloudDownloadAlt as solid_CloudDownloadAlt } from '@fortawesome/free-solid-svg-icons/faCloudDownloadAlt';
+import { faPauseCircle as solid_PauseCircle } from '@fortawesome/free-solid-svg-icons/faPauseCircle';
+import { faRedoAlt as solid_RedoAlt } from '@fortawesome/free-solid-svg-icons/faRedoAlt';
 import { faUser as solid_User } from '@fortawesome/free-solid-svg-icons/faUser';
 import { faTimes as solid_Times } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { faWifi as solid_Wifi } from '@fortawesome/free-solid-svg-icons/faWifi';
@@ -111,6 +113,8 @@ export const solidIcons = {
   'arrow-to-bottom': solid_Download,
   edit: solid_PenToSquare,
   trash: solid_TrashCan,
+  'pause-circle': solid_PauseCircle,
+  'redo-alt': solid_RedoAlt,
 } satisfies Record<string, IconDefinition>;
 
 export type IconName = keyof typeof solidIcons;

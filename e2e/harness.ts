@@ -58,7 +58,8 @@ export interface Stack {
   origin: string;
   backend: RunningBackend;
   browser: Browser;
-  newPhone(): Promise<Phone>;
+  /** A phone-sized page; `timezoneId` sets the phone's time zone (e.g. "America/Los_Angeles"). */
+  newPhone(options?: { timezoneId?: string }): Promise<Phone>;
   collected(kind: CollectedKind): Promise<CollectedEntry[]>;
   outbox(): Promise<OutboxMail[]>;
   stop(): Promise<void>;
@@ -161,8 +162,8 @@ export async function startStack(): Promise<Stack> {
     origin,
     backend,
     browser,
-    async newPhone() {
-      const context = await browser.newContext({ ...PHONE, baseURL: origin });
+    async newPhone(options?: { timezoneId?: string }) {
+      const context = await browser.newContext({ ...PHONE, baseURL: origin, timezoneId: options?.timezoneId });
       context.on('close', () => openPhones.delete(phone));
       const page = await context.newPage();
       const graphqlRequests: GraphQLRequestRecord[] = [];

@@ -3,6 +3,7 @@ import {
   setCurrentPlayingIndex,
   setPlayerFile,
   setPlayerPlaylist,
+  togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
 import { GraphQLClient } from '../services/graphql/client';
@@ -82,6 +83,17 @@ function recordingCreators(): PlayerActionCreators & { calls: [string, unknown][
     setCurrentPlayingIndex: make('setCurrentPlayingIndex'),
     togglePlayerVisibility: make('togglePlayerVisibility'),
     togglePlayerMinimized: make('togglePlayerMinimized'),
+  };
+}
+
+/** The player's creators dispatching on the app's store, as a list screen binds them. */
+function storeCreators(): PlayerActionCreators {
+  return {
+    setPlayerFile: (track) => store.dispatch(setPlayerFile(track)),
+    setPlayerPlaylist: (playlist) => store.dispatch(setPlayerPlaylist(playlist)),
+    setCurrentPlayingIndex: (index) => store.dispatch(setCurrentPlayingIndex(index)),
+    togglePlayerVisibility: (flag) => store.dispatch(togglePlayerVisibility(flag)),
+    togglePlayerMinimized: (flag) => store.dispatch(togglePlayerMinimized(flag)),
   };
 }
 
@@ -232,6 +244,45 @@ describe('lists', () => {
       'setCurrentPlayingIndex',
       'togglePlayerVisibility',
     ]);
+  });
+});
+
+describe('lists with nothing playable', () => {
+  const nothingPlayable = [broken(1), broken(2)];
+  it.each([
+    ['newOnPlayPosts', () => newOnPlayPosts({ posts: nothingPlayable })],
+    [
+      'onPlayPosts',
+      () => onPlayPosts({ ...storeCreators(), item: { posts: nothingPlayable }, player: { isVisible: false } }),
+    ],
+    [
+      'onPlayPlaylist',
+      () =>
+        onPlayPlaylist({
+          ...storeCreators(),
+          data: { playlists: [{ id: 'b', name: 'Broken', posts: nothingPlayable }] },
+          playlistId: 'b',
+          player: { isVisible: false },
+        }),
+    ],
+    [
+      'newOnPlayPlaylist',
+      () =>
+        newOnPlayPlaylist({ playlist: { id: 'b', name: 'Broken', posts: nothingPlayable }, currentPlaylistId: null }),
+    ],
+  ])('%s alerts for each post and leaves the player closed', async (_name, play) => {
+    await play();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(store.getState().Player.isVisible).toBe(false);
+    expect(store.getState().Player.playlist?.posts ?? []).toEqual([]);
+  });
+
+  it('newOnPlayPosts says so when the list cannot be resolved', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await newOnPlayPosts({ posts: [null as unknown as Post] });
+    expect(warn.mock.calls.map(([text]) => text)).toContain('Error while getting new on play posts: ');
+    expect(store.getState().Player.isVisible).toBe(false);
+    warn.mockRestore();
   });
 });
 

@@ -184,7 +184,9 @@ export async function newOnPlayPosts({ posts }: { posts?: Post[] | null }): Prom
     AppHelpers.cleanPlayList();
     const playable = posts.filter(isAudioOrVideo);
     const tracks = await getNewPosts(posts);
-    if (!tracks || tracks.length === 0) return;
+    if (!tracks) throw new Error('The posts could not be resolved');
+    // Nothing playable (each unresolved post has had its alert): the player stays closed.
+    if (!tracks.some(Boolean)) return;
     store.dispatch(setPlayerPlaylistAction({ posts: tracks.map((track, i) => track ?? placeholder(playable[i])) }));
     store.dispatch(setCurrentPlayingIndexAction(0));
     store.dispatch(togglePlayerVisibilityAction(true));
@@ -228,6 +230,8 @@ export async function onPlayPosts(input: OnPlayPostsInput): Promise<void> {
   const posts = input.item?.posts ?? [];
   clearVisiblePlayer(input);
   const tracks = await resolveAll(posts);
+  // Nothing playable (each post without address has had its alert): the player stays closed.
+  if (!tracks.some(isPlayable)) return;
   input.setPlayerFile();
   input.setPlayerPlaylist({ posts: tracks });
   input.setCurrentPlayingIndex(0);
@@ -293,6 +297,7 @@ export async function onPlayPlaylist(input: OnPlayPlaylistInput): Promise<void> 
   if (!sameId(input.player.playlist?.id, playlist.id)) {
     clearVisiblePlayer(input);
     const tracks = await resolveAll(playlist.posts);
+    if (!tracks.some(isPlayable)) return;
     input.setPlayerFile();
     input.setPlayerPlaylist({ ...playlist, posts: tracks });
   }

@@ -37,7 +37,7 @@ import { Palette } from '../../ui/palette';
 import { AppHelpers } from '../AppHelpers';
 import { MediaUtils } from '../MediaUtils';
 import { isPlayable } from '../playlistStart';
-import { downloadRequest, showsChevron, youtubeControlsMode } from './barRules';
+import { downloadRequest, hasPlayableMedia, showsChevron, youtubeControlsMode } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import PlayerDetails from './PlayerDetails';
@@ -296,7 +296,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const ready = (downloaded.isDownloaded && positions.localHistoryRead) || positions.historyLoaded;
 
   const getPlayer = () => {
-    if (!listPosts && !track?.file) {
+    if (!hasPlayableMedia(listPosts, track)) {
       return (
         <View style={styles.blackCenter}>
           <Text style={styles.whiteText}>No playable file found</Text>

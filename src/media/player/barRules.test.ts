@@ -1,6 +1,7 @@
 import {
   barAcceptsTaps,
   downloadRequest,
+  hasPlayableMedia,
   historyPostIds,
   shareMessage,
   showsChevron,
@@ -78,5 +79,15 @@ describe('player layout rules', () => {
     [false, true, 'nothing'],
   ] as const)('a download tap (must wait %p, downloaded %p): %p', (mustWait, downloaded, outcome) => {
     expect(downloadRequest(mustWait, downloaded)).toBe(outcome);
+  });
+
+  it.each([
+    [undefined, undefined, false],
+    [undefined, { file: 'a.m4a' }, true],
+    [[], { file: 'a.m4a' }, true],
+    [[{}, { file: '' }], { file: 'a.m4a' }, false],
+    [[{}, { file: 'b.m4a' }], undefined, true],
+  ])('list %p with track %p has something to play: %p', (list, track, expected) => {
+    expect(hasPlayableMedia(list, track)).toBe(expected);
   });
 });

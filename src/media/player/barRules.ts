@@ -84,3 +84,12 @@ export function downloadRequest(mustWaitForWiFi: boolean, isDownloaded: boolean)
   if (mustWaitForWiFi) return 'wait-for-wifi';
   return isDownloaded ? 'nothing' : 'queue';
 }
+
+/** Whether the video area has anything to play: a list with at least one playable entry, or a track with a file. */
+export function hasPlayableMedia(
+  listPosts: readonly { file?: string | null }[] | null | undefined,
+  track: { file?: string | null } | null | undefined,
+): boolean {
+  if (listPosts && listPosts.length > 0) return listPosts.some((entry) => Boolean(entry?.file));
+  return Boolean(track?.file);
+}

@@ -4,7 +4,7 @@ import type { AppContext } from './context.ts';
 import { createGraphQL } from './graphql/yoga.ts';
 import { registerCollectedReaders, registerCollectors } from './collect/routes.ts';
 import { loadRouteModules } from './routes.ts';
-import { answerOrigin, requestOrigin } from './web/origin.ts';
+import { answerOrigin, isAcceptedHost, requestOrigin } from './web/origin.ts';
 import { PRIVACY_HTML } from './web/privacy.ts';
 import { registerWebApp, serveWebApp } from './web/static.ts';
 
@@ -69,6 +69,18 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
           : error.message;
     return reply.code(status).send({ error: status === 413 ? 'Payload Too Large' : 'Bad Request', message });
   });
+
+  // Before anything else (CORS, routing): a request to a name this backend does not answer to is refused.
+  if (!ctx.settings.publicOrigin) {
+    const allowedHosts = ctx.settings.allowedHosts;
+    app.addHook('onRequest', async (request, reply) => {
+      if (isAcceptedHost(request.headers.host, allowedHosts)) return;
+      return reply.code(400).header('cache-control', 'no-store').send({
+        error: 'Bad Request',
+        message: 'This backend does not answer to that host name; add it to ALLOWED_HOSTS or set PUBLIC_ORIGIN',
+      });
+    });
+  }
 
   const corsRules = {
     credentials: false,

@@ -25,8 +25,13 @@ export interface Settings {
   webDir: string | null;
   /** Origins allowed by CORS. The server's own origin is always allowed. */
   corsOrigins: string[];
-  /** Origin written into answers (media addresses, token issuer); null = from the request's Host. */
+  /** Origin written into answers (media addresses, token issuer, reset links); null = from the request's Host. */
   publicOrigin: string | null;
+  /**
+   * Host names (besides loopback names and IP addresses) a request may name in its Host header while
+   * PUBLIC_ORIGIN is unset; any other Host is refused.
+   */
+  allowedHosts: string[];
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
   /** Lifetime of access tokens in seconds. */
@@ -75,6 +80,23 @@ function readOrigin(name: string, raw: string): string {
   return parsed.origin;
 }
 
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+function readHostNames(env: Env, name: string): string[] {
+  const raw = readOptional(env, name);
+  if (!raw) return [];
+  return raw
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      if (!HOST_NAME.test(entry)) {
+        throw new SettingsError(`${name} must list host names without scheme or port, got "${entry}"`);
+      }
+      return entry;
+    });
+}
+
 function readPattern(env: Env, name: string, fallback: string, pattern: RegExp, describe: string): string {
   const value = readText(env, name, fallback);
   if (!pattern.test(value)) throw new SettingsError(`${name} must be ${describe}`);
@@ -121,6 +143,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: webDirRaw ? path.resolve(webDirRaw) : null,
     corsOrigins,
     publicOrigin: publicOriginRaw ? readOrigin('PUBLIC_ORIGIN', publicOriginRaw) : null,
+    allowedHosts: readHostNames(env, 'ALLOWED_HOSTS'),
     bodyLimit: readInt(env, 'BODY_LIMIT', 1_048_576, 1024, 104_857_600),
     jwtAccessTtlSeconds: readInt(env, 'JWT_ACCESS_TTL', 86_400, 60, 31_536_000),
     demoPassword: readText(env, 'DEMO_PASSWORD', 'darvelo-demo-1'),

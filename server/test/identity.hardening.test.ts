@@ -65,4 +65,74 @@ describe('identity service under attack', () => {
       assert.equal(blockMails.length, 1);
     });
   });
+
+  describe('Host header', () => {
+    const port = () => new URL(server.url).port;
+
+    it('refuses names that are not loopback, IP literals or allowed, before any route', async () => {
+      const cases: [string, number][] = [
+        [`127.0.0.1:${port()}`, 200],
+        [`localhost:${port()}`, 200],
+        [`app.localhost:${port()}`, 200],
+        [`[::1]:${port()}`, 200],
+        [`192.168.1.20:${port()}`, 200],
+        ['10.0.2.2', 200],
+        ['evil.example', 400],
+        [`evil.example:${port()}`, 400],
+        ['localhost.evil.example', 400],
+        ['127.0.0.1.nip.io', 400],
+      ];
+      for (const [host, status] of cases) {
+        for (const path of ['/health', '/dev/outbox', '/.well-known/openid-configuration']) {
+          const answer = await request(server.url, path, { headers: { host } });
+          assert.equal(answer.status, status, `${host} ${path}`);
+          if (status === 400) assert.equal(answer.json().error, 'Bad Request');
+        }
+      }
+    });
+
+    it('mails no reset link for a request sent with a foreign Host', async () => {
+      const before = (await outbox()).length;
+      const answer = await postJson(
+        server.url,
+        '/dbconnections/change_password',
+        { client_id: server.settings.authClientId, email: 'demo@darvelo.app', connection: CONNECTION },
+        { headers: { host: 'evil.example' } },
+      );
+      assert.equal(answer.status, 400);
+      const mails = (await outbox()).slice(before);
+      assert.deepEqual(mails, []);
+    });
+
+    it('accepts the names of the allow-list, and builds addresses from PUBLIC_ORIGIN whatever the Host says', async () => {
+      const other = await startTestServer({ allowedHosts: ['dev.example'] });
+      try {
+        const allowed = await request(other.url, '/health', {
+          headers: { host: `dev.example:${new URL(other.url).port}` },
+        });
+        assert.equal(allowed.status, 200);
+        assert.equal((await request(other.url, '/health', { headers: { host: 'evil.example' } })).status, 400);
+      } finally {
+        await other.close();
+      }
+      const hosted = await startTestServer({ publicOrigin: 'https://app.darvelo.example' });
+      try {
+        const asked = await postJson(
+          hosted.url,
+          '/dbconnections/change_password',
+          { client_id: hosted.settings.authClientId, email: 'demo@darvelo.app', connection: CONNECTION },
+          { headers: { host: 'evil.example' } },
+        );
+        assert.equal(asked.status, 200);
+        const mails = (await request(hosted.url, '/dev/outbox')).json() as unknown as OutboxMail[];
+        assert.match(mails.at(-1)?.params.link ?? '', /^https:\/\/app\.darvelo\.example\/reset-password\?ticket=/);
+        const discovery = (
+          await request(hosted.url, '/.well-known/openid-configuration', { headers: { host: 'evil.example' } })
+        ).json();
+        assert.equal(discovery.issuer, 'https://app.darvelo.example/');
+      } finally {
+        await hosted.close();
+      }
+    });
+  });
 });

@@ -21,7 +21,10 @@ import {
   updateNetworkInfo,
 } from './startup';
 import { captureTopNavigation } from './topNavigation';
+import { wireServices } from './wireServices';
 
+// The services read the user and the credentials through this, from the first report on.
+wireServices(store);
 installErrorHandlers();
 // The sign-in screen restores the previous session first thing; storage is read while the app draws.
 prefetchStoredSession();

@@ -3,9 +3,7 @@
  * collector (`POST <collector>/collect/analytics`); events are gathered for a
  * moment and sent in one batch, without waiting and without reporting failures.
  */
-import { config } from '../app/config';
 import { postToCollector } from './collector';
-import { getDeviceId } from './deviceId';
 import type { AnalyticsParams, AnalyticsTransport } from './types';
 
 export const ANALYTICS_BATCH_DELAY_MS = 1000;
@@ -84,8 +82,8 @@ export function createAnalyticsTransport(
   };
 }
 
-export const analytics = createAnalyticsTransport(config.analyticsCollectorUrl, getDeviceId);
-
-// A page being closed sends what is still gathered (the request is marked keepalive).
-const pageEvents = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
-pageEvents.addEventListener?.('pagehide', () => void analytics.flush());
+/** Sends what is still gathered when the page is closed (the request is marked keepalive). */
+export function flushOnPageHide(transport: { flush(): Promise<void> }): void {
+  const pageEvents = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  pageEvents.addEventListener?.('pagehide', () => void transport.flush());
+}

@@ -3,9 +3,7 @@
  * collector (`POST <collector>/collect/crash`); reports are sent at once,
  * without waiting and without reporting failures.
  */
-import { config } from '../app/config';
 import { postToCollector } from './collector';
-import { getDeviceId } from './deviceId';
 import type { CrashTransport } from './types';
 
 type UserId = string | number | null | undefined;
@@ -51,5 +49,3 @@ export function createCrashTransport(
     },
   };
 }
-
-export const crash = createCrashTransport(config.crashCollectorUrl, getDeviceId);

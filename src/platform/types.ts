@@ -129,11 +129,6 @@ export interface OrientationFacility {
   addListener(listener: (orientation: Orientation) => void): () => void;
 }
 
-export interface DeviceIdFacility {
-  /** A unique identifier of this installation, created once and kept. */
-  getDeviceId(): Promise<string>;
-}
-
 export type OperatingSystemName = 'IOS' | 'Android' | 'Web';
 
 export interface AppInfoFacility {

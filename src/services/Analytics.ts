@@ -2,14 +2,14 @@
  * Usage events and screen views. Callers neither wait for these nor handle
  * their failures; the signed-in user's id travels with each report.
  */
-import { analytics } from '../platform/analytics';
+import { config } from '../app/config';
+import { createAnalyticsTransport, flushOnPageHide } from '../platform/analytics';
 import type { AnalyticsParams } from '../platform/types';
-import { store } from '../state/store';
+import { getDeviceId } from './deviceId';
+import { signedInUserId as currentUserId } from './serviceContext';
 
-function currentUserId(): string | number | undefined {
-  const id = store.getState().User.userGeneralInfo?.id;
-  return id === undefined || id === null || id === '' ? undefined : id;
-}
+const analytics = createAnalyticsTransport(config.analyticsCollectorUrl, getDeviceId);
+flushOnPageHide(analytics);
 
 export class Analytics {
   static async logEvent(name: string, params?: AnalyticsParams): Promise<void> {

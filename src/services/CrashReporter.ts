@@ -1,12 +1,15 @@
 /** Unexpected errors, reported by the global error handlers. */
-import { crash } from '../platform/crash';
-import { store } from '../state/store';
+import { config } from '../app/config';
+import { createCrashTransport } from '../platform/crash';
+import { getDeviceId } from './deviceId';
+import { signedInUserId } from './serviceContext';
+
+const crash = createCrashTransport(config.crashCollectorUrl, getDeviceId);
 
 export class CrashReporter {
   static recordError(error: unknown, fatal?: boolean): void {
     try {
-      const id = store.getState().User.userGeneralInfo?.id;
-      crash.setUserId(id === '' ? undefined : id);
+      crash.setUserId(signedInUserId());
       crash.recordError(error, fatal);
     } catch {
       // Crash reports are best effort.

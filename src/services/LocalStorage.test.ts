@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../platform/secureStorage';
 import {
   AUTH_STATE_KEY,
+  DEVICE_ID,
   DOWNLOADED_PLAY_HISTORY,
   FILES_DOWNLOAD_STATE,
   LocalStorage,
@@ -31,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 it('exposes each key as a constant equal to its name', () => {
-  const keys = { AUTH_STATE_KEY, USER_KEY, USER_IMAGE, FILES_DOWNLOAD_STATE, DOWNLOADED_PLAY_HISTORY };
+  const keys = { AUTH_STATE_KEY, USER_KEY, USER_IMAGE, FILES_DOWNLOAD_STATE, DOWNLOADED_PLAY_HISTORY, DEVICE_ID };
   for (const [name, value] of Object.entries(keys)) {
     expect(value).toBe(name);
     expect(LocalStorage[name as keyof typeof keys]).toBe(name);
@@ -84,6 +85,21 @@ it.each([
   expect(await AsyncStorage.getItem('USER_IMAGE')).toBe('old');
   expect(log).toHaveBeenCalledWith('Error while saving to local storage: ', expect.any(Error));
 });
+
+it.each([
+  ['the store throws', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full')), 'new', true],
+  ['the value has no JSON form', () => undefined, undefined, true],
+])(
+  'setItemOrReject passes a write failure on when %s and keeps the old value',
+  async (_case, arrange, value, asJson) => {
+    await LocalStorage.setItem('USER_IMAGE', 'old');
+    arrange();
+    await expect(LocalStorage.setItemOrReject('USER_IMAGE', value, asJson)).rejects.toThrow();
+    expect(await AsyncStorage.getItem('USER_IMAGE')).toBe('old');
+    await LocalStorage.setItemOrReject('USER_IMAGE', 'new');
+    expect(await AsyncStorage.getItem('USER_IMAGE')).toBe('new');
+  },
+);
 
 it('passes a removal failure on to the caller', async () => {
   jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));

@@ -1,6 +1,6 @@
 /**
  * The app's values kept on the device between launches. Writes never fail
- * towards the caller; reads yield nothing on any failure (missing key, store
+ * towards the caller (except `setItemOrReject`, for callers that handle a failure); reads yield nothing on any failure (missing key, store
  * error, text that is not JSON); removals pass failures on.
  *
  * The sign-in credentials ("AUTH_STATE_KEY") hold tokens and live in the
@@ -17,13 +17,15 @@ export const USER_KEY = 'USER_KEY';
 export const USER_IMAGE = 'USER_IMAGE';
 export const FILES_DOWNLOAD_STATE = 'FILES_DOWNLOAD_STATE';
 export const DOWNLOADED_PLAY_HISTORY = 'DOWNLOADED_PLAY_HISTORY';
+export const DEVICE_ID = 'DEVICE_ID';
 
 export type StorageKey =
   | typeof AUTH_STATE_KEY
   | typeof USER_KEY
   | typeof USER_IMAGE
   | typeof FILES_DOWNLOAD_STATE
-  | typeof DOWNLOADED_PLAY_HISTORY;
+  | typeof DOWNLOADED_PLAY_HISTORY
+  | typeof DEVICE_ID;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set([AUTH_STATE_KEY]);
 
@@ -48,14 +50,20 @@ export class LocalStorage {
   static readonly USER_IMAGE = USER_IMAGE;
   static readonly FILES_DOWNLOAD_STATE = FILES_DOWNLOAD_STATE;
   static readonly DOWNLOADED_PLAY_HISTORY = DOWNLOADED_PLAY_HISTORY;
+  static readonly DEVICE_ID = DEVICE_ID;
 
   /** Stores the value (as JSON when asked); a failure is logged and the key keeps its old value. */
   static async setItem(key: string, value: unknown, asJson = false): Promise<void> {
     try {
-      await storeFor(key).setItem(key, encode(value, asJson));
+      await LocalStorage.setItemOrReject(key, value, asJson);
     } catch (error) {
       console.log('Error while saving to local storage: ', error);
     }
+  }
+
+  /** Stores the value like `setItem`, but a failure reaches the caller (the key keeps its old value). */
+  static async setItemOrReject(key: string, value: unknown, asJson = false): Promise<void> {
+    await storeFor(key).setItem(key, encode(value, asJson));
   }
 
   /** The stored text, or the value parsed from it; nothing when missing or on any failure. */

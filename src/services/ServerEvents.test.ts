@@ -1,9 +1,8 @@
 import { config } from '../app/config';
-import * as A from '../state/actions';
-import { store } from '../state/store';
 import { GraphQLClient } from './graphql/client';
 import { addEvent } from './graphql/operations';
 import { buildEventRecord, type EventContext, ServerEvents } from './ServerEvents';
+import { provideServiceContext } from './serviceContext';
 
 const context = (over: Partial<EventContext> = {}): EventContext => ({
   deviceId: 'device-1',
@@ -83,7 +82,11 @@ describe('ServerEvents.logEvent', () => {
 
   beforeEach(() => {
     mutate.mockReset().mockResolvedValue({ data: { addEvent: true } } as never);
-    store.dispatch(A.setUserData({ id: '5', email: 'u@x.test' }));
+    provideServiceContext({
+      user: () => ({ id: '5', email: 'u@x.test' }),
+      credentials: () => undefined,
+      showMessage: () => undefined,
+    });
   });
   afterEach(() => {
     globalThis.fetch = realFetch;

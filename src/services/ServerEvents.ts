@@ -4,12 +4,12 @@
  */
 import { config } from '../app/config';
 import { appInfo } from '../platform/appInfo';
-import { getDeviceId } from '../platform/deviceId';
 import type { OperatingSystemName } from '../platform/types';
-import { store } from '../state/store';
 import { GraphQLClient } from './graphql/client';
 import { addEvent } from './graphql/operations';
 import type { EventInput, Id, Post } from './graphql/types';
+import { getDeviceId } from './deviceId';
+import { serviceContext } from './serviceContext';
 
 export interface LocationAnswer {
   cn?: unknown;
@@ -72,7 +72,7 @@ export class ServerEvents {
   /** Sends the event without waiting for (or reading) the answer. */
   static async logEvent(eventType: string, item?: Post | null, timePlayed?: number | null): Promise<void> {
     try {
-      const { email, id } = store.getState().User.userGeneralInfo ?? {};
+      const { email, id } = serviceContext.user() ?? {};
       const deviceId = present(id) ? '' : await getDeviceId();
       const location = await lookUpLocation();
       const input = buildEventRecord(eventType, item, timePlayed, {

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStorage } from '../services/LocalStorage';
 import { updateUser } from '../services/graphql/operations';
 import { setUserData } from '../state/actions/creators';
@@ -88,5 +89,15 @@ describe('SettingInnerScreen', () => {
         onlyDownloadOverWifi: true,
       }),
     );
+  });
+
+  it('logs a failed write of the changed record on the device', async () => {
+    const failure = new Error('storage full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    renderSettings([answer({ onlyDownloadOverWifi: true })]);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Download over wifi only'), 'valueChange', true);
+    });
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error while updating user locally: ', failure));
   });
 });

@@ -40,7 +40,7 @@ export default function SettingInnerScreen({ navigation }: Props) {
     previousInfo.current = info;
     if (before === info || !preferencesChanged(before, info) || !info?.id) return;
     const updateUserLocally = () =>
-      LocalStorage.setItem(LocalStorage.USER_KEY, info, true).catch((error: unknown) =>
+      LocalStorage.setItemOrReject(LocalStorage.USER_KEY, info, true).catch((error: unknown) =>
         console.log('Error while updating user locally: ', error),
       );
     void updateUserLocally();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NetworkState } from '../platform/types';
 import {
@@ -69,6 +70,26 @@ describe('AppShell', () => {
     act(() => mockReportNetwork({ type: 'wifi', isConnected: true }));
     act(() => mockReportNetwork({ type: 'none', isConnected: false }));
     expect(screen.getByText('Slow or no internet connection')).toBeTruthy();
+  });
+
+  it('the content below the offline banner does not add the status bar height again', () => {
+    function TopInset() {
+      return <Text>{`top inset ${useSafeAreaInsets().top}`}</Text>;
+    }
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+        <Provider store={store}>
+          <AppShell navigation={null}>
+            <TopInset />
+          </AppShell>
+        </Provider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText('top inset 47')).toBeTruthy();
+    act(() => mockReportNetwork({ type: 'none', isConnected: false }));
+    expect(screen.getByText('top inset 0')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('top inset 47')).toBeTruthy();
   });
 
   it('hides the message while the loader shows and brings it back after', () => {

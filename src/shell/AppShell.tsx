@@ -1,6 +1,6 @@
-import React, { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { AlertHost } from '../platform/alert';
 import { backHandler } from '../platform/backHandler';
@@ -10,6 +10,7 @@ import { useAppSelector } from '../state/store';
 import LazyPlayerView from './LazyPlayerView';
 import LoaderOverlay from './LoaderOverlay';
 import MessageDialog from './MessageDialog';
+import { insetsBelowBanner } from './bannerInsets';
 import OfflineBanner from './OfflineBanner';
 import type { PlayerHandle } from './playerHandle';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
@@ -56,6 +57,7 @@ export default function AppShell({ navigation, children }: AppShellProps) {
 
   const onClose = useCallback(() => setIsConnected(true), []);
   const look = statusBarLook(expanded, Platform.OS);
+  const contentInsets = useMemo(() => insetsBelowBanner(insets, !isConnected), [insets, isConnected]);
 
   return (
     <View style={styles.fill}>
@@ -65,7 +67,9 @@ export default function AppShell({ navigation, children }: AppShellProps) {
           <OfflineBanner onClose={onClose} />
         </View>
       )}
-      <View style={styles.fill}>{children}</View>
+      <SafeAreaInsetsContext.Provider value={contentInsets}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
       <LoaderOverlay visible={loading} />
       <MessageDialog
         title={message.title}

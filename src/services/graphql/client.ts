@@ -7,8 +7,7 @@ import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCach
 import { ErrorLink } from '@apollo/client/link/error';
 import { map } from 'rxjs';
 import { config } from '../../app/config';
-import { MediaUtils } from '../../media/MediaUtils';
-import { store } from '../../state/store';
+import { serviceContext } from '../serviceContext';
 import { registerGraphQLClient } from './clientLoader';
 import type { Credentials } from './types';
 import { type FailureKind, failureDialogText, graphQLErrorText } from './errorReport';
@@ -80,13 +79,9 @@ export function createGraphQLClient(link: ApolloLink): ApolloClient {
   });
 }
 
-const appDependencies: RequestChainDependencies = {
-  credentials: () => store.getState().User.credentials,
-  showMessage: (text) => MediaUtils.message(text),
-};
-
+/** The app's client: the credentials and the message dialog come from the services' context. */
 export const GraphQLClient: ApolloClient = createGraphQLClient(
-  createRequestChain(appDependencies, new HttpLink({ uri: config.graphql })),
+  createRequestChain(serviceContext, new HttpLink({ uri: config.graphql })),
 );
 
 registerGraphQLClient(GraphQLClient);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './support/server.ts';
-import { postJson, request, type Answer } from './support/http.ts';
+import { postForm, postJson, request, type Answer } from './support/http.ts';
 
 const REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 const CONNECTION = 'Username-Password-Authentication';
@@ -133,6 +133,35 @@ describe('identity service under attack', () => {
       } finally {
         await hosted.close();
       }
+    });
+  });
+
+  describe('password reset', () => {
+    it('spends every outstanding reset link of an account when its password changes', async () => {
+      const email = 'two.links@example.org';
+      assert.equal((await signUp(email, 'Original-pass-1')).status, 200);
+      for (let asked = 0; asked < 2; asked += 1) {
+        const answer = await postJson(server.url, '/dbconnections/change_password', {
+          client_id: server.settings.authClientId,
+          email,
+          connection: CONNECTION,
+        });
+        assert.equal(answer.status, 200);
+      }
+      const tickets = (await outbox())
+        .filter((mail) => mail.user === email)
+        .map((mail) => new URL(mail.params.link ?? '').searchParams.get('ticket') ?? '');
+      assert.equal(tickets.length, 2);
+      const [older, newer] = tickets as [string, string];
+      const reset = (ticket: string, password: string) =>
+        postForm(server.url, '/reset-password', { ticket, password, confirm: password });
+      assert.equal((await reset(newer, 'Newer-pass-2')).status, 200);
+      const stale = await reset(older, 'Older-pass-3');
+      assert.equal(stale.status, 400);
+      assert.match(stale.text, /This link has expired/);
+      assert.equal((await request(server.url, `/reset-password?ticket=${older}`)).status, 400);
+      assert.equal((await passwordLogin(email, 'Newer-pass-2')).status, 200);
+      assert.equal((await passwordLogin(email, 'Older-pass-3')).status, 403);
     });
   });
 });

@@ -95,13 +95,25 @@ export async function upsertSocialIdentity<T>(
   return row;
 }
 
+/** Changes an account's password; every reset link still outstanding for the account is spent with it. */
 export async function setPassword<T>(db: Kysely<T>, identityId: number, password: string): Promise<void> {
   const passwordHash = await hashPassword(password);
+  const now = new Date();
   await identityDb(db)
-    .updateTable('identities')
-    .set({ password_hash: passwordHash, password_changed_at: new Date() })
-    .where('id', '=', identityId)
-    .execute();
+    .transaction()
+    .execute(async (trx) => {
+      await trx
+        .updateTable('identities')
+        .set({ password_hash: passwordHash, password_changed_at: now })
+        .where('id', '=', identityId)
+        .execute();
+      await trx
+        .updateTable('identity_reset_tickets')
+        .set({ used_at: now })
+        .where('identity_id', '=', identityId)
+        .where('used_at', 'is', null)
+        .execute();
+    });
 }
 
 /** The password accounts of the given e-mails (the demo people offered on the hosted sign-in page). */

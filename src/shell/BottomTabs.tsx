@@ -4,11 +4,11 @@ import { useDeepLinkDelivery } from '../app/deepLinks';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 import { useAppSelector } from '../state/store';
+import DownloadsScreen from '../downloads/DownloadsScreen';
 import HomeStack from './HomeStack';
 import PlaylistsStack from './PlaylistsStack';
 import SearchStack from './SearchStack';
 import SettingsStack from './SettingsStack';
-import RoutePlaceholder from './RoutePlaceholder';
 import { tabBarIndent, tabIcon } from './tabBarRules';
 import type { TabParamList, TabRoute } from './routes';
 
@@ -48,7 +48,7 @@ export default function BottomTabs() {
       <Tab.Screen name="Home" component={HomeStack} />
       <Tab.Screen name="Playlists" component={PlaylistsStack} />
       <Tab.Screen name="Search" component={SearchStack} />
-      <Tab.Screen name="Downloads" component={RoutePlaceholder} />
+      <Tab.Screen name="Downloads" component={DownloadsScreen} />
       <Tab.Screen name="Settings" component={SettingsStack} />
     </Tab.Navigator>
   );

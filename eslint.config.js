@@ -20,6 +20,18 @@ const DEVICE_LIBRARIES = [
   'react-native-webview',
 ];
 
+/** Folders of screens and the frame around them. */
+const SCREEN_FOLDERS = [
+  './src/auth',
+  './src/settings',
+  './src/browse',
+  './src/search',
+  './src/library',
+  './src/downloads',
+  './src/media/player',
+  './src/shell',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -45,6 +57,36 @@ module.exports = defineConfig([
             name,
             message: 'Use the adapter in src/platform instead of the device library.',
           })),
+        },
+      ],
+    },
+  },
+  {
+    // The layers of docs/architecture.md: the data layer and the store import no screen; the services read nothing
+    // of the store (the app hands them what they need at start-up); the device adapters import nothing of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/services', './src/state'],
+              from: SCREEN_FOLDERS,
+              message: 'The data layer and the store import no screen: move the shared part down a layer.',
+            },
+            {
+              target: './src/services',
+              from: './src/state',
+              message: 'Services get the user and credentials from src/services/serviceContext.ts, not the store.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'src/platform adapts the device and imports nothing of the app: pass values in instead.',
+            },
+          ],
         },
       ],
     },

@@ -17,7 +17,7 @@ import { MediaUtils } from '../MediaUtils';
 import { shareMessage } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
-import { speedIconName, speedLabel } from './speed';
+import { speedIconName, speedSettingLabel, type SpeedSetting } from './speed';
 import { speedGlyph } from './speedIcons';
 import PlayerHtmlContent from './PlayerHtmlContent';
 
@@ -32,7 +32,7 @@ export interface PlayerDetailsProps {
   track: Track;
   isYouTube: boolean;
   isGuest: boolean;
-  speedIndex: number;
+  speed: SpeedSetting;
   isDownloaded: boolean;
   isDownloading: boolean;
   showPlayList: boolean;
@@ -48,7 +48,7 @@ const DISABLED = 0.4;
 
 /** The expanded player's details: title, actions, series, publication line, the post's text and the playlist dialogs. */
 export default function PlayerDetails(props: PlayerDetailsProps) {
-  const { track, isYouTube, isGuest, speedIndex, isDownloaded, isDownloading } = props;
+  const { track, isYouTube, isGuest, speed, isDownloaded, isDownloading } = props;
   const dispatch = useAppDispatch();
   const { series } = useSeries(seriesIdOf(track));
   const subscribed = useSubscribedSeries();
@@ -96,7 +96,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   };
 
   const publishDate = dayjs(track.publishDate ?? undefined).format('MMM D, YYYY');
-  const speedName = speedIconName(speedIndex);
+  const speedName = speedIconName(speed.index);
 
   return (
     <ScrollView
@@ -148,7 +148,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           accessibilityRole="button"
         >
           <Icon definition={speedGlyph(speedName)} size={16} color={Palette.brinMidGray} />
-          <Text style={styles.actionText}>{speedLabel(speedIndex)}</Text>
+          <Text style={styles.actionText}>{speedSettingLabel(speed)}</Text>
         </Pressable>
       </View>
 

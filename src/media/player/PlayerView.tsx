@@ -437,7 +437,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           track={track}
           isYouTube={youTube}
           isGuest={isGuest || !isUserId(userInfo?.id)}
-          speedIndex={speed.speedIndex}
+          speed={speed.speed}
           isDownloaded={downloaded.showsDownloaded}
           isDownloading={downloaded.showsDownloading}
           showPlayList={showPlayList}

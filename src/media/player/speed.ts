@@ -39,6 +39,33 @@ export function speedLabel(index: number): string {
   return row ? `Speed ${row.rate}` : 'Speed ';
 }
 
+/**
+ * The speed in force: the row of the table (-1 for a saved rate the table does not hold) and the rate the media
+ * plays at. One rule moves both, so the label never names another rate than the one heard.
+ */
+export interface SpeedSetting {
+  index: number;
+  rate: number;
+}
+
+/** The user's saved rate (1 when unset) and its row. */
+export function speedFor(playbackSpeed: number | null | undefined): SpeedSetting {
+  const rate = userRate(playbackSpeed);
+  return { index: getSpeedIndex(rate), rate };
+}
+
+/** The next row of the table and its rate (from a rate outside the table, the first row). */
+export function nextSpeed(current: SpeedSetting): SpeedSetting {
+  const index = nextSpeedIndex(current.index);
+  return { index, rate: Number(SPEED_TABLE[index].rate) };
+}
+
+/** The label of the speed in force: the row's rate, or the rate itself when the table does not hold it. */
+export function speedSettingLabel(setting: SpeedSetting): string {
+  const row = SPEED_TABLE[setting.index];
+  return `Speed ${row ? row.rate : rateText(setting.rate)}`;
+}
+
 /** The speed button's icon name, e.g. "tachometer-alt-slow". */
 export function speedIconName(index: number): string {
   const row = SPEED_TABLE[index];

@@ -1,25 +1,32 @@
 /** The speed control: the row of the speed table the label shows, and the rate the hosted player plays at. */
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { HostedPlayerHandle } from '../../platform/video/HostedPlayer.types';
 import { useLatest } from '../../platform/video/useLatest';
-import { getSpeedIndex, nextSpeedIndex, userRate } from './speed';
+import { nextSpeed, speedFor, type SpeedSetting } from './speed';
 
 export function usePlaybackSpeed(playbackSpeed: number | null | undefined, jw: RefObject<HostedPlayerHandle | null>) {
-  const [speedIndex, setSpeedIndex] = useState(() => (playbackSpeed ? getSpeedIndex(playbackSpeed) : 1));
+  const [speed, setSpeedState] = useState<SpeedSetting>(() => speedFor(playbackSpeed));
+  const speedRef = useRef(speed);
   const latestRef = useLatest({ playbackSpeed });
+
+  const setSpeed = useCallback(
+    (setting: SpeedSetting) => {
+      speedRef.current = setting;
+      setSpeedState(setting);
+      jw.current?.setPlaybackRate(setting.rate);
+    },
+    [jw],
+  );
 
   /** When the hosted player is ready: the user's saved rate, or 1. */
   const applyUserSpeed = useCallback(() => {
-    const speed = latestRef.current.playbackSpeed;
-    const rate = userRate(speed);
-    setSpeedIndex(speed ? getSpeedIndex(rate) : 1);
-    jw.current?.setPlaybackRate(rate);
-  }, [jw, latestRef]);
+    setSpeed(speedFor(latestRef.current.playbackSpeed));
+  }, [setSpeed, latestRef]);
 
+  /** The next row of the table: the label and the media's rate change together. */
   const toggleSpeed = useCallback(() => {
-    setSpeedIndex((index) => nextSpeedIndex(index));
-    jw.current?.stepPlaybackRate();
-  }, [jw]);
+    setSpeed(nextSpeed(speedRef.current));
+  }, [setSpeed]);
 
-  return { speedIndex, applyUserSpeed, toggleSpeed };
+  return { speed, applyUserSpeed, toggleSpeed };
 }

@@ -73,8 +73,6 @@ export interface HostedPlayerHandle {
   pause(): void;
   stop(): void;
   setPlaybackRate(rate: number): void;
-  /** Steps 0.5 → 1.0 → 1.5 → 2.0 → 0.5 and answers the new rate. */
-  stepPlaybackRate(): number;
   playbackRate(): number;
   setPlaylistIndex(index: number): void;
   setControls(show: boolean): void;

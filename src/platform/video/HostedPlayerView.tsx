@@ -17,7 +17,6 @@ import {
   errorText,
   loadableIndex,
   nextItemIndex,
-  nextRate,
   pauseIsEnd,
   stateName,
   type LibraryStatus,
@@ -182,11 +181,6 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
       setPlaybackRate: (rate) => {
         rateRef.current = rate;
         applyRate(player, rate);
-      },
-      stepPlaybackRate: () => {
-        rateRef.current = nextRate(rateRef.current);
-        applyRate(player, rateRef.current);
-        return rateRef.current;
       },
       playbackRate: () => rateRef.current,
       setPlaylistIndex: (wanted) => selectIndex(wanted, player.playing),

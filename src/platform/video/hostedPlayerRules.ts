@@ -47,11 +47,3 @@ export function effectiveStart(start: number | undefined, duration: number): num
   if (Number.isFinite(duration) && duration > 0 && start >= duration - FINISHED_MARGIN_SECONDS) return undefined;
   return start;
 }
-
-/** The rates the player steps through, slowest first. */
-export const RATE_CYCLE: readonly number[] = [0.5, 1, 1.5, 2];
-
-/** The next rate of the cycle above `rate`, wrapping to the slowest. */
-export function nextRate(rate: number): number {
-  return RATE_CYCLE.find((step) => step > rate + 1e-9) ?? RATE_CYCLE[0];
-}

@@ -84,4 +84,13 @@ describe('player values', () => {
   ])('%s', (_name, screenY, dy, outcome) => {
     expect(releaseOutcome(screenY, dy, 800)).toBe(outcome);
   });
+
+  it.each([
+    ['a downward drag released near the bottom', 760, 40, 'none'],
+    ['a downward drag released in the middle', 400, 150, 'none'],
+    ['an upward drag released in the middle', 400, -300, 'up'],
+    ['an upward drag released near the top', 100, -650, 'reset'],
+  ])('on the minimised bar, %s: %s', (_name, screenY, dy, outcome) => {
+    expect(releaseOutcome(screenY, dy, 800, true)).toBe(outcome);
+  });
 });

@@ -83,10 +83,14 @@ export function ignoresMove(minimised: boolean, dy: number): boolean {
 
 export const EDGE_MARGIN = 130;
 
-export type ReleaseOutcome = 'reset' | 'up' | 'down';
+export type ReleaseOutcome = 'none' | 'reset' | 'up' | 'down';
 
-/** Released near the top or bottom edge: spring back; else up expands and down minimises. */
-export function releaseOutcome(screenY: number, dy: number, H: number): ReleaseOutcome {
+/**
+ * A downward drag on the minimised bar does nothing; otherwise, released near the top or bottom edge: spring back;
+ * else up expands and down minimises.
+ */
+export function releaseOutcome(screenY: number, dy: number, H: number, minimised = false): ReleaseOutcome {
+  if (ignoresMove(minimised, dy)) return 'none';
   if (screenY > H - EDGE_MARGIN || screenY < EDGE_MARGIN) return 'reset';
   return dy < 0 ? 'up' : 'down';
 }

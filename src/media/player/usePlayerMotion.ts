@@ -118,17 +118,17 @@ export function usePlayerMotion(options: PlayerMotionOptions) {
       acceptsTaps: () => barAcceptsTaps(latestRef.current.playerMinimized, playerTraits.barTapExpands),
       onTap: () => actions.current.animateUp(),
       onMove: (dy) => {
-        setIsDragging(true);
         if (ignoresMove(minimisedFlag.current, dy)) return;
+        setIsDragging(true);
         actions.current.setValues(dragValues(dy, latestRef.current.measures));
         lastDragDistance.current = dy;
       },
       onRelease: (dy, screenY) => {
         setIsDragging(false);
-        const outcome = releaseOutcome(screenY, dy, latestRef.current.measures.H);
+        const outcome = releaseOutcome(screenY, dy, latestRef.current.measures.H, minimisedFlag.current);
         if (outcome === 'reset') actions.current.resetAnimation();
         else if (outcome === 'up') actions.current.animateUp();
-        else if (!ignoresMove(minimisedFlag.current, dy)) actions.current.animateDown();
+        else if (outcome === 'down') actions.current.animateDown();
         lastDragDistance.current = dy;
       },
     }),

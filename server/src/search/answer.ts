@@ -33,6 +33,33 @@ export class HitTexts {
   }
 }
 
+/** Longest answer text of one request, in characters, unless the request names its own bound. */
+export const MAX_ANSWER_LENGTH = 8_000_000;
+
+/** A request whose answer would be longer than its bound; answered as the service's 400. */
+export class AnswerTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`The answer would be longer than ${limit} characters; ask for fewer hits or shorter highlight tags`);
+  }
+}
+
+/** A refusal that a search thread reports back: answered as the service's 400 with this message. */
+export class SearchRefusal extends Error {}
+
+/** What is left of a request's answer length; each written part is taken from it. */
+export class AnswerBudget {
+  private left: number;
+
+  constructor(readonly limit: number) {
+    this.left = limit;
+  }
+
+  take(length: number): void {
+    this.left -= length;
+    if (this.left < 0) throw new AnswerTooLargeError(this.limit);
+  }
+}
+
 /** What an answer echoes besides the hits. */
 export interface AnswerEcho {
   indexName: string;
@@ -49,14 +76,16 @@ export function answerText(
   query: EngineQuery,
   echo: AnswerEcho,
   origin: string,
+  budget: AnswerBudget = new AnswerBudget(MAX_ANSWER_LENGTH),
 ): string {
   const started = process.hrtime.bigint();
   const page = engine.searchPage(query);
   let hits = '';
   page.ordinals.forEach((ordinal, index) => {
     const opening = texts.opening(ordinal, origin);
-    if (index > 0) hits += ',';
-    hits += `${opening}${opening.length > 1 ? ',' : ''}"objectID":${JSON.stringify(engine.record(ordinal).objectID)},"_highlightResult":${JSON.stringify(page.highlights[index])}}`;
+    const hit = `${index > 0 ? ',' : ''}${opening}${opening.length > 1 ? ',' : ''}"objectID":${JSON.stringify(engine.record(ordinal).objectID)},"_highlightResult":${JSON.stringify(page.highlights[index])}}`;
+    budget.take(hit.length);
+    hits += hit;
   });
   const facets = page.facets ? `,"facets":${JSON.stringify(page.facets)}` : '';
   const processingTimeMS = Math.max(1, Math.round(Number(process.hrtime.bigint() - started) / 1e6));
@@ -78,13 +107,16 @@ export interface PlannedSearch {
 export interface PlannedRequest {
   searches: PlannedSearch[];
   single: boolean;
+  /** Longest answer text in characters; MAX_ANSWER_LENGTH when not given. */
+  maxAnswerLength?: number;
 }
 
 /** The JSON text of a request's answer. */
 export function answerRequest(indexes: Indexes, request: PlannedRequest, origin: string): string {
+  const budget = new AnswerBudget(request.maxAnswerLength ?? MAX_ANSWER_LENGTH);
   const texts = request.searches.map((search) => {
     const index = indexes[search.kind];
-    return answerText(index.engine, index.texts, search.query, search.echo, origin);
+    return answerText(index.engine, index.texts, search.query, search.echo, origin, budget);
   });
   return request.single ? (texts[0] ?? '') : `{"results":[${texts.join(',')}]}`;
 }

@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { requestOrigin } from '../media/origin.ts';
-import { answerRequest, type PlannedSearch } from './answer.ts';
+import { answerRequest, AnswerTooLargeError, MAX_ANSWER_LENGTH, SearchRefusal, type PlannedSearch } from './answer.ts';
 import { collectParams, paramsText, SearchParamsError, toEngineQuery } from './params.ts';
 import { SearchPool } from './pool.ts';
 import { indexKind, IndexStore } from './store.ts';
@@ -17,6 +17,8 @@ type Raw = Record<string, unknown>;
 
 /** Bounds that keep one request cheap, as the hosted service has them. */
 const MAX_QUERIES = 50;
+/** Most hits one request may ask for, over all its searches (one search may ask for MAX_HITS_PER_PAGE). */
+export const MAX_HITS_PER_REQUEST = 1000;
 
 class SearchHttpError extends Error {
   constructor(
@@ -63,6 +65,15 @@ function checkEveryMs(env: Record<string, string | undefined> = process.env): nu
   return Number(raw);
 }
 
+/** Longest answer text of one request (SEARCH_MAX_ANSWER_LENGTH, in characters). */
+export function maxAnswerLength(env: Record<string, string | undefined> = process.env): number {
+  const raw = env.SEARCH_MAX_ANSWER_LENGTH?.trim();
+  if (!raw) return MAX_ANSWER_LENGTH;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1000)
+    throw new Error(`SEARCH_MAX_ANSWER_LENGTH must be a whole number of characters, 1000 or more, got "${raw}"`);
+  return Number(raw);
+}
+
 const MAX_SEARCH_WORKERS = 64;
 /** Enough threads to keep the server thread busy with HTTP alone, leaving cores for the database. */
 const DEFAULT_SEARCH_WORKERS = 4;
@@ -83,6 +94,7 @@ export function searchWorkers(
 export async function registerSearch(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const store = new IndexStore(ctx.db, checkEveryMs());
   const workers = searchWorkers();
+  const answerLimit = maxAnswerLength();
   const pool = workers > 0 ? new SearchPool(workers) : null;
   if (pool) app.addHook('onClose', () => pool.close());
   // Index the content now, on the search threads or here, so the first search does not wait (failures
@@ -108,7 +120,12 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     try {
       const snapshot = await store.current();
       const searches = read();
-      const planned = { searches: Array.isArray(searches) ? searches : [searches], single: !Array.isArray(searches) };
+      const list = Array.isArray(searches) ? searches : [searches];
+      const asked = list.reduce((sum, search) => sum + search.query.hitsPerPage, 0);
+      if (asked > MAX_HITS_PER_REQUEST) {
+        throw new SearchHttpError(400, `At most ${MAX_HITS_PER_REQUEST} hits per request, over all its queries`);
+      }
+      const planned = { searches: list, single: !Array.isArray(searches), maxAnswerLength: answerLimit };
       const origin = requestOrigin(request, ctx.settings.publicOrigin, ctx.settings.host);
       let body: string | Buffer;
       if (pool) {
@@ -119,7 +136,12 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
       }
       return reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(body);
     } catch (error) {
-      if (error instanceof SearchHttpError || error instanceof SearchParamsError) {
+      if (
+        error instanceof SearchHttpError ||
+        error instanceof SearchParamsError ||
+        error instanceof SearchRefusal ||
+        error instanceof AnswerTooLargeError
+      ) {
         const status = error instanceof SearchHttpError ? error.status : 400;
         return reply.code(status).send({ message: error.message, status });
       }

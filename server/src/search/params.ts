@@ -5,6 +5,8 @@ export class SearchParamsError extends Error {}
 export const DEFAULT_HITS_PER_PAGE = 20;
 export const MAX_HITS_PER_PAGE = 1000;
 export const DEFAULT_TAGS = { pre: '<em>', post: '</em>' };
+/** Longest highlight tag: tags are written around every highlighted word, so their length multiplies. */
+export const MAX_TAG_LENGTH = 64;
 
 type Raw = Record<string, unknown>;
 
@@ -106,6 +108,13 @@ function readQuery(raw: Raw): string {
   return query;
 }
 
+function readTag(raw: Raw, name: string, fallback: string): string {
+  const tag = readText(raw, name, fallback);
+  if (tag.length > MAX_TAG_LENGTH)
+    throw new SearchParamsError(`Parameter "${name}" is longer than ${MAX_TAG_LENGTH} characters`);
+  return tag;
+}
+
 export function toEngineQuery(raw: Raw): EngineQuery {
   return {
     query: readQuery(raw),
@@ -113,8 +122,8 @@ export function toEngineQuery(raw: Raw): EngineQuery {
     page: readInteger(raw, 'page', 0, 0, 10_000),
     hitsPerPage: readInteger(raw, 'hitsPerPage', DEFAULT_HITS_PER_PAGE, 0, MAX_HITS_PER_PAGE),
     tags: {
-      pre: readText(raw, 'highlightPreTag', DEFAULT_TAGS.pre),
-      post: readText(raw, 'highlightPostTag', DEFAULT_TAGS.post),
+      pre: readTag(raw, 'highlightPreTag', DEFAULT_TAGS.pre),
+      post: readTag(raw, 'highlightPostTag', DEFAULT_TAGS.post),
     },
     attributesToHighlight: readList(raw, 'attributesToHighlight'),
     facets: readList(raw, 'facets') ?? [],

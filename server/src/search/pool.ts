@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import type { PlannedRequest } from './answer.ts';
+import { SearchRefusal, type PlannedRequest } from './answer.ts';
 import type { Snapshot } from './store.ts';
 import { contentMessage, searchMessage, type FromSearchThread } from './threadMessages.ts';
 
@@ -55,6 +55,7 @@ export class SearchPool {
       thread.pending.delete(message.id);
       if (thread.pending.size === 0) thread.worker.unref();
       if ('body' in message) pending.resolve(message.body);
+      else if ('refused' in message) pending.reject(new SearchRefusal(message.refused));
       else pending.reject(new Error(`search failed in a search thread: ${message.error}`));
     });
     thread.worker.on('error', (error) => fail(new Error(`a search thread failed: ${error.message}`)));

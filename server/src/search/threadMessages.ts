@@ -6,8 +6,12 @@ export type ToSearchThread =
   | { type: 'content'; generation: number; catalogue: Catalogue }
   | { type: 'search'; id: number; generation: number; origin: string; request: PlannedRequest };
 
-/** A search thread's reply to one request: its answer as UTF-8 JSON (moved, not copied), or what went wrong. */
-export type FromSearchThread = { id: number; body: Uint8Array } | { id: number; error: string };
+/**
+ * A search thread's reply to one request: its answer as UTF-8 JSON (moved, not copied), why the request is
+ * refused (answered as the service's 400), or what went wrong.
+ */
+export type FromSearchThread =
+  { id: number; body: Uint8Array } | { id: number; refused: string } | { id: number; error: string };
 
 /*
  * Messages to a search thread go as JSON text: copying one string between threads costs the server

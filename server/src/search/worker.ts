@@ -3,7 +3,7 @@
  * Messages come in order on one port, so a search always finds the content sent before it.
  */
 import { parentPort } from 'node:worker_threads';
-import { answerRequest } from './answer.ts';
+import { AnswerTooLargeError, answerRequest } from './answer.ts';
 import { buildIndexes, type Indexes } from './store.ts';
 import { readToSearchThread, type FromSearchThread, type ToSearchThread } from './threadMessages.ts';
 
@@ -36,7 +36,8 @@ function handle(message: ToSearchThread): void {
     // Encoded here, so the server thread only writes the bytes out.
     reply({ id: message.id, body: encoder.encode(answerRequest(held.indexes, message.request, message.origin)) });
   } catch (error) {
-    reply({ id: message.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
+    if (error instanceof AnswerTooLargeError) reply({ id: message.id, refused: error.message });
+    else reply({ id: message.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
   }
 }
 

@@ -41,7 +41,7 @@ import { downloadRequest, hasPlayableMedia, showsChevron, youtubeControlsMode } 
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import PlayerDetails from './PlayerDetails';
-import { listStartTime, singleStartTime } from './startTimes';
+import { itemStartTime, listStartTime, singleStartTime } from './startTimes';
 import { useDownloadedState } from './useDownloadedState';
 import { useListeningEvents } from './useListeningEvents';
 import { useOrientationRule } from './useOrientationRule';
@@ -207,12 +207,9 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   // YouTube events
   const onYouTubeReady = useCallback(() => {
     screen.onYouTubeLoaded();
-    const start = singleStartTime({
-      history: positions.historyRows,
-      downloaded: false,
-      localHistory: [],
-      trackId: latestRef.current.track?.id,
-    });
+    // The view shows the store's track: in a list, the entry at the current index, which starts at its own entry.
+    const { playlist: list, currentPlayingIndex: index } = latestRef.current;
+    const start = itemStartTime(positions.historyRows, list?.posts?.length ? index : undefined);
     if (start !== undefined) yt.current?.seekTo(start);
   }, [screen, positions.historyRows, latestRef]);
 

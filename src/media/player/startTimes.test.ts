@@ -1,4 +1,13 @@
-import { listStartTime, positionSaveDue, readLocalHistory, singleStartTime, withLocalPosition } from './startTimes';
+import {
+  indexToFollow,
+  itemStartTime,
+  listStartTime,
+  positionOwner,
+  positionSaveDue,
+  readLocalHistory,
+  singleStartTime,
+  withLocalPosition,
+} from './startTimes';
 
 describe('start times', () => {
   it('a single item starts at the first history entry', () => {
@@ -54,5 +63,36 @@ describe('start times', () => {
     expect(positionSaveDue(undefined, 1_000)).toBe(true);
     expect(positionSaveDue(1_000, 10_999)).toBe(false);
     expect(positionSaveDue(1_000, 11_000)).toBe(true);
+  });
+
+  const history = [{ stopPlayTime: 10 }, null, { stopPlayTime: 30 }];
+  it.each([
+    ['a single item', undefined, 10],
+    ['the first item of a list', 0, 10],
+    ['the third item of a list, its own entry', 2, 30],
+    ['an item of a list never heard', 1, undefined],
+    ['an item beyond the loaded entries', 5, undefined],
+  ])('a YouTube view showing %s starts at %p', (_name, listIndex, start) => {
+    expect(itemStartTime(history, listIndex)).toBe(start);
+  });
+
+  const list = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  it.each([
+    ['a single track', undefined, undefined, { id: 9 }, 9],
+    ["the entry the media has loaded, not the store's track", list, 0, { id: 3 }, 1],
+    ['the entry the media moved to', list, 2, { id: 1 }, 3],
+    ['nothing before the media reported its entry', list, undefined, { id: 1 }, undefined],
+  ])('a position of %s is saved under post %p', (_name, posts, mediaIndex, track, owner) => {
+    expect(positionOwner(posts, mediaIndex, track)?.id).toBe(owner);
+  });
+
+  it.each([
+    [3, 0, 2, 2],
+    [3, 2, 2, undefined],
+    [3, undefined, 2, undefined],
+    [3, 0, 7, undefined],
+    [3, 0, -1, undefined],
+  ])('a list of %p with the media on %p and the store on %p moves the media to %p', (length, media, wanted, moveTo) => {
+    expect(indexToFollow(length, media, wanted)).toBe(moveTo);
   });
 });

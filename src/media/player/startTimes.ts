@@ -40,6 +40,40 @@ export function listStartTime(
   return usable(value) ? value : undefined;
 }
 
+/**
+ * Where the item now shown starts from the backend's history: the item's own entry (by its list index) in a list,
+ * the first entry for a single item. Never another post's entry.
+ */
+export function itemStartTime(
+  history: readonly (HistoryPosition | null)[] | null | undefined,
+  listIndex: number | undefined,
+): number | undefined {
+  if (listIndex !== undefined) return listStartTime(history, listIndex);
+  return singleStartTime({ history, downloaded: false, localHistory: [] });
+}
+
+/**
+ * The post a position of the media belongs to: in a list, the entry the media has loaded (as it last reported it),
+ * never the one the store points at; a single item is the track itself. Nothing while the media has not said.
+ */
+export function positionOwner<T>(
+  listPosts: readonly T[] | null | undefined,
+  mediaIndex: number | undefined,
+  track: T | null | undefined,
+): T | undefined {
+  if (listPosts && listPosts.length > 0) return mediaIndex === undefined ? undefined : listPosts[mediaIndex];
+  return track ?? undefined;
+}
+
+/**
+ * An index the media must move to: the store's index when it was changed from outside (it differs from the entry
+ * the media has loaded and lies in the list); else nothing.
+ */
+export function indexToFollow(listLength: number, mediaIndex: number | undefined, wanted: number): number | undefined {
+  if (mediaIndex === undefined || wanted === mediaIndex) return undefined;
+  return Number.isInteger(wanted) && wanted >= 0 && wanted < listLength ? wanted : undefined;
+}
+
 /** The local download history with the track's position set (an entry added when missing). */
 export function withLocalPosition(
   localHistory: readonly LocalPosition[],

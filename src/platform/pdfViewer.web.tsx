@@ -198,6 +198,6 @@ export default function PdfViewer({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  frame: { backgroundColor: '#F2F2F2', overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,12 +10,14 @@ export interface PdfViewProps {
   source: PdfDocumentSource;
   /** The box the pages scroll in: a definite height inside a scroll view, or flex in a fixed container. */
   viewerStyle?: StyleProp<ViewStyle>;
+  /** The toolbar and viewer together (flex in a fixed container). */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 const logError = (error: unknown) => console.log('Error while dealing with pdf: ', error);
 
 /** A PDF with its toolbar: zoom steps and pinches between 1 and 3, and printing; a bad address says so. */
-export default function PdfView({ source, viewerStyle }: PdfViewProps) {
+export default function PdfView({ source, viewerStyle, containerStyle }: PdfViewProps) {
   const { width } = useWindowDimensions();
   const [scale, setScale] = useState(MIN_SCALE);
   const state = pdfSourceState(source);
@@ -37,7 +39,7 @@ export default function PdfView({ source, viewerStyle }: PdfViewProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={containerStyle}>
       <PdfToolbar
         increase={() => setScale((current) => zoomIn(current))}
         decrease={() => setScale((current) => zoomOut(current))}
@@ -58,7 +60,6 @@ export default function PdfView({ source, viewerStyle }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   error: { fontSize: 12, color: 'red' },
 });

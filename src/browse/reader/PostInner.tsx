@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { HomeStackParamList, PlaylistsStackParamList } from '../../shell/routes';
@@ -28,13 +28,11 @@ export default function PostInner({ route, navigation }: Props) {
       <InnerHeader title="Back" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         <ReaderHead post={post} authorPicture={readerAuthorPicture(post, 'has-image')} />
-        <View>
-          <ReaderBody
-            post={post}
-            html={readerHtml(post.content, 'No Content')}
-            pdfViewerStyle={{ height: Math.max(320, height - PDF_CHROME), flex: 0 }}
-          />
-        </View>
+        <ReaderBody
+          post={post}
+          html={readerHtml(post.content, 'No Content')}
+          pdfViewerStyle={{ height: Math.max(320, height - PDF_CHROME) }}
+        />
       </ScrollView>
     </SafeAreaView>
   );

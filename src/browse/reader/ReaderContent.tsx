@@ -16,6 +16,8 @@ export interface ReaderContentProps {
   html: string;
   /** The box the PDF's pages scroll in. */
   pdfViewerStyle?: StyleProp<ViewStyle>;
+  /** The PDF's toolbar and pages together. */
+  pdfStyle?: StyleProp<ViewStyle>;
 }
 
 /** A post's title, its author line, then its PDF or its HTML text. */
@@ -33,11 +35,11 @@ export function ReaderHead({ post, authorPicture }: Pick<ReaderContentProps, 'po
   );
 }
 
-export function ReaderBody({ post, html, pdfViewerStyle }: Omit<ReaderContentProps, 'authorPicture'>) {
+export function ReaderBody({ post, html, pdfViewerStyle, pdfStyle }: Omit<ReaderContentProps, 'authorPicture'>) {
   if (post.pdf) {
     // A new document starts at zoom 1.
     const source = pdfSourceOf(post.pdf, AppHelpers.getPdfLink);
-    return <PdfView key={source.uri ?? ''} source={source} viewerStyle={pdfViewerStyle} />;
+    return <PdfView key={source.uri ?? ''} source={source} viewerStyle={pdfViewerStyle} containerStyle={pdfStyle} />;
   }
   return <HtmlContent html={html} baseStyle={htmlBase} containerStyle={styles.html} />;
 }

@@ -49,7 +49,7 @@ export default function SearchPostInfoScreen({ route }: Props) {
       {item.pdf ? (
         <View style={styles.fixed}>
           {head}
-          <ReaderBody post={item} html={html} pdfViewerStyle={styles.fill} />
+          <ReaderBody post={item} html={html} pdfViewerStyle={styles.fill} pdfStyle={styles.fill} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

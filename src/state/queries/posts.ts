@@ -97,3 +97,71 @@ export function useTopicPosts(topic: string) {
   const posts = useMemo(() => (result.data ? present(result.data.posts?.posts) : undefined), [result.data]);
   return { ...result, posts, total: result.data?.posts?.total ?? undefined, loadPage };
 }
+
+/** How many posts a page of a series' or a teacher's posts holds; their pages count from 0. */
+export const CHANNEL_PAGE_SIZE = 30;
+const FIRST_CHANNEL_PAGE: PostFilter = { page: 0, size: CHANNEL_PAGE_SIZE };
+
+/** What asking one more page of posts came to. */
+export type PageOutcome = 'appended' | 'empty' | 'failed';
+
+/**
+ * A series page's record: the series with its first page of posts, asked with the id as given (−1 and other unknown
+ * ids answer no series), and `loadPage(n)` appending the posts of page n not shown yet to the cached list.
+ */
+export function useSeriesPage(id: Id) {
+  const result = useQuery(getSeries, { variables: { id, filter: FIRST_CHANNEL_PAGE } });
+  const { fetchMore } = result;
+  const loadPage = useCallback(
+    async (page: number): Promise<PageOutcome> => {
+      let arrived = 0;
+      try {
+        await fetchMore({
+          variables: { id, filter: { page, size: CHANNEL_PAGE_SIZE } },
+          updateQuery: (previous, { fetchMoreResult }) => {
+            const arriving = present(fetchMoreResult?.series?.posts);
+            arrived = arriving.length;
+            if (arriving.length === 0 || !previous.series) return previous;
+            const posts = appendUnseen(present(previous.series.posts), arriving);
+            return { ...previous, series: { ...previous.series, posts } };
+          },
+        });
+      } catch (error) {
+        console.log('Error while fetching series posts: ', error);
+        return 'failed';
+      }
+      return arrived > 0 ? 'appended' : 'empty';
+    },
+    [fetchMore, id],
+  );
+  return { ...result, series: result.data?.series ?? undefined, loadPage };
+}
+
+/** An author page's record: the teacher with the first page of posts, and `loadPage(n)` as for series pages. */
+export function useAuthorPage(id: Id) {
+  const result = useQuery(getAuthor, { variables: { id, filter: FIRST_CHANNEL_PAGE } });
+  const { fetchMore } = result;
+  const loadPage = useCallback(
+    async (page: number): Promise<PageOutcome> => {
+      let arrived = 0;
+      try {
+        await fetchMore({
+          variables: { id, filter: { page, size: CHANNEL_PAGE_SIZE } },
+          updateQuery: (previous, { fetchMoreResult }) => {
+            const arriving = present(fetchMoreResult?.author?.posts);
+            arrived = arriving.length;
+            if (arriving.length === 0 || !previous.author) return previous;
+            const posts = appendUnseen(present(previous.author.posts), arriving);
+            return { ...previous, author: { ...previous.author, posts } };
+          },
+        });
+      } catch (error) {
+        console.log('Error while fetching author posts: ', error);
+        return 'failed';
+      }
+      return arrived > 0 ? 'appended' : 'empty';
+    },
+    [fetchMore, id],
+  );
+  return { ...result, author: result.data?.author ?? undefined, loadPage };
+}

@@ -41,7 +41,7 @@ import { downloadRequest, hasPlayableMedia, showsChevron, youtubeControlsMode } 
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import PlayerDetails from './PlayerDetails';
-import { itemStartTime, listStartTime, singleStartTime } from './startTimes';
+import { indexToFollow, itemStartTime, listStartTime, positionOwner, singleStartTime } from './startTimes';
 import { useDownloadedState } from './useDownloadedState';
 import { useListeningEvents } from './useListeningEvents';
 import { useOrientationRule } from './useOrientationRule';
@@ -88,6 +88,8 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const [showPlayList, setShowPlayList] = useState(false);
   const jw = useRef<HostedPlayerHandle>(null);
   const yt = useRef<YouTubeViewHandle>(null);
+  /** The list entry the hosted player has loaded, as it last reported it. */
+  const mediaIndexRef = useRef<number | undefined>(undefined);
 
   const isConnected = useConnected();
   const downloaded = useDownloadedState(track);
@@ -114,12 +116,19 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const latestRef = useLatest({
     track,
     playlist,
+    listPosts,
     isConnected,
     playerState,
     currentPlayingIndex,
     youTube,
     updatePlaylist,
   });
+
+  /** The post the hosted player's position belongs to: the entry it plays, not the one the store points at. */
+  const mediaOwner = useCallback(
+    () => positionOwner(latestRef.current.listPosts, mediaIndexRef.current, latestRef.current.track),
+    [latestRef],
+  );
 
   const handle = useMemo<PlayerHandle>(() => ({ animateDown: motion.animateDown }), [motion.animateDown]);
   useImperativeHandle(childRef as React.Ref<PlayerHandle>, () => handle, [handle]);
@@ -165,24 +174,25 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const pauseOrComplete = useCallback(
     async (state: 'paused' | 'idle', eventType: 'TimePlayed' | 'Completed') => {
       void storeState(state);
-      positions.savePosition((await jw.current?.position()) ?? 0);
+      positions.savePosition((await jw.current?.position()) ?? 0, mediaOwner());
       events.logStop(eventType, true);
     },
-    [storeState, positions, events],
+    [storeState, positions, events, mediaOwner],
   );
 
   const onJwTime = useCallback(
     ({ position }: { position: number }) => {
       events.tick();
-      positions.saveIfDue(position);
+      positions.saveIfDue(position, mediaOwner());
     },
-    [events, positions],
+    [events, positions, mediaOwner],
   );
 
   const onPlaylistItem = useCallback(
     ({ index }: { index: number }) => {
       const { playlist: list, isConnected: connected } = latestRef.current;
       if (!list?.posts?.length) return;
+      mediaIndexRef.current = index;
       dispatch(setCurrentPlayingIndex(index));
       if (connected && list.id !== undefined && list.id !== null) {
         latestRef.current
@@ -192,6 +202,14 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     },
     [dispatch, latestRef],
   );
+
+  // An index changed from outside (the same list played again from another entry) moves the media there.
+  const listLength = listPosts?.length ?? 0;
+  useEffect(() => {
+    if (youTube) return;
+    const target = indexToFollow(listLength, mediaIndexRef.current, currentPlayingIndex);
+    if (target !== undefined) jw.current?.setPlaylistIndex(target);
+  }, [currentPlayingIndex, listLength, youTube]);
 
   const onControlBarVisible = useCallback(({ visible }: { visible: boolean }) => {
     setControls(visible);
@@ -222,13 +240,14 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
       } else if (state === 'paused' || state === 'ended') {
         setPlay(false);
         void storeState(state === 'paused' ? 'paused' : 'idle');
-        positions.savePosition((await yt.current?.currentTime()) ?? 0);
+        // The YouTube view always shows the store's track.
+        positions.savePosition((await yt.current?.currentTime()) ?? 0, latestRef.current.track);
         events.logStop(state === 'paused' ? 'TimePlayed' : 'Completed', false);
       } else if (state === 'buffering') {
         void storeState('buffering');
       }
     },
-    [storeState, positions, events],
+    [storeState, positions, events, latestRef],
   );
 
   // Controls

@@ -47,18 +47,21 @@ export function usePlayPositions(input: PlayPositionsInput) {
     };
   }, [isDownloaded]);
 
-  /** Saves a position of the current track: on the backend when connected, on the device when downloaded. */
+  /**
+   * Saves a position of the post the media is playing (`owner`): on the backend when connected, and on the device
+   * when that post is the track known to be downloaded.
+   */
   const savePosition = useCallback(
-    (position: number) => {
+    (position: number, owner: Track | null | undefined) => {
       const { track: current, isConnected, isDownloaded: downloaded, localHistory: local } = latestRef.current;
-      if (!current?.id || !position) return;
+      if (!owner?.id || !position) return;
       if (isConnected) {
         latestRef.current
-          .savePlayPosition(current.id, position)
+          .savePlayPosition(owner.id, position)
           ?.catch((error: unknown) => console.log('Error while saving the play position: ', error));
       }
-      if (downloaded) {
-        const next = withLocalPosition(localHistoryRef.current ?? local, current.id, position);
+      if (downloaded && current?.id !== undefined && String(current.id) === String(owner.id)) {
+        const next = withLocalPosition(localHistoryRef.current ?? local, owner.id, position);
         localHistoryRef.current = next;
         setLocalHistory(next);
         void LocalStorage.setItem(DOWNLOADED_PLAY_HISTORY, next, true);
@@ -75,8 +78,8 @@ export function usePlayPositions(input: PlayPositionsInput) {
 
   /** While playing: saves the position when the last save is long enough ago. */
   const saveIfDue = useCallback(
-    (position: number) => {
-      if (positionSaveDue(lastSavedAt.current, Date.now())) savePosition(position);
+    (position: number, owner: Track | null | undefined) => {
+      if (positionSaveDue(lastSavedAt.current, Date.now())) savePosition(position, owner);
     },
     [savePosition],
   );

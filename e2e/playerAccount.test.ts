@@ -34,6 +34,13 @@ import {
   type PostSummary,
 } from './playerSupport';
 
+/** The browser reports its connection as a phone's cellular one (the network monitor reads `navigator.connection`). */
+const CELLULAR_CONNECTION = `(() => {
+  const connection = new EventTarget();
+  Object.assign(connection, { type: 'cellular', effectiveType: '4g', saveData: false, downlink: 10, rtt: 50 });
+  Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
+})()`;
+
 interface Playlist {
   id: string;
   name: string;
@@ -151,10 +158,11 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
   });
 
   test('downloads wait for Wi-Fi; subscribe from the player, add to a playlist, create a playlist', async () => {
-    // The listener wants downloads over Wi-Fi only; the browser's connection is not Wi-Fi.
+    // The listener wants downloads over Wi-Fi only, on a phone whose connection is cellular.
     await graphql(stack.origin, documents.updateUser, { id: userId, input: { onlyDownloadOverWifi: true } }, token);
     const phone = await stack.newPhone();
     const { page } = phone;
+    await page.addInitScript(CELLULAR_CONNECTION);
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await followLinkInApp(page, `/p/${audio.id}`);
 

@@ -219,9 +219,23 @@ const createCollectors: Migration = {
   },
 };
 
+/** Every change of a playlist raises its revision, so a writer can tell whether it wrote on what it read. */
+const addPlaylistRevision: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .alterTable('playlists')
+      .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(1))
+      .execute();
+  },
+  async down(db: Kysely<unknown>) {
+    await db.schema.alterTable('playlists').dropColumn('revision').execute();
+  },
+};
+
 /** The core migrations, run in name order. */
 export const coreMigrations: Record<string, Migration> = {
   '2026_12_01_0001_content': createContent,
   '2026_12_01_0002_user_data': createUserData,
   '2026_12_01_0003_collectors': createCollectors,
+  '2026_12_03_0001_playlist_revision': addPlaylistRevision,
 };

@@ -115,6 +115,8 @@ export interface PlaylistsTable {
   user_id: number;
   name: string;
   last_played_index: Defaulted<number>;
+  /** Starts at 1 and grows by one on every change of the playlist. */
+  revision: Defaulted<number>;
   created_at: Timestamp;
   updated_at: Timestamp;
 }

@@ -13,3 +13,10 @@ export function badInput(message: string): GraphQLError {
 export function notFound(what: string): GraphQLError {
   return new GraphQLError(`${what} not found`, { extensions: { code: 'NOT_FOUND' } });
 }
+
+/** A playlist's post list was sent with a revision that is no longer current. */
+export function playlistChanged(): GraphQLError {
+  return new GraphQLError('The playlist was changed elsewhere; read it again and repeat the change', {
+    extensions: { code: 'PLAYLIST_CHANGED' },
+  });
+}

@@ -202,6 +202,7 @@ export const documents = {
         id
         name
         lastPlayedIndex
+        revision
         posts {
           ...Post
         }
@@ -274,6 +275,7 @@ export const documents = {
         id
         name
         lastPlayedIndex
+        revision
         posts {
           ...Post
         }
@@ -287,6 +289,7 @@ export const documents = {
         id
         name
         lastPlayedIndex
+        revision
         posts {
           ...Post
         }

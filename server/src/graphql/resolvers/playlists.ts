@@ -2,7 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database, PlaylistRow } from '../../db/schema.ts';
 import type { GraphQLContext } from '../context.ts';
 import { actingUser } from '../authorise.ts';
-import { badInput, notAuthorised, notFound } from '../errors.ts';
+import { badInput, notAuthorised, notFound, playlistChanged } from '../errors.ts';
 import { readId, requireId } from '../ids.ts';
 import { POST_COLUMNS } from '../data/posts.ts';
 import { toPost, type PostModel } from '../data/models.ts';
@@ -12,12 +12,14 @@ interface PlaylistInput {
   user?: unknown;
   posts?: unknown[] | null;
   lastPlayedIndex?: number | null;
+  revision?: number | null;
 }
 
 interface PlaylistModel {
   id: string;
   name: string;
   lastPlayedIndex: number;
+  revision: number;
   playlistId: number;
 }
 
@@ -25,7 +27,13 @@ const NAME_LIMIT = 200;
 const MAX_POSTS = 1000;
 
 function toPlaylist(row: PlaylistRow): PlaylistModel {
-  return { id: String(row.id), name: row.name, lastPlayedIndex: row.last_played_index, playlistId: row.id };
+  return {
+    id: String(row.id),
+    name: row.name,
+    lastPlayedIndex: row.last_played_index,
+    revision: row.revision,
+    playlistId: row.id,
+  };
 }
 
 function readName(value: string | null | undefined): string {
@@ -131,17 +139,25 @@ export const playlistResolvers = {
         args.input.posts === undefined || args.input.posts === null
           ? undefined
           : await readPostIds(context.db, args.input.posts);
+      // A post list is checked against the revision its writer read; the row update takes the row's lock,
+      // so a second writer of the same revision waits, then finds the revision changed.
+      const expected =
+        postIds !== undefined && args.input.revision !== undefined && args.input.revision !== null
+          ? args.input.revision
+          : null;
       const row = await context.db.transaction().execute(async (trx) => {
-        const updated = await trx
+        let update = trx
           .updateTable('playlists')
-          .set({
+          .set((eb) => ({
             ...(name === undefined ? {} : { name }),
             ...(lastPlayedIndex === undefined ? {} : { last_played_index: lastPlayedIndex }),
+            revision: eb('revision', '+', 1),
             updated_at: new Date(),
-          })
-          .where('id', '=', playlist.id)
-          .returningAll()
-          .executeTakeFirstOrThrow();
+          }))
+          .where('id', '=', playlist.id);
+        if (expected !== null) update = update.where('revision', '=', expected);
+        const updated = await update.returningAll().executeTakeFirst();
+        if (!updated) throw playlistChanged();
         if (postIds !== undefined) await writePosts(trx, playlist.id, postIds);
         return updated;
       });

@@ -36,6 +36,12 @@ export type PlaylistInput = {
   name?: string | null | undefined;
   /** Post ids in playlist order. */
   posts?: Array<string | number | null | undefined> | null | undefined;
+  /**
+   * The revision the writer read. A post list sent with a revision that is no longer current changes nothing
+   * and answers the error code PLAYLIST_CHANGED; read the playlist again and re-apply the change. Writes
+   * without posts need none; a post list without one replaces whatever is there.
+   */
+  revision?: number | null | undefined;
   user?: string | number | null | undefined;
 };
 
@@ -171,44 +177,17 @@ export type NewAllPostsQueryQuery = {
   } | null;
 };
 
-export type SubscribeToAuthorMutationVariables = Exact<{
-  user?: string | number | null | undefined;
-  id?: string | number | null | undefined;
-  type?: SubscriptionType | null | undefined;
-}>;
-
-export type SubscribeToAuthorMutation = { subscribe: { subscribedAuthors: Array<string | null> | null } | null };
-
-export type AddEventMutationVariables = Exact<{
-  input: EventInput;
-}>;
-
-export type AddEventMutation = { addEvent: boolean | null };
-
-export type SubscribeToSeriesMutationVariables = Exact<{
-  user?: string | number | null | undefined;
-  id?: string | number | null | undefined;
-  type?: SubscriptionType | null | undefined;
-}>;
-
-export type SubscribeToSeriesMutation = { subscribe: { subscribedSeries: Array<string | null> | null } | null };
-
-export type GetPlayHistoryQueryVariables = Exact<{
-  user?: string | number | null | undefined;
-  posts?: Array<number | null | undefined> | number | null | undefined;
-}>;
-
-export type GetPlayHistoryQuery = { playHistory: Array<{ id: string; stopPlayTime: number | null } | null> | null };
-
-export type AddPlaylistMutationVariables = Exact<{
+export type UpdatePlaylistMutationVariables = Exact<{
+  id: string | number;
   input: PlaylistInput;
 }>;
 
-export type AddPlaylistMutation = {
-  addPlaylist: {
+export type UpdatePlaylistMutation = {
+  updatePlaylist: {
     id: string;
     name: string | null;
     lastPlayedIndex: number | null;
+    revision: number;
     posts: Array<{
       id: string;
       title: string | null;
@@ -234,6 +213,71 @@ export type AddPlaylistMutation = {
     } | null> | null;
   } | null;
 };
+
+export type SubscribeToAuthorMutationVariables = Exact<{
+  user?: string | number | null | undefined;
+  id?: string | number | null | undefined;
+  type?: SubscriptionType | null | undefined;
+}>;
+
+export type SubscribeToAuthorMutation = { subscribe: { subscribedAuthors: Array<string | null> | null } | null };
+
+export type AddEventMutationVariables = Exact<{
+  input: EventInput;
+}>;
+
+export type AddEventMutation = { addEvent: boolean | null };
+
+export type SubscribeToSeriesMutationVariables = Exact<{
+  user?: string | number | null | undefined;
+  id?: string | number | null | undefined;
+  type?: SubscriptionType | null | undefined;
+}>;
+
+export type SubscribeToSeriesMutation = { subscribe: { subscribedSeries: Array<string | null> | null } | null };
+
+export type AddPlaylistMutationVariables = Exact<{
+  input: PlaylistInput;
+}>;
+
+export type AddPlaylistMutation = {
+  addPlaylist: {
+    id: string;
+    name: string | null;
+    lastPlayedIndex: number | null;
+    revision: number;
+    posts: Array<{
+      id: string;
+      title: string | null;
+      status: string | null;
+      content: string | null;
+      image: string | null;
+      mediaType: string | null;
+      videoType: string | null;
+      s3Url: string | null;
+      mediaId: string | null;
+      duration: number | null;
+      language: string | null;
+      excerpt: string | null;
+      topics: Array<string | null> | null;
+      publishDate: string | null;
+      episodeNumber: number | null;
+      holidays: Array<string | null> | null;
+      pdf: string | null;
+      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
+      publisher: { id: string; name: string | null } | null;
+      series: { id: string; name: string | null; image: string | null } | null;
+      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
+    } | null> | null;
+  } | null;
+};
+
+export type GetPlayHistoryQueryVariables = Exact<{
+  user?: string | number | null | undefined;
+  posts?: Array<number | null | undefined> | number | null | undefined;
+}>;
+
+export type GetPlayHistoryQuery = { playHistory: Array<{ id: string; stopPlayTime: number | null } | null> | null };
 
 export type GetFeaturedPostsQueryVariables = Exact<{ [key: string]: never }>;
 
@@ -280,6 +324,42 @@ export type UpdateUserMutation = {
     autoDownloadPlaylist: boolean | null;
     onlyDownloadOverWifi: boolean | null;
   } | null;
+};
+
+export type GetPlaylistsQueryVariables = Exact<{
+  user?: string | number | null | undefined;
+}>;
+
+export type GetPlaylistsQuery = {
+  playlists: Array<{
+    id: string;
+    name: string | null;
+    lastPlayedIndex: number | null;
+    revision: number;
+    posts: Array<{
+      id: string;
+      title: string | null;
+      status: string | null;
+      content: string | null;
+      image: string | null;
+      mediaType: string | null;
+      videoType: string | null;
+      s3Url: string | null;
+      mediaId: string | null;
+      duration: number | null;
+      language: string | null;
+      excerpt: string | null;
+      topics: Array<string | null> | null;
+      publishDate: string | null;
+      episodeNumber: number | null;
+      holidays: Array<string | null> | null;
+      pdf: string | null;
+      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
+      publisher: { id: string; name: string | null } | null;
+      series: { id: string; name: string | null; image: string | null } | null;
+      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
+    } | null> | null;
+  } | null> | null;
 };
 
 export type SubscribedSeriesQueryVariables = Exact<{
@@ -356,42 +436,6 @@ export type PostFragment = {
   metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
 };
 
-export type UpdatePlaylistMutationVariables = Exact<{
-  id: string | number;
-  input: PlaylistInput;
-}>;
-
-export type UpdatePlaylistMutation = {
-  updatePlaylist: {
-    id: string;
-    name: string | null;
-    lastPlayedIndex: number | null;
-    posts: Array<{
-      id: string;
-      title: string | null;
-      status: string | null;
-      content: string | null;
-      image: string | null;
-      mediaType: string | null;
-      videoType: string | null;
-      s3Url: string | null;
-      mediaId: string | null;
-      duration: number | null;
-      language: string | null;
-      excerpt: string | null;
-      topics: Array<string | null> | null;
-      publishDate: string | null;
-      episodeNumber: number | null;
-      holidays: Array<string | null> | null;
-      pdf: string | null;
-      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
-      publisher: { id: string; name: string | null } | null;
-      series: { id: string; name: string | null; image: string | null } | null;
-      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
-    } | null> | null;
-  } | null;
-};
-
 export type GetMeQueryVariables = Exact<{
   input?: UserInput | null | undefined;
 }>;
@@ -410,41 +454,6 @@ export type GetMeQuery = {
     subscribedAuthors: Array<string | null> | null;
     subscribedSeries: Array<string | null> | null;
   } | null;
-};
-
-export type GetPlaylistsQueryVariables = Exact<{
-  user?: string | number | null | undefined;
-}>;
-
-export type GetPlaylistsQuery = {
-  playlists: Array<{
-    id: string;
-    name: string | null;
-    lastPlayedIndex: number | null;
-    posts: Array<{
-      id: string;
-      title: string | null;
-      status: string | null;
-      content: string | null;
-      image: string | null;
-      mediaType: string | null;
-      videoType: string | null;
-      s3Url: string | null;
-      mediaId: string | null;
-      duration: number | null;
-      language: string | null;
-      excerpt: string | null;
-      topics: Array<string | null> | null;
-      publishDate: string | null;
-      episodeNumber: number | null;
-      holidays: Array<string | null> | null;
-      pdf: string | null;
-      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
-      publisher: { id: string; name: string | null } | null;
-      series: { id: string; name: string | null; image: string | null } | null;
-      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
-    } | null> | null;
-  } | null> | null;
 };
 
 export type SubscribedAuthorsQueryVariables = Exact<{

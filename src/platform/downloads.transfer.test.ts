@@ -25,7 +25,7 @@ interface Reply {
 type Behaviour = (headers: Record<string, string>) => Reply;
 
 /** A file server: whole answers, ranges from the asked byte, validator "v1". */
-const honest: Behaviour = (headers) => {
+const honest: Behaviour = (headers): Reply => {
   const range = /bytes=(\d+)-/.exec(headers.Range ?? '');
   if (!range) return { status: 200, headers: { 'content-length': String(SIZE), etag: '"v1"' }, bytes: BODY };
   const start = Number(range[1]);

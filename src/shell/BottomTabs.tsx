@@ -1,9 +1,11 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDeepLinkDelivery } from '../app/deepLinks';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 import { useAppSelector } from '../state/store';
+import { tabBarHeight } from '../media/player/drag';
 import DownloadsScreen from '../downloads/DownloadsScreen';
 import HomeStack from './HomeStack';
 import PlaylistsStack from './PlaylistsStack';
@@ -14,7 +16,7 @@ import type { TabParamList, TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function optionsFor(route: TabRoute, indent: number): BottomTabNavigationOptions {
+function optionsFor(route: TabRoute, indent: number, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     // Every tab is created at once, so the downloads screen and search client start with the app.
@@ -26,7 +28,8 @@ function optionsFor(route: TabRoute, indent: number): BottomTabNavigationOptions
     tabBarActiveTintColor: Palette.brinMidBlue,
     tabBarInactiveTintColor: Palette.brinMidGray,
     tabBarStyle: {
-      height: 52,
+      // 52 for the icons, plus the bottom safe area the tab bar pads below them.
+      height: tabBarHeight(bottomInset),
       backgroundColor: Palette.brinBackgroundGray,
       borderTopWidth: 1,
       borderTopColor: 'rgba(0,0,0,0.3)',
@@ -43,8 +46,9 @@ function optionsFor(route: TabRoute, indent: number): BottomTabNavigationOptions
 export default function BottomTabs() {
   useDeepLinkDelivery();
   const indent = useAppSelector((state) => tabBarIndent(state.Player.isVisible, state.Player.playerMinimized));
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={({ route }) => optionsFor(route.name, indent)}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={({ route }) => optionsFor(route.name, indent, bottom)}>
       <Tab.Screen name="Home" component={HomeStack} />
       <Tab.Screen name="Playlists" component={PlaylistsStack} />
       <Tab.Screen name="Search" component={SearchStack} />

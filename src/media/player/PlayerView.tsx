@@ -100,7 +100,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const updatePlaylist = useUpdatePlaylist();
   const motion = usePlayerMotion({
     measures: MEASURES,
-    hasHomeIndicator: playerTraits.homeIndicatorRaisesBar && insets.bottom > 0,
+    bottomInset: insets.bottom,
     playerMinimized,
     onMinimiseStart: () => {
       screen.lockPortrait();

@@ -8,6 +8,8 @@ import {
   minimisedTargets,
   rangePercentage,
   releaseOutcome,
+  tabBarHeight,
+  TAB_BAR_HEIGHT,
   takesOverMove,
 } from './drag';
 import { playerTraits as android } from '../../platform/video/playerTraits.native';
@@ -32,14 +34,25 @@ describe('player values', () => {
       opacity: 0,
     });
     expect(initialValues(M, android.restingZero).opacity).toBe(0);
-    expect(minimisedTargets(M, true)).toEqual({
+    expect(minimisedTargets(M, 34)).toEqual({
       bottom: 86,
       playerHeight: 50,
       videoWidth: 100,
       videoHeight: 49,
       opacity: 1,
     });
-    expect(getBottomAnim(false)).toBe(52);
+  });
+
+  it.each([
+    ['no bottom safe area', 0, 52],
+    ['an iPhone home indicator', 34, 86],
+    ['Android three-button navigation', 48, 100],
+  ])('with %s (inset %p) the tab bar is %p high and the minimised bar rests right on it', (_name, inset, height) => {
+    expect(tabBarHeight(inset)).toBe(height);
+    expect(getBottomAnim(inset)).toBe(height);
+    expect(minimisedTargets(M, inset).bottom).toBe(tabBarHeight(inset));
+    // The bar's icons keep their 52 units whatever the inset.
+    expect(tabBarHeight(inset) - inset).toBe(TAB_BAR_HEIGHT);
   });
 
   it('turns a drag into a share of the window height', () => {

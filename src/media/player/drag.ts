@@ -16,9 +16,20 @@ export interface AnimatedTargets {
   opacity: number;
 }
 
-/** The minimised bar's bottom offset: above the taller tab bar of phones with a home indicator. */
-export function getBottomAnim(hasHomeIndicator: boolean): number {
-  return hasHomeIndicator ? 86 : 52;
+/** The tab bar's own height, for its icons; the bottom safe area comes below it. */
+export const TAB_BAR_HEIGHT = 52;
+
+/**
+ * The tab bar's whole height: its 52 units plus the bottom safe area (a home indicator, Android's navigation
+ * buttons), which the tab library pads inside the height it is given.
+ */
+export function tabBarHeight(bottomInset: number): number {
+  return TAB_BAR_HEIGHT + Math.max(0, bottomInset || 0);
+}
+
+/** The minimised bar's bottom offset: right above the tab bar, by the same rule. */
+export function getBottomAnim(bottomInset: number): number {
+  return tabBarHeight(bottomInset);
 }
 
 /** `restingZero`: what the platform rests at instead of 0 (Android needs a tiny non-zero value). */
@@ -37,9 +48,9 @@ export function initialValues(m: Measures, restingZero: number): AnimatedTargets
   return { ...expandedTargets(m, restingZero), opacity: 0 };
 }
 
-export function minimisedTargets(m: Measures, hasHomeIndicator: boolean): AnimatedTargets {
+export function minimisedTargets(m: Measures, bottomInset: number): AnimatedTargets {
   return {
-    bottom: getBottomAnim(hasHomeIndicator),
+    bottom: getBottomAnim(bottomInset),
     playerHeight: 50,
     videoWidth: m.W / 4,
     videoHeight: 49,

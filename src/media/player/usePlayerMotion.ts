@@ -29,8 +29,8 @@ export type MovingValues = Record<keyof AnimatedTargets, Animated.Value>;
 
 export interface PlayerMotionOptions {
   measures: Measures;
-  /** Whether the minimised bar rests higher, above a tab bar that holds the home indicator. */
-  hasHomeIndicator: boolean;
+  /** The bottom safe-area inset: the minimised bar rests on the tab bar, which is that much taller. */
+  bottomInset: number;
   /** The `Player` slice's minimised flag (the bar takes taps only while it is set). */
   playerMinimized: boolean;
   /** Runs when minimising starts (the controls hide, the screen locks to portrait). */
@@ -96,7 +96,7 @@ export function usePlayerMotion(options: PlayerMotionOptions) {
     (completion?: () => void) => {
       latestRef.current.onMinimiseStart();
       setScrollEnabled(false);
-      animateTo(minimisedTargets(latestRef.current.measures, latestRef.current.hasHomeIndicator), () => {
+      animateTo(minimisedTargets(latestRef.current.measures, latestRef.current.bottomInset), () => {
         dispatch(togglePlayerMinimized(true));
         minimisedFlag.current = true;
         completion?.();

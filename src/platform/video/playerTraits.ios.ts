@@ -8,6 +8,5 @@ export const playerTraits: PlayerTraits = {
   youtubeControlStyle: 2,
   castButtonPlace: (windowWidth) => ({ x: windowWidth - 129, y: 24, width: 24, height: 24 }),
   youtubeLayoutNudge: false,
-  homeIndicatorRaisesBar: true,
   showStatusBarAfterYouTubeFullScreen: true,
 };

@@ -15,8 +15,6 @@ export interface PlayerTraits {
    * lays itself out again (Android).
    */
   youtubeLayoutNudge: boolean;
-  /** Phones with a home indicator have a taller tab bar, so the minimised bar rests higher there (iOS). */
-  homeIndicatorRaisesBar: boolean;
   /** Leaving YouTube full screen shows the status bar again (iOS and the browser). */
   showStatusBarAfterYouTubeFullScreen: boolean;
 }

@@ -8,6 +8,5 @@ export const playerTraits: PlayerTraits = {
   youtubeControlStyle: 1,
   castButtonPlace: (windowWidth) => ({ x: windowWidth - 99, y: 13, width: 24, height: 24 }),
   youtubeLayoutNudge: false,
-  homeIndicatorRaisesBar: false,
   showStatusBarAfterYouTubeFullScreen: true,
 };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AuthorScreen, SeriesInnerScreen } from '../browse/pages/screens';
 import PostInner from '../browse/reader/PostInner';
 import BrowseTopicsScreen from '../browse/BrowseTopicsScreen';
 import DailyTopicsScreen from '../browse/daily/DailyTopicsScreen';
 import HomeScreen from '../browse/home/HomeScreen';
-import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './routes';
 
@@ -17,8 +17,8 @@ export default function HomeStack() {
       <Stack.Screen name="BrowseTopics" component={BrowseTopicsScreen} />
       <Stack.Screen name="DailyTopics" component={DailyTopicsScreen} />
       <Stack.Screen name="Inner" component={PostInner} />
-      <Stack.Screen name="Author" component={RoutePlaceholder} />
-      <Stack.Screen name="SeriesInner" component={RoutePlaceholder} />
+      <Stack.Screen name="Author" component={AuthorScreen} />
+      <Stack.Screen name="SeriesInner" component={SeriesInnerScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AuthorScreen, SeriesInnerScreen } from '../browse/pages/screens';
 import PostInner from '../browse/reader/PostInner';
 import MyChannelsScreen from '../library/MyChannelsScreen';
 import PlaylistTrackScreen from '../library/PlaylistTrackScreen';
-import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { PlaylistsStackParamList } from './routes';
 
@@ -15,8 +15,8 @@ export default function PlaylistsStack() {
       <Stack.Screen name="MainTabs" component={MyChannelsScreen} />
       <Stack.Screen name="PlayListTrack" component={PlaylistTrackScreen} />
       <Stack.Screen name="PlayListInner" component={PostInner} />
-      <Stack.Screen name="PlayListAuthor" component={RoutePlaceholder} />
-      <Stack.Screen name="PlayListSeries" component={RoutePlaceholder} />
+      <Stack.Screen name="PlayListAuthor" component={AuthorScreen} />
+      <Stack.Screen name="PlayListSeries" component={SeriesInnerScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SearchAuthorInfoScreen, SearchSeriesInfoScreen } from '../browse/pages/screens';
 import SearchPostInfoScreen from '../browse/reader/SearchPostInfoScreen';
 import { SearchTopTabs } from '../search';
-import RoutePlaceholder from './RoutePlaceholder';
 import { stackScreenOptions } from './stackOptions';
 import type { SearchStackParamList } from './routes';
 
@@ -13,8 +13,8 @@ export default function SearchStack() {
     <Stack.Navigator initialRouteName="SearchTopTabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="SearchTopTabs" component={SearchTopTabs} />
       <Stack.Screen name="SearchPostInfo" component={SearchPostInfoScreen} />
-      <Stack.Screen name="SearchSeriesInfo" component={RoutePlaceholder} />
-      <Stack.Screen name="SearchAuthorInfo" component={RoutePlaceholder} />
+      <Stack.Screen name="SearchSeriesInfo" component={SearchSeriesInfoScreen} />
+      <Stack.Screen name="SearchAuthorInfo" component={SearchAuthorInfoScreen} />
     </Stack.Navigator>
   );
 }

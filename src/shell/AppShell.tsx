@@ -1,5 +1,5 @@
 import React, { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { AlertHost } from '../platform/alert';
@@ -56,12 +56,13 @@ export default function AppShell({ navigation, children }: AppShellProps) {
   }, [handleBackButtonClick]);
 
   const onClose = useCallback(() => setIsConnected(true), []);
-  const look = statusBarLook(expanded, Platform.OS);
+  const look = statusBarLook(expanded);
   const contentInsets = useMemo(() => insetsBelowBanner(insets, !isConnected), [insets, isConnected]);
 
   return (
     <View style={styles.fill}>
-      <StatusBar barStyle={look.barStyle} backgroundColor={look.backgroundColor} />
+      {/* Translucent: the strip behind the bar gives its colour (AppStack, WebViewScreen). */}
+      <StatusBar barStyle={look.barStyle} translucent backgroundColor="transparent" />
       {isConnected ? null : (
         <View style={[styles.banner, { paddingTop: insets.top }]}>
           <OfflineBanner onClose={onClose} />

@@ -6,17 +6,17 @@ import { useAppSelector } from '../state/store';
 import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';
 import { stackScreenOptions } from './stackOptions';
-import { isPlayerExpanded } from './tabBarRules';
+import { isPlayerExpanded, statusBarLook } from './tabBarRules';
 import type { AppStackParamList } from './routes';
 
 const BrinStackNav = createNativeStackNavigator<AppStackParamList>();
 
-/** The main app: the status-bar strip (iOS) above the stack that holds the tabs. */
+/** The main app: the status-bar strip above the stack that holds the tabs. */
 export default function AppStack() {
   const expanded = useAppSelector((state) => isPlayerExpanded(state.Player.isVisible, state.Player.playerMinimized));
   return (
     <View style={styles.fill}>
-      <StatusBarStrip dark={expanded} />
+      <StatusBarStrip color={statusBarLook(expanded).stripColor} />
       <BrinStackNav.Navigator initialRouteName="Main" screenOptions={stackScreenOptions}>
         <BrinStackNav.Screen name="Main" component={BottomTabs} />
       </BrinStackNav.Navigator>

@@ -5,6 +5,7 @@ import WebPageView from '../platform/WebPageView';
 import InnerHeader from '../ui/InnerHeader';
 import { Palette } from '../ui/palette';
 import type { RootScreenProps } from './routes';
+import StatusBarStrip from './StatusBarStrip';
 
 type Props = RootScreenProps<'WebView'>;
 
@@ -27,8 +28,9 @@ export default function WebViewScreen({ route, navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <StatusBar barStyle="dark-content" backgroundColor={Palette.brinBlue} />
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBarStrip color={Palette.brinBlue} />
       <InnerHeader title={title} onBack={back} />
       <View style={styles.page}>
         <WebPageView uri={uri} onLoaded={() => setLoaded(true)} style={styles.page} testID="web-page" />

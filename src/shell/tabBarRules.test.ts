@@ -23,8 +23,8 @@ describe('tab bar rules', () => {
 
   it('styles the status bar by the player and the platform', () => {
     expect(isPlayerExpanded(true, false)).toBe(true);
-    expect(statusBarLook(true, 'android')).toEqual({ barStyle: 'light-content', backgroundColor: 'black' });
-    expect(statusBarLook(false, 'ios')).toEqual({ barStyle: 'dark-content' });
-    expect(statusBarLook(false, 'android')).toEqual({ barStyle: 'default' });
+    expect(statusBarLook(true)).toEqual({ barStyle: 'light-content', stripColor: 'black' });
+    // Dark icons over the white screens: Android's light default would be white on white under edge-to-edge.
+    expect(statusBarLook(false)).toEqual({ barStyle: 'dark-content', stripColor: 'transparent' });
   });
 });

@@ -28,15 +28,16 @@ export function isPlayerExpanded(playerVisible: boolean, playerMinimized: boolea
 }
 
 export type StatusBarLook = {
-  barStyle: 'light-content' | 'dark-content' | 'default';
-  backgroundColor?: string;
+  barStyle: 'light-content' | 'dark-content';
+  /** The colour of the strip drawn behind the translucent status bar. */
+  stripColor: string;
 };
 
 /**
- * Light content on black while the player is expanded (the colour only applies
- * on Android); otherwise dark content on iOS and the platform default elsewhere.
+ * Light content on a black strip while the player is expanded; otherwise dark content over the screens' white, on
+ * every platform (the bar is translucent everywhere, so its content must suit the app's own colour behind it).
  */
-export function statusBarLook(playerExpanded: boolean, os: string): StatusBarLook {
-  if (playerExpanded) return { barStyle: 'light-content', backgroundColor: 'black' };
-  return { barStyle: os === 'ios' ? 'dark-content' : 'default' };
+export function statusBarLook(playerExpanded: boolean): StatusBarLook {
+  if (playerExpanded) return { barStyle: 'light-content', stripColor: 'black' };
+  return { barStyle: 'dark-content', stripColor: 'transparent' };
 }

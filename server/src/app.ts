@@ -6,6 +6,7 @@ import { registerCollectedReaders, registerCollectors } from './collect/routes.t
 import { loadRouteModules } from './routes.ts';
 import { answerOrigin, isAcceptedHost, requestOrigin } from './web/origin.ts';
 import { PRIVACY_HTML } from './web/privacy.ts';
+import { errorText } from './logging.ts';
 import { registerWebApp, serveWebApp } from './web/static.ts';
 
 export interface AppOptions {
@@ -56,7 +57,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) {
-      console.error(`request ${request.method} ${request.url.split('?')[0]} failed:`, error);
+      console.error(`request ${request.method} ${request.url.split('?')[0]} failed: ${errorText(error)}`);
       return reply
         .code(status)
         .send({ error: 'Internal Server Error', message: 'The server could not complete the request' });

@@ -1,12 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { containsNul, NUL_MESSAGE } from '../input.ts';
 import type { AppContext } from '../context.ts';
 import { analyticsBodySchema, crashBodySchema, type AnalyticsBody, type CrashBody } from './schemas.ts';
 import { readCollected, type CollectedKind } from './readers.ts';
 
 export function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
+  // Text the database cannot hold is bad input, answered with the usual 400 body.
+  const refuseNul = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (containsNul(request.body)) return reply.code(400).send({ error: 'Bad Request', message: NUL_MESSAGE });
+  };
   app.post<{ Body: AnalyticsBody }>(
     '/collect/analytics',
-    { schema: { body: analyticsBodySchema } },
+    { schema: { body: analyticsBodySchema }, preHandler: refuseNul },
     async (request, reply) => {
       const body = request.body;
       await ctx.db
@@ -27,22 +32,26 @@ export function registerCollectors(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Body: CrashBody }>('/collect/crash', { schema: { body: crashBodySchema } }, async (request, reply) => {
-    const body = request.body;
-    await ctx.db
-      .insertInto('crash_reports')
-      .values({
-        time: body.time,
-        device_id: body.deviceId,
-        user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
-        name: body.name,
-        message: body.message,
-        stack: body.stack ?? null,
-        fatal: body.fatal ?? false,
-      })
-      .execute();
-    return reply.code(202).send({ accepted: 1 });
-  });
+  app.post<{ Body: CrashBody }>(
+    '/collect/crash',
+    { schema: { body: crashBodySchema }, preHandler: refuseNul },
+    async (request, reply) => {
+      const body = request.body;
+      await ctx.db
+        .insertInto('crash_reports')
+        .values({
+          time: body.time,
+          device_id: body.deviceId,
+          user_id: body.userId === undefined || body.userId === null ? null : String(body.userId),
+          name: body.name,
+          message: body.message,
+          stack: body.stack ?? null,
+          fatal: body.fatal ?? false,
+        })
+        .execute();
+      return reply.code(202).send({ accepted: 1 });
+    },
+  );
 }
 
 const KINDS: Record<string, CollectedKind> = {

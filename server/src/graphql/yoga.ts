@@ -7,6 +7,8 @@ import type { AppContext } from '../context.ts';
 import { buildContext, type GraphQLContext } from './context.ts';
 import { bearerToken, loadTokenSubjectReader, readCaller } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
+import { refuseNulTextPlugin } from './textInput.ts';
+import { safeLogger } from '../logging.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
@@ -27,9 +29,10 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     landingPage: false,
     // CORS is handled once for the whole origin by the HTTP layer.
     cors: false,
-    logging: 'warn',
+    // Errors are logged without the fields a database error carries (the statement's parameters).
+    logging: safeLogger,
     // Queries seen before run compiled (same answers, less work per field).
-    plugins: [EnvelopArmorPlugin(), compiledQueriesPlugin()],
+    plugins: [EnvelopArmorPlugin(), refuseNulTextPlugin(), compiledQueriesPlugin()],
     context: async ({ req, origin }) => {
       const token = bearerToken(req.headers.authorization);
       const subjectOf = await loadTokenSubjectReader();

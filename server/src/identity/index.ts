@@ -3,7 +3,10 @@ import type { Kysely } from 'kysely';
 import type { AppContext } from '../context.ts';
 import { registerAuthorizeEndpoint } from './authorizeEndpoint.ts';
 import { registerDbConnectionsEndpoints } from './dbConnectionsEndpoints.ts';
-import { acceptFormBodies, type IdentityServices } from './http.ts';
+import { containsNul, NUL_MESSAGE } from '../input.ts';
+import { authorizeErrorPage } from './authorizePage.ts';
+import { connectionError, oauthError } from './errors.ts';
+import { acceptFormBodies, sendError, type IdentityServices } from './http.ts';
 import { listOutbox } from './outbox.ts';
 import { registerProfileEndpoints } from './profileEndpoints.ts';
 import { registerResetEndpoints } from './resetEndpoints.ts';
@@ -23,6 +26,23 @@ export async function registerIdentity(app: FastifyInstance, ctx: AppContext): P
   // Own child context, so the form parser added for OAuth bodies does not change other routes.
   await app.register(async (child) => {
     acceptFormBodies(child);
+    child.addHook('preHandler', async (request, reply) => {
+      if (!containsNul(request.body) && !containsNul(request.query)) return;
+      const pathname = request.url.split('?')[0] ?? '';
+      if (pathname === '/authorize' || pathname === '/reset-password') {
+        return reply
+          .code(400)
+          .header('cache-control', 'no-store')
+          .type('text/html; charset=utf-8')
+          .send(authorizeErrorPage(NUL_MESSAGE));
+      }
+      return sendError(
+        reply,
+        pathname.startsWith('/dbconnections/')
+          ? connectionError(400, 'invalid_body', NUL_MESSAGE)
+          : oauthError(400, 'invalid_request', NUL_MESSAGE),
+      );
+    });
     registerTokenEndpoint(child, services);
     registerAuthorizeEndpoint(child, services);
     registerDbConnectionsEndpoints(child, services);

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { decodeJwt, SignJWT } from 'jose';
+import { keyRing } from '../src/identity/keys.ts';
+import { send } from './support/graphql.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 import { postForm, postJson, request, type Answer } from './support/http.ts';
 
@@ -162,6 +165,59 @@ describe('identity service under attack', () => {
       assert.equal((await request(server.url, `/reset-password?ticket=${older}`)).status, 400);
       assert.equal((await passwordLogin(email, 'Newer-pass-2')).status, 200);
       assert.equal((await passwordLogin(email, 'Older-pass-3')).status, 403);
+    });
+  });
+
+  describe('token claims', () => {
+    it('accepts only tokens with an expiry, the exact issuer and the audience this backend writes', async () => {
+      const ring = await keyRing(server.db);
+      const good = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
+      const sub = decodeJwt(good).sub as string;
+      const own = { issuer: `${server.url}/`, audience: `https://${new URL(server.url).host}/userinfo` };
+      const sign = async (claims: { issuer?: string; audience?: string; expires?: boolean }) => {
+        let jwt = new SignJWT({ email: 'demo@darvelo.app', scope: 'openid profile email' })
+          .setProtectedHeader({ alg: 'RS256', kid: ring.active.kid, typ: 'at+jwt' })
+          .setSubject(sub)
+          .setIssuedAt();
+        if (claims.issuer !== undefined) jwt = jwt.setIssuer(claims.issuer);
+        if (claims.audience !== undefined) jwt = jwt.setAudience([claims.audience]);
+        if (claims.expires !== false) jwt = jwt.setExpirationTime('1h');
+        return jwt.sign(ring.active.privateKey);
+      };
+      const cases: [string, Promise<string>, boolean][] = [
+        ['a token of the sign-in endpoint', Promise.resolve(good), true],
+        ['the own claims, signed by hand', sign(own), true],
+        ['another issuer', sign({ ...own, issuer: 'https://other.example/' }), false],
+        ['the own origin without the slash', sign({ ...own, issuer: server.url }), false],
+        ['no issuer', sign({ audience: own.audience }), false],
+        ['no expiry', sign({ ...own, expires: false }), false],
+        ['another audience', sign({ ...own, audience: 'https://other.example/userinfo' }), false],
+        ['no audience', sign({ issuer: own.issuer }), false],
+      ];
+      for (const [label, made, accepted] of cases) {
+        const token = await made;
+        for (let round = 0; round < 2; round += 1) {
+          // The second round meets the token again, as remembered from the first check.
+          const profile = await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } });
+          assert.equal(profile.status, accepted ? 200 : 401, `${label}: user info`);
+          const me = await send(server.url, 'getMe', {}, token);
+          if (accepted) assert.equal(me.errors, undefined, `${label}: GraphQL`);
+          else assert.equal(me.errors?.[0]?.extensions?.code, 'FORBIDDEN', `${label}: GraphQL`);
+        }
+      }
+    });
+
+    it('refuses a token presented on another origin than the one it was issued on', async () => {
+      const token = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
+        .access_token as string;
+      const elsewhere = `localhost:${new URL(server.url).port}`;
+      const profile = await request(server.url, '/userinfo', {
+        headers: { authorization: `Bearer ${token}`, host: elsewhere },
+      });
+      assert.equal(profile.status, 401);
+      const same = await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } });
+      assert.equal(same.status, 200);
     });
   });
 });

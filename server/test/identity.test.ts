@@ -86,6 +86,8 @@ describe('identity service', () => {
   let server: TestServer;
   let clientId: string;
   let audience: string;
+  /** The issuer and audience this backend writes on its own origin. */
+  const expected = () => ({ issuer: `${server.url}/`, audience });
 
   const passwordLogin = (username: string, password: string, localAddress?: string) =>
     postJson(
@@ -435,11 +437,11 @@ describe('identity service', () => {
       const identity = /name="identity" value="(\d+)"/.exec(page.text)?.[1] as string;
       const code = await signInThroughPage({ identity });
       const token = (await exchange(code, VERIFIER)).json().access_token as string;
-      const verified = await verifyAccessToken(server.db, token);
+      const verified = await verifyAccessToken(server.db, token, expected());
       const byPassword = (await passwordLogin('demo@darvelo.app', server.settings.demoPassword)).json()
         .access_token as string;
       assert.equal(verified?.email, 'demo@darvelo.app');
-      assert.equal(verified?.sub, (await verifyAccessToken(server.db, byPassword))?.sub);
+      assert.equal(verified?.sub, (await verifyAccessToken(server.db, byPassword, expected()))?.sub);
 
       const privateId = await identityDb(server.db)
         .selectFrom('identities')
@@ -494,9 +496,13 @@ describe('identity service', () => {
         const answer = await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } });
         assert.equal(answer.status, 401);
         assert.equal(answer.json().error, 'invalid_token');
-        assert.equal(await verifyAccessToken(server.db, token), null);
+        assert.equal(await verifyAccessToken(server.db, token, expected()), null);
       }
-      assert.deepEqual(await verifyAccessToken(server.db, good), { sub, email: 'demo@darvelo.app', name: 'Dana Levi' });
+      assert.deepEqual(await verifyAccessToken(server.db, good, expected()), {
+        sub,
+        email: 'demo@darvelo.app',
+        name: 'Dana Levi',
+      });
     });
 
     it('answers the profile fields the app reads', async () => {
@@ -536,12 +542,13 @@ describe('identity service', () => {
       try {
         const token = await new SignJWT({ email: 'demo@darvelo.app', scope: 'openid' })
           .setProtectedHeader({ alg: 'RS256', kid, typ: 'at+jwt' })
+          .setIssuer(`${server.url}/`)
           .setSubject(sub)
           .setAudience([audience])
           .setIssuedAt()
           .setExpirationTime('1h')
           .sign(added);
-        assert.deepEqual(await verifyAccessToken(server.db, token), {
+        assert.deepEqual(await verifyAccessToken(server.db, token, expected()), {
           sub,
           email: 'demo@darvelo.app',
           name: 'Dana Levi',
@@ -549,16 +556,19 @@ describe('identity service', () => {
         assert.notEqual((await keyRing(server.db)).active.kid, kid, 'tokens are still signed with the oldest key');
 
         await identityDb(otherProcess).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
-        assert.ok(await verifyAccessToken(server.db, token), 'keys read less than a while ago are still used');
+        assert.ok(
+          await verifyAccessToken(server.db, token, expected()),
+          'keys read less than a while ago are still used',
+        );
         await keyRing(server.db, null, Date.now() + KEY_RING_MAX_AGE_MS);
         assert.equal(
-          await verifyAccessToken(server.db, token),
+          await verifyAccessToken(server.db, token, expected()),
           null,
           'refused once the keys were read again, though checked before',
         );
         const startedLater = server.db.withoutPlugins();
-        assert.equal(await verifyAccessToken(startedLater, token), null);
-        assert.ok(await verifyAccessToken(startedLater, good), 'tokens of the remaining key still pass');
+        assert.equal(await verifyAccessToken(startedLater, token, expected()), null);
+        assert.ok(await verifyAccessToken(startedLater, good, expected()), 'tokens of the remaining key still pass');
       } finally {
         await identityDb(server.db).deleteFrom('identity_signing_keys').where('kid', '=', kid).execute();
       }

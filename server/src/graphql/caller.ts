@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database, UserRow } from '../db/schema.ts';
-import { isModuleMissing } from '../db/migrate.ts';
+import { accessTokenSubject, expectedClaims } from '../identity/tokens.ts';
 
 export interface VerifiedIdentity {
   sub: string;
@@ -14,29 +14,12 @@ export interface Caller {
   user: UserRow | null;
 }
 
-/** The subject of a valid access token (signature, type, audience and expiry checked), or null. */
-export type TokenSubjectReader = (db: Kysely<Database>, token: string) => Promise<string | null>;
-
-let readerPromise: Promise<TokenSubjectReader> | null = null;
-
-/** Without the identity module no token can be checked, so nobody is signed in. */
-const refuseAll: TokenSubjectReader = async () => null;
-
-export function loadTokenSubjectReader(): Promise<TokenSubjectReader> {
-  readerPromise ??= (
-    import(new URL('../identity/tokens.ts', import.meta.url).href) as Promise<{
-      accessTokenSubject?: TokenSubjectReader;
-    }>
-  )
-    .then((module: { accessTokenSubject?: TokenSubjectReader }) => module.accessTokenSubject ?? refuseAll)
-    .catch((error: unknown) => {
-      if (isModuleMissing(error, 'identity/tokens')) {
-        console.warn('identity module not found: requests carrying a token are treated as guests');
-        return refuseAll;
-      }
-      throw error;
-    });
-  return readerPromise;
+/**
+ * The subject of a valid access token (signature, type, expiry, and the exact issuer and audience this
+ * backend writes for `origin`, the origin the token is presented on), or null.
+ */
+export function tokenSubject(db: Kysely<Database>, token: string, origin: string): Promise<string | null> {
+  return accessTokenSubject(db, token, expectedClaims(origin));
 }
 
 type CallerRow = { identity_email: string; identity_name: string | null } & { [K in keyof UserRow]: UserRow[K] | null };

@@ -5,7 +5,7 @@ import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { buildContext, type GraphQLContext } from './context.ts';
-import { bearerToken, loadTokenSubjectReader, readCaller } from './caller.ts';
+import { bearerToken, readCaller, tokenSubject } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
 import { safeLogger } from '../logging.ts';
@@ -35,13 +35,12 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     plugins: [EnvelopArmorPlugin(), refuseNulTextPlugin(), compiledQueriesPlugin()],
     context: async ({ req, origin }) => {
       const token = bearerToken(req.headers.authorization);
-      const subjectOf = await loadTokenSubjectReader();
       return buildContext({
         db: app.db,
         settings: app.settings,
         origin,
         readCaller: async () => {
-          const sub = token ? await subjectOf(app.db, token) : null;
+          const sub = token ? await tokenSubject(app.db, token, origin) : null;
           return sub ? readCaller(app.db, sub) : null;
         },
       });

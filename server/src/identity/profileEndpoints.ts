@@ -3,12 +3,14 @@ import { bearerToken } from '../graphql/caller.ts';
 import { oauthError } from './errors.ts';
 import { originOf, type IdentityServices } from './http.ts';
 import { keyRing } from './keys.ts';
-import { identityForAccessToken, profileClaims, SUPPORTED_SCOPES } from './tokens.ts';
+import { expectedClaims, identityForAccessToken, profileClaims, SUPPORTED_SCOPES } from './tokens.ts';
 
 export function registerProfileEndpoints(app: FastifyInstance, services: IdentityServices): void {
   app.get('/userinfo', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
-    const identity = token ? await identityForAccessToken(services.db, token) : null;
+    const origin = originOf(request, services);
+    const expected = expectedClaims(origin, services.identity.issuerHost);
+    const identity = token ? await identityForAccessToken(services.db, token, expected) : null;
     if (!identity) {
       const error = oauthError(
         401,
@@ -21,7 +23,7 @@ export function registerProfileEndpoints(app: FastifyInstance, services: Identit
         .header('cache-control', 'no-store')
         .send(error.body);
     }
-    return reply.header('cache-control', 'no-store').send(profileClaims(identity, originOf(request, services)));
+    return reply.header('cache-control', 'no-store').send(profileClaims(identity, origin));
   });
 
   app.get('/.well-known/jwks.json', async (_request, reply) => {

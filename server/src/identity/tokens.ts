@@ -115,8 +115,26 @@ export interface VerifiedAccess {
   name?: string;
 }
 
+/** What an access token must name to be accepted on a request: the issuer and audience this backend signs. */
+export interface TokenExpectation {
+  /** The issuer written into tokens issued on the same origin: the origin plus "/". */
+  issuer: string;
+  /** The user-info audience of the identity domain. */
+  audience: string;
+}
+
+/** The claims tokens issued through `origin` carry (AUTH_ISSUER names the identity domain when set). */
+export function expectedClaims(
+  origin: string,
+  issuerHost: string | null = loadIdentitySettings().issuerHost,
+): TokenExpectation {
+  return { issuer: `${origin}/`, audience: userinfoAudience(issuerHost ?? new URL(origin).host) };
+}
+
 interface CheckedToken {
   sub: string;
+  issuer: string;
+  audiences: string[];
   /** The key that verified the signature; the result stands only while the current keys still hold it. */
   key: SigningKey;
   exp?: number;
@@ -141,17 +159,27 @@ function remember(token: string, checked: CheckedToken): void {
   checkedTokens.set(token, checked);
 }
 
+function meets(checked: CheckedToken, expected: TokenExpectation): boolean {
+  return checked.issuer === expected.issuer && checked.audiences.includes(expected.audience);
+}
+
 /**
- * The subject of an access token of ours that is signed by a key of this database, of the access-token
- * type, for the user-info audience and not expired; null otherwise. Reads no identity row.
+ * The subject of an access token of ours: signed by a key of this database, of the access-token type,
+ * with an expiry that has not passed, the exact issuer and the user-info audience this backend writes
+ * for the origin the token is presented on; null otherwise. Reads no identity row.
  */
-export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promise<string | null> {
+export async function accessTokenSubject<T>(
+  db: Kysely<T>,
+  token: string,
+  expected: TokenExpectation,
+): Promise<string | null> {
   const pem = loadIdentitySettings().signingKeyPem;
   const known = checkedTokens.get(token);
   if (known) {
     const ring = await keyRing(db, pem);
-    if (ring.byKid.get(known.key.kid) === known.key && withinLifetime(known, Math.floor(Date.now() / 1000)))
-      return known.sub;
+    if (ring.byKid.get(known.key.kid) === known.key && withinLifetime(known, Math.floor(Date.now() / 1000))) {
+      return meets(known, expected) ? known.sub : null;
+    }
     checkedTokens.delete(token);
   }
   let kid: string | undefined;
@@ -167,30 +195,41 @@ export async function accessTokenSubject<T>(db: Kysely<T>, token: string): Promi
   if (!key) return null;
   let payload: JWTPayload;
   try {
-    ({ payload } = await jwtVerify(token, key.publicKey, { algorithms: ['RS256'], typ: ACCESS_TOKEN_TYPE }));
+    ({ payload } = await jwtVerify(token, key.publicKey, {
+      algorithms: ['RS256'],
+      typ: ACCESS_TOKEN_TYPE,
+      requiredClaims: ['exp', 'iss', 'aud', 'sub'],
+    }));
   } catch {
     return null;
   }
   const audiences = Array.isArray(payload.aud) ? payload.aud : payload.aud ? [payload.aud] : [];
-  if (!payload.sub || !audiences.some((aud) => aud.endsWith('/userinfo'))) return null;
-  const checked: CheckedToken = { sub: payload.sub, key };
-  if (payload.exp !== undefined) checked.exp = payload.exp;
+  if (!payload.sub || typeof payload.iss !== 'string' || payload.exp === undefined) return null;
+  const checked: CheckedToken = { sub: payload.sub, key, issuer: payload.iss, audiences, exp: payload.exp };
   if (payload.nbf !== undefined) checked.nbf = payload.nbf;
   remember(token, checked);
-  return payload.sub;
+  return meets(checked, expected) ? payload.sub : null;
 }
 
 /** The identity row an access token stands for, or null when the token is not one of ours or has expired. */
-export async function identityForAccessToken<T>(db: Kysely<T>, token: string): Promise<IdentityRow | null> {
-  const sub = await accessTokenSubject(db, token);
+export async function identityForAccessToken<T>(
+  db: Kysely<T>,
+  token: string,
+  expected: TokenExpectation,
+): Promise<IdentityRow | null> {
+  const sub = await accessTokenSubject(db, token, expected);
   if (!sub) return null;
   const row = await identityDb(db).selectFrom('identities').selectAll().where('sub', '=', sub).executeTakeFirst();
   return row ?? null;
 }
 
 /** Checks a bearer token for the GraphQL backend: whose it is, or null. */
-export async function verifyAccessToken<T>(db: Kysely<T>, token: string): Promise<VerifiedAccess | null> {
-  const row = await identityForAccessToken(db, token);
+export async function verifyAccessToken<T>(
+  db: Kysely<T>,
+  token: string,
+  expected: TokenExpectation,
+): Promise<VerifiedAccess | null> {
+  const row = await identityForAccessToken(db, token, expected);
   if (!row) return null;
   const verified: VerifiedAccess = { sub: row.sub, email: row.email };
   if (row.name) verified.name = row.name;

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import { createSchema, createYoga, type YogaServerInstance } from 'graphql-yoga';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -18,6 +19,15 @@ export interface ServerContext {
   origin: string;
 }
 
+/** Outside development mode the schema is not open to introspection (`__schema`, `__type`); `__typename` stays. */
+function noIntrospectionPlugin(): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
+}
+
 export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext, GraphQLContext> {
   return createYoga<ServerContext, GraphQLContext>({
     schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers }),
@@ -32,7 +42,12 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     // Errors are logged without the fields a database error carries (the statement's parameters).
     logging: safeLogger,
     // Queries seen before run compiled (same answers, less work per field).
-    plugins: [EnvelopArmorPlugin(), refuseNulTextPlugin(), compiledQueriesPlugin()],
+    plugins: [
+      EnvelopArmorPlugin(),
+      ...(app.settings.devMode ? [] : [noIntrospectionPlugin()]),
+      refuseNulTextPlugin(),
+      compiledQueriesPlugin(),
+    ],
     context: async ({ req, origin }) => {
       const token = bearerToken(req.headers.authorization);
       return buildContext({

@@ -1,13 +1,25 @@
 /**
  * The player's edges: a downward drag on the minimised bar leaves it as it is; a saved speed outside the speed table
- * plays at that speed and the label follows every step.
+ * plays at that speed and the label follows every step. And the app's frame when the main app's code cannot be
+ * fetched: the fatal alert instead of a blank page, and "Restart" reaching the tabs once the network is back.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { documents } from '../src/services/graphql/documents';
 import { passwordToken } from './backendClient';
-import { eventually, goneFromScreen, onScreen, press, pressLabelled, seeText, startStack, type Stack } from './harness';
+import {
+  eventually,
+  goneFromScreen,
+  onScreen,
+  press,
+  pressLabelled,
+  seeText,
+  startStack,
+  waitForSignInForm,
+  waitForTabs,
+  type Stack,
+} from './harness';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -98,6 +110,28 @@ describe('player edges', { timeout: 600_000 }, () => {
         async () => (await mediaState(page))?.playbackRate === rate,
       );
     }
+    await phone.context.close();
+  });
+
+  test('the main app that cannot be fetched ends in the fatal alert; "Restart" reaches the tabs', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    let blocked = 0;
+    await page.route('**/_expo/static/js/web/mainApp-*.js', async (route) => {
+      blocked += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await waitForSignInForm(page);
+    await press(page, 'Continue as Guest');
+    await seeText(page, 'Unexpected error occurred');
+    await seeText(page, /We will need to restart the app/);
+    assert.ok(blocked >= 2, `the code was asked for again after the first failure (${blocked} requests)`);
+
+    // The network is back: "Restart" fetches the code afresh and the stored guest use opens the tabs.
+    await page.unroute('**/_expo/static/js/web/mainApp-*.js');
+    await press(page, 'Restart');
+    await waitForTabs(page);
     await phone.context.close();
   });
 });

@@ -12,12 +12,14 @@ import { store } from '../state/store';
 import { deepLinkInbox, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';
+import RootErrorBoundary from './RootErrorBoundary';
 import RootNavigator from './RootNavigator';
 import {
   disableConsoleLog,
   forbidRightToLeft,
   _handleAppStateChange,
   installErrorHandlers,
+  reportFatalError,
   updateNetworkInfo,
 } from './startup';
 import { captureTopNavigation } from './topNavigation';
@@ -66,12 +68,14 @@ export default function AppRoot() {
   );
 
   return (
-    <Provider store={store}>
-      <GraphQLProvider>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <AppShell navigation={navigation}>{navigator}</AppShell>
-        </SafeAreaProvider>
-      </GraphQLProvider>
-    </Provider>
+    <RootErrorBoundary onFatalError={reportFatalError}>
+      <Provider store={store}>
+        <GraphQLProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <AppShell navigation={navigation}>{navigator}</AppShell>
+          </SafeAreaProvider>
+        </GraphQLProvider>
+      </Provider>
+    </RootErrorBoundary>
   );
 }

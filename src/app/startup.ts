@@ -45,16 +45,24 @@ export function _handleAppStateChange(state: string): void {
 
 let handlersInstalled = false;
 
+const errorDeps = {
+  recordError: (error: Error, fatal?: boolean) => CrashReporter.recordError(error, fatal),
+  showAlert,
+  restart: () => void restart.restart(),
+  log: (...values: unknown[]) => console.log(...values),
+};
+
+const scriptErrorHandler = createScriptErrorHandler(errorDeps);
+
 /** Installs the handlers of uncaught script errors and of native exceptions, once. */
 export function installErrorHandlers(): void {
   if (handlersInstalled) return;
   handlersInstalled = true;
-  const deps = {
-    recordError: (error: Error, fatal?: boolean) => CrashReporter.recordError(error, fatal),
-    showAlert,
-    restart: () => void restart.restart(),
-    log: (...values: unknown[]) => console.log(...values),
-  };
-  errorHandlers.setGlobalErrorHandler(createScriptErrorHandler(deps));
-  errorHandlers.setNativeExceptionHandler(createNativeExceptionHandler(deps));
+  errorHandlers.setGlobalErrorHandler(scriptErrorHandler);
+  errorHandlers.setNativeExceptionHandler(createNativeExceptionHandler(errorDeps));
+}
+
+/** An error that ended the app's drawing (the root error boundary): reported, then the fatal alert with "Restart". */
+export function reportFatalError(error: Error): void {
+  scriptErrorHandler(error, true);
 }

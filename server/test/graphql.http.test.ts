@@ -404,6 +404,28 @@ describe('the web app', () => {
       assert.doesNotMatch(text, /root:/);
     }
   });
+
+  it('does not follow links out of the app folder, and follows those that stay inside', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'darvelo-outside-'));
+    try {
+      fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret outside the app folder');
+      fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, 'leak.txt'));
+      fs.symlinkSync(outside, path.join(webDir, 'leakdir'));
+      fs.symlinkSync(path.join(webDir, '_expo', 'static', 'app.js'), path.join(webDir, 'alias.js'));
+      for (const pathname of ['/leak.txt', '/leakdir/secret.txt']) {
+        for (const accept of ['*/*', 'text/plain', 'text/html']) {
+          const response = await page(pathname, accept);
+          assert.doesNotMatch(await response.text(), /secret outside/, `${pathname} (${accept})`);
+        }
+      }
+      const inside = await page('/alias.js', '*/*');
+      assert.equal(inside.status, 200);
+      assert.equal(await inside.text(), 'console.log("app")');
+    } finally {
+      for (const link of ['leak.txt', 'leakdir', 'alias.js']) fs.rmSync(path.join(webDir, link), { force: true });
+      fs.rmSync(outside, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('seeded media references', () => {

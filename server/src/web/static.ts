@@ -14,12 +14,19 @@ export function fileForPath(root: string, pathname: string): string | null {
   }
   if (decoded.includes('\0')) return null;
   const resolved = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (resolved !== root && !resolved.startsWith(`${root}${path.sep}`)) return null;
+  if (!isInside(root, resolved)) return null;
   try {
-    return fs.statSync(resolved).isFile() ? path.relative(root, resolved) : null;
+    // Links are followed only while they stay inside the folder: the real path is checked too.
+    const real = fs.realpathSync(resolved);
+    if (!isInside(fs.realpathSync(root), real)) return null;
+    return fs.statSync(real).isFile() ? path.relative(root, resolved) : null;
   } catch {
     return null;
   }
+}
+
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(`${root}${path.sep}`);
 }
 
 /** Serves the exported web app; any other page a browser asks for gets index.html, so deep links open the app. */

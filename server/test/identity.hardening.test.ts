@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt, SignJWT } from 'jose';
 import { keyRing } from '../src/identity/keys.ts';
-import { send } from './support/graphql.ts';
+import { s256Challenge } from '../src/identity/codes.ts';
+import { dataOf, send } from './support/graphql.ts';
+import { signIn } from './support/identity.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 import { postForm, postJson, request, type Answer } from './support/http.ts';
 
@@ -218,6 +220,72 @@ describe('identity service under attack', () => {
       assert.equal(profile.status, 401);
       const same = await request(server.url, '/userinfo', { headers: { authorization: `Bearer ${token}` } });
       assert.equal(same.status, 200);
+    });
+  });
+
+  describe('typed sign-in identities', () => {
+    const VERIFIER = 'v'.repeat(43);
+
+    /** Signs in through the hosted page's form as a typed person; answers the access token. */
+    const typedSignIn = async (target: TestServer, name: string, email: string): Promise<string> => {
+      const redirectUri = `${target.url}/auth/callback`;
+      const form = await postForm(target.url, '/authorize', {
+        client_id: target.settings.authClientId,
+        redirect_uri: redirectUri,
+        response_type: 'code',
+        scope: 'openid profile email',
+        connection: 'google-oauth2',
+        code_challenge: s256Challenge(VERIFIER),
+        code_challenge_method: 'S256',
+        name,
+        email,
+      });
+      assert.equal(form.status, 302, form.text);
+      const code = new URL(form.headers.location as string).searchParams.get('code') as string;
+      const exchanged = await postForm(target.url, '/oauth/token', {
+        grant_type: 'authorization_code',
+        client_id: target.settings.authClientId,
+        code,
+        code_verifier: VERIFIER,
+        redirect_uri: redirectUri,
+      });
+      assert.equal(exchanged.status, 200, exchanged.text);
+      return exchanged.json().access_token as string;
+    };
+
+    it('are never verified and never take over an existing record, in either mode', async () => {
+      for (const devMode of [true, false]) {
+        const target = await startTestServer({ devMode });
+        try {
+          const typed = await typedSignIn(target, 'Not Dana', 'demo@darvelo.app');
+          const profile = await request(target.url, '/userinfo', { headers: { authorization: `Bearer ${typed}` } });
+          assert.equal(profile.status, 200);
+          assert.equal(profile.json().email_verified, false, `devMode ${devMode}: user info`);
+          const me = await send(target.url, 'getMe', {}, typed);
+          assert.equal(me.errors?.[0]?.extensions?.code, 'CONFLICT', `devMode ${devMode}: ${JSON.stringify(me)}`);
+          const lists = await send(target.url, 'getPlaylists', {}, typed);
+          assert.equal(lists.errors?.[0]?.extensions?.code, 'FORBIDDEN', `devMode ${devMode}: playlists`);
+
+          const demo = await signIn(target.url, target.settings, 'demo@darvelo.app');
+          const own = dataOf(await send<{ me: { firstName: string } }>(target.url, 'getMe', {}, demo)).me;
+          assert.equal(own.firstName, 'Dana');
+          const demoLists = dataOf(await send<{ playlists: { name: string }[] }>(target.url, 'getPlaylists', {}, demo));
+          assert.deepEqual(
+            demoLists.playlists.map((playlist) => playlist.name),
+            ['Morning Commute', 'Shabbat Prep', 'Daf Review'],
+          );
+
+          const newcomer = await typedSignIn(target, 'New Comer', 'new.comer@example.org');
+          const created = dataOf(await send<{ me: { email: string } }>(target.url, 'getMe', {}, newcomer)).me;
+          assert.equal(
+            created.email,
+            'new.comer@example.org',
+            'a typed identity with a new address gets its own record',
+          );
+        } finally {
+          await target.close();
+        }
+      }
     });
   });
 });

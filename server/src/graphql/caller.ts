@@ -5,6 +5,8 @@ import { accessTokenSubject, expectedClaims } from '../identity/tokens.ts';
 export interface VerifiedIdentity {
   sub: string;
   email: string;
+  /** Whether the identity service verified the address (only such an identity may claim a record made for it). */
+  emailVerified: boolean;
   name?: string;
 }
 
@@ -22,7 +24,9 @@ export function tokenSubject(db: Kysely<Database>, token: string, origin: string
   return accessTokenSubject(db, token, expectedClaims(origin));
 }
 
-type CallerRow = { identity_email: string; identity_name: string | null } & { [K in keyof UserRow]: UserRow[K] | null };
+type CallerRow = { identity_email: string; identity_email_verified: boolean; identity_name: string | null } & {
+  [K in keyof UserRow]: UserRow[K] | null;
+};
 
 /**
  * The identity a verified subject names and its app-user record, read in one query (every signed-in
@@ -30,13 +34,14 @@ type CallerRow = { identity_email: string; identity_name: string | null } & { [K
  */
 export async function readCaller(db: Kysely<Database>, sub: string): Promise<Caller | null> {
   const result = await sql<CallerRow>`
-    select identities.email as identity_email, identities.name as identity_name, users.*
+    select identities.email as identity_email, identities.email_verified as identity_email_verified,
+      identities.name as identity_name, users.*
     from identities left join users on users.sub = identities.sub
     where identities.sub = ${sub}`.execute(db);
   const row = result.rows[0];
   if (!row) return null;
-  const { identity_email: email, identity_name: name, ...user } = row;
-  const identity: VerifiedIdentity = { sub, email };
+  const { identity_email: email, identity_email_verified: emailVerified, identity_name: name, ...user } = row;
+  const identity: VerifiedIdentity = { sub, email, emailVerified };
   if (name) identity.name = name;
   return { identity, user: user.id === null ? null : (user as UserRow) };
 }

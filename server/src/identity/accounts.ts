@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { hashPassword } from './passwords.ts';
 import { personName } from './names.ts';
-import { identityDb, type IdentityRow } from './schema.ts';
+import { revokeRefreshTokensOf } from './refreshTokens.ts';
+import { identityDb, type IdentityRow, type IdentityTables } from './schema.ts';
 
 export const DATABASE_CONNECTION = 'Username-Password-Authentication';
 export const SOCIAL_CONNECTIONS = ['facebook', 'google-oauth2', 'apple'] as const;
@@ -62,7 +63,10 @@ export async function createPasswordAccount<T>(db: Kysely<T>, account: NewAccoun
   return row ?? null;
 }
 
-/** Finds or creates the identity of a hosted (social) sign-in; the name given updates an existing one. */
+/**
+ * Finds or creates the identity of a hosted (social) sign-in; the name given updates an existing one.
+ * The stand-in sign-in page takes any typed address, so these identities are never verified.
+ */
 export async function upsertSocialIdentity<T>(
   db: Kysely<T>,
   connection: SocialConnection,
@@ -77,13 +81,14 @@ export async function upsertSocialIdentity<T>(
       sub: subjectFor(connection, email),
       connection,
       email,
-      email_verified: true,
+      email_verified: false,
       password_hash: null,
       ...names,
       picture,
     })
     .onConflict((conflict) =>
       conflict.columns(['connection', 'email']).doUpdateSet({
+        email_verified: false,
         given_name: names.given_name,
         family_name: names.family_name,
         name: names.name,
@@ -95,7 +100,10 @@ export async function upsertSocialIdentity<T>(
   return row;
 }
 
-/** Changes an account's password; every reset link still outstanding for the account is spent with it. */
+/**
+ * Changes an account's password; every reset link still outstanding for the account is spent with it,
+ * and every sign-in's refresh tokens are revoked.
+ */
 export async function setPassword<T>(db: Kysely<T>, identityId: number, password: string): Promise<void> {
   const passwordHash = await hashPassword(password);
   const now = new Date();
@@ -113,6 +121,7 @@ export async function setPassword<T>(db: Kysely<T>, identityId: number, password
         .where('identity_id', '=', identityId)
         .where('used_at', 'is', null)
         .execute();
+      await revokeRefreshTokensOf<IdentityTables>(trx, identityId);
     });
 }
 

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from 'kysely';
+import { createRefreshTokenTable } from './refreshTokens.ts';
 
 const createIdentityTables: Migration = {
   async up(db: Kysely<unknown>) {
@@ -81,4 +82,5 @@ const createIdentityTables: Migration = {
 /** Migrations of the identity tables; run together with the core migrations. */
 export const identityMigrations: Record<string, Migration> = {
   '2026_12_02_0001_identity': createIdentityTables,
+  '2026_12_17_0001_identity_refresh_tokens': createRefreshTokenTable,
 };

@@ -38,9 +38,10 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 /**
- * The app-user record of a verified identity, created on first sign-in. A record made before its first
- * sign-in (the demo account) is taken over by the first identity with its e-mail; a record that already
- * belongs to another identity is never handed over.
+ * The app-user record of a signed-in identity, created on first sign-in. A record made before its first
+ * sign-in (the demo account) is taken over by the first identity with its e-mail whose address the
+ * identity service verified; an unverified identity (a typed address) never takes over a record, and a
+ * record that already belongs to another identity is never handed over.
  */
 export async function findOrCreateUser(
   db: Kysely<Database>,
@@ -54,7 +55,7 @@ export async function findOrCreateUser(
     throw new GraphQLError('The sign-in carries no e-mail address', { extensions: { code: 'BAD_USER_INPUT' } });
   const byEmail = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   if (byEmail) {
-    if (byEmail.sub !== unclaimedSubject(email)) {
+    if (byEmail.sub !== unclaimedSubject(email) || !identity.emailVerified) {
       throw new GraphQLError('This e-mail address already belongs to another sign-in', {
         extensions: { code: 'CONFLICT' },
       });

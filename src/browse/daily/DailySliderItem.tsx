@@ -24,11 +24,7 @@ export default function DailySliderItem({ dailyTopic, onPressItem }: DailySlider
   const subtitle = cardSubtitle(entries, loading, localToday());
   return (
     <View style={styles.space}>
-      <CardTouchable
-        data={{ dailyTopic }}
-        onPress={onPressItem}
-        accessibilityLabel={[title.toUpperCase(), subtitle].filter(Boolean).join(', ')}
-      >
+      <CardTouchable data={{ dailyTopic }} onPress={onPressItem} testID={`daily-card-${dailyTopic}`}>
         <TopicGradient>
           <TitleText title={title} isCapitalized lines={2} style={styles.title} />
           <TitleText title={subtitle} lines={2} style={styles.subtitle} />

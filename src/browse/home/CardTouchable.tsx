@@ -8,6 +8,7 @@ export interface CardTouchableProps<T> {
   shadowStyle?: StyleProp<ViewStyle>;
   /** The card's name for assistive technology. */
   accessibilityLabel?: string;
+  testID?: string;
   children?: React.ReactNode;
 }
 
@@ -18,6 +19,7 @@ export default function CardTouchable<T>({
   style,
   shadowStyle,
   accessibilityLabel,
+  testID,
   children,
 }: CardTouchableProps<T>) {
   return (
@@ -28,6 +30,7 @@ export default function CardTouchable<T>({
       style={shadowStyle}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
       <View style={style}>{children}</View>
     </Pressable>

@@ -17,6 +17,8 @@ export interface BottomSheetMenuProps {
   /** The sheet's border. */
   borderColor?: string;
   onClose?: () => void;
+  /** The sheet's name for assistive technology. */
+  label?: string;
   children?: React.ReactNode;
 }
 
@@ -29,6 +31,7 @@ export default function BottomSheetMenu({
   backgroundColor = 'rgba(0,0,0,0.3)',
   borderColor = '#EAEAEA',
   onClose,
+  label = 'Options',
   children,
 }: BottomSheetMenuProps) {
   const [bottom] = useState(() => new Animated.Value(0));
@@ -87,7 +90,7 @@ export default function BottomSheetMenu({
   if (!isVisible) return null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={sheet.slideOut}>
+    <Modal transparent visible animationType="none" onRequestClose={sheet.slideOut} aria-label={label}>
       <Pressable
         style={[styles.backdrop, { backgroundColor }]}
         onPress={sheet.slideOut}

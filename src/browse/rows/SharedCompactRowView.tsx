@@ -58,7 +58,6 @@ export default function SharedCompactRowView({ item, containerStyle, navigation 
       pageName="home"
       isGuest={isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}
-      accessibilityLabel={title}
       onPress={open}
       onPressView={open}
       queueForDownload={download}
@@ -81,5 +80,5 @@ const styles = StyleSheet.create({
   row: { height: COMPACT_ROW_HEIGHT, paddingHorizontal: 12, backgroundColor: 'white' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: '600', color: Palette.brinBlack },
-  author: { marginTop: 3, fontSize: 12, color: Palette.brinLightBlack },
+  author: { marginTop: 3, fontSize: 12, color: Palette.brinMidGray },
 });

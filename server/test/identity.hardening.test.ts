@@ -205,7 +205,10 @@ describe('identity service under attack', () => {
           assert.equal(profile.status, accepted ? 200 : 401, `${label}: user info`);
           const me = await send(server.url, 'getMe', {}, token);
           if (accepted) assert.equal(me.errors, undefined, `${label}: GraphQL`);
-          else assert.equal(me.errors?.[0]?.extensions?.code, 'FORBIDDEN', `${label}: GraphQL`);
+          else {
+            assert.equal(me.data?.me ?? null, null, `${label}: GraphQL`);
+            assert.equal(me.errors?.[0]?.message, 'Not authorised', `${label}: GraphQL`);
+          }
         }
       }
     });

@@ -1,6 +1,6 @@
 import type { UserRow } from '../db/schema.ts';
 import type { GraphQLContext } from './context.ts';
-import { notAuthorised } from './errors.ts';
+import { invalidToken, notAuthorised } from './errors.ts';
 import { readId } from './ids.ts';
 
 /**
@@ -9,7 +9,7 @@ import { readId } from './ids.ts';
  */
 export async function actingUser(context: GraphQLContext, namedUser: unknown): Promise<UserRow> {
   const user = await context.currentUser();
-  if (!user) throw notAuthorised();
+  if (!user) throw (await context.tokenRejected()) ? invalidToken() : notAuthorised();
   if (namedUser !== undefined && namedUser !== null && readId(namedUser) !== user.id) throw notAuthorised();
   return user;
 }

@@ -14,6 +14,8 @@ export interface GraphQLContext {
   identity(): Promise<VerifiedIdentity | null>;
   /** The caller's app-user record, or null when signed out or not created yet. */
   currentUser(): Promise<UserRow | null>;
+  /** Whether the request carried an access token that is not valid (expired, forged, of a removed account). */
+  tokenRejected(): Promise<boolean>;
   loaders: Loaders;
 }
 
@@ -21,6 +23,8 @@ export interface ContextInput {
   db: Kysely<Database>;
   settings: Settings;
   origin: string;
+  /** Whether the request carried a bearer token at all. */
+  tokenPresented?: boolean;
   /** Reads who sent the request (null for guests and bad tokens); called at most once. */
   readCaller: () => Promise<Caller | null>;
 }
@@ -46,6 +50,7 @@ export function buildContext(input: ContextInput): GraphQLContext {
           .executeTakeFirst();
         return row ?? null;
       })),
+    tokenRejected: async () => Boolean(input.tokenPresented) && (await readCaller()) === null,
     loaders: createLoaders(input.db),
   };
 }

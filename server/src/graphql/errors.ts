@@ -6,6 +6,20 @@ export function notAuthorised(): GraphQLError {
   return new GraphQLError(NOT_AUTHORISED, { extensions: { code: 'FORBIDDEN', http: { status: 200 } } });
 }
 
+/** The `reason` of a refusal because the request's access token is not valid (the OAuth error code). */
+export const INVALID_TOKEN = 'invalid_token';
+
+/**
+ * A refusal because the request carried an access token that is not (or no longer) valid: expired,
+ * not one of ours, or of a removed account. Its reason tells the app to renew the token and send the
+ * request again; a refusal without it is about the request itself.
+ */
+export function invalidToken(): GraphQLError {
+  return new GraphQLError(NOT_AUTHORISED, {
+    extensions: { code: 'FORBIDDEN', reason: INVALID_TOKEN, http: { status: 200 } },
+  });
+}
+
 export function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }

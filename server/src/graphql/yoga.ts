@@ -54,6 +54,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
         db: app.db,
         settings: app.settings,
         origin,
+        tokenPresented: token !== null,
         readCaller: async () => {
           const sub = token ? await tokenSubject(app.db, token, origin) : null;
           return sub ? readCaller(app.db, sub) : null;

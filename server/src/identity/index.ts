@@ -9,6 +9,7 @@ import { connectionError, oauthError } from './errors.ts';
 import { acceptFormBodies, sendError, type IdentityServices } from './http.ts';
 import { listOutbox } from './outbox.ts';
 import { registerProfileEndpoints } from './profileEndpoints.ts';
+import { registerRevokeEndpoint } from './refreshGrant.ts';
 import { registerResetEndpoints } from './resetEndpoints.ts';
 import { loadIdentitySettings } from './settings.ts';
 import { registerTokenEndpoint } from './tokenEndpoint.ts';
@@ -44,6 +45,7 @@ export async function registerIdentity(app: FastifyInstance, ctx: AppContext): P
       );
     });
     registerTokenEndpoint(child, services);
+    registerRevokeEndpoint(child, services);
     registerAuthorizeEndpoint(child, services);
     registerDbConnectionsEndpoints(child, services);
     registerProfileEndpoints(child, services);

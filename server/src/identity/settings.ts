@@ -14,6 +14,8 @@ export interface IdentitySettings {
   codeTtlSeconds: number;
   /** Lifetime of a password-reset link in minutes. */
   resetTicketMinutes: number;
+  /** How long a refresh token stays usable without being used, in days (each use starts it anew). */
+  refreshTokenDays: number;
 }
 
 export class IdentitySettingsError extends Error {}
@@ -59,5 +61,6 @@ export function loadIdentitySettings(env: Env = process.env): IdentitySettings {
     extraCallbackOrigins: extra,
     codeTtlSeconds: readInt(env, 'AUTH_CODE_TTL', 300, 10, 3600),
     resetTicketMinutes: readInt(env, 'AUTH_RESET_TTL_MINUTES', 1440, 5, 43_200),
+    refreshTokenDays: readInt(env, 'AUTH_REFRESH_TTL_DAYS', 30, 1, 3650),
   };
 }

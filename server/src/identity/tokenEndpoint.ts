@@ -22,12 +22,19 @@ import {
 import { normaliseEmail } from './names.ts';
 import { verifyAgainstDecoy, verifyPassword } from './passwords.ts';
 import { mailResetLink } from './resetMail.ts';
+import {
+  REFRESH_TOKEN_GRANT,
+  refreshTokenGrant,
+  withRefreshToken,
+  type RefreshableTokenAnswer,
+} from './refreshGrant.ts';
+import type { RefreshGrant } from './refreshTokens.ts';
 import type { IdentityRow } from './schema.ts';
-import { grantedScope, issueTokens, type TokenAnswer } from './tokens.ts';
+import { grantedScope, issueTokens } from './tokens.ts';
 
 export const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 
-type Outcome = { ok: true; answer: TokenAnswer } | { ok: false; error: IdentityError };
+type Outcome = { ok: true; answer: RefreshableTokenAnswer } | { ok: false; error: IdentityError };
 
 function required(body: Record<string, unknown>, names: string[]): IdentityError | null {
   for (const name of names) {
@@ -56,8 +63,10 @@ async function tokensFor(
   scope: string,
   audience: string | null,
   nonce: string | null,
-): Promise<TokenAnswer> {
-  return issueTokens(services.db, {
+  /** The next token of a refreshed sign-in; a new sign-in gets its first one when its scope asks. */
+  refreshToken?: string,
+): Promise<RefreshableTokenAnswer> {
+  const answer = await issueTokens(services.db, {
     identity,
     origin: originOf(request, services),
     issuerHost: issuerHostOf(request, services),
@@ -68,6 +77,9 @@ async function tokensFor(
     ttlSeconds: services.settings.jwtAccessTtlSeconds,
     signingKeyPem: services.identity.signingKeyPem,
   });
+  if (refreshToken !== undefined) return { ...answer, refresh_token: refreshToken };
+  const grant: RefreshGrant = { identityId: identity.id, clientId, scope, audience: audience || null };
+  return withRefreshToken(services, answer, grant);
 }
 
 async function passwordGrant(
@@ -162,6 +174,10 @@ export function registerTokenEndpoint(app: FastifyInstance, services: IdentitySe
     if (grantType === PASSWORD_REALM_GRANT) outcome = await passwordGrant(request, services, body, true);
     else if (grantType === 'password') outcome = await passwordGrant(request, services, body, false);
     else if (grantType === 'authorization_code') outcome = await codeGrant(request, services, body);
+    else if (grantType === REFRESH_TOKEN_GRANT)
+      outcome = await refreshTokenGrant(request, services, body, (req, identity, grant, refreshToken) =>
+        tokensFor(req, services, identity, grant.clientId, grant.scope, grant.audience, null, refreshToken),
+      );
     else return sendError(reply, oauthError(400, 'unsupported_grant_type', `Unsupported grant type: ${grantType}`));
     if (!outcome.ok) return sendError(reply, outcome.error);
     return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(outcome.answer);

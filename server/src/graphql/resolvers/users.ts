@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { PublisherRow, UserRow } from '../../db/schema.ts';
 import type { GraphQLContext } from '../context.ts';
 import { actingUser } from '../authorise.ts';
-import { badInput, notAuthorised, notFound } from '../errors.ts';
+import { badInput, invalidToken, notAuthorised, notFound } from '../errors.ts';
 import { requireId } from '../ids.ts';
 import { findOrCreateUser, subscribedIds } from '../data/users.ts';
 import { userChanges, type UserSettingsInput } from '../settings-rules.ts';
@@ -47,7 +47,7 @@ export const userResolvers = {
   Query: {
     async me(_: unknown, args: { input?: UserSettingsInput | null }, context: GraphQLContext): Promise<UserModel> {
       const identity = await context.identity();
-      if (!identity) throw notAuthorised();
+      if (!identity) throw (await context.tokenRejected()) ? invalidToken() : notAuthorised();
       return toUser(await findOrCreateUser(context.db, identity, args.input));
     },
     async subscribedSeries(_: unknown, args: { user?: unknown }, context: GraphQLContext): Promise<SeriesModel[]> {

@@ -172,12 +172,16 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
     await goneFromScreen(page, page.getByText('Waiting for WiFi..', { exact: true }));
 
     await seeText(page, 'Subscribe');
-    const queriesBefore = phone.graphqlRequests.filter(
-      (request) => request.operationName === 'subscribedSeries',
-    ).length;
+    // The player's followed list is asked without a post filter (the home screen's newest posts of followed series,
+    // refreshed after a subscription, use the same operation with one).
+    const followedListQueries = () =>
+      phone.graphqlRequests.filter(
+        (request) => request.operationName === 'subscribedSeries' && request.variables.filter === undefined,
+      ).length;
+    const queriesBefore = followedListQueries();
     await press(page, 'Subscribe');
     await seeText(page, 'Subscribed');
-    const queriesAfter = phone.graphqlRequests.filter((request) => request.operationName === 'subscribedSeries').length;
+    const queriesAfter = followedListQueries();
     assert.equal(queriesAfter, queriesBefore, 'the button flips without a new query');
     await eventually('the subscription on the backend', async () => {
       const answer = await graphql<{ subscribedSeries: { id: string }[] }>(

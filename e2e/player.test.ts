@@ -17,7 +17,15 @@ import {
   waitForCollected,
   type Stack,
 } from './harness';
-import { enterAsGuest, findPost, mediaState, playMedia, playerBox, type PostSummary } from './playerSupport';
+import {
+  answerForVideoHost,
+  enterAsGuest,
+  findPost,
+  mediaState,
+  playMedia,
+  playerBox,
+  type PostSummary,
+} from './playerSupport';
 
 describe('player journey (guest)', { timeout: 600_000 }, () => {
   let stack: Stack;
@@ -115,6 +123,7 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
     const youtube = await findPost(stack.origin, (post) => post.videoType === 'YouTube');
     const phone = await stack.newPhone();
     const { page } = phone;
+    await answerForVideoHost(page);
     await enterAsGuest(page);
     await page.goto(`/p/${youtube.id}`);
 
@@ -123,7 +132,8 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
     const src = (await frame.getAttribute('src')) ?? '';
     assert.ok(src.includes(`/embed/${youtube.mediaId}`), `the embed address names the video (${src})`);
     assert.equal(await frame.getAttribute('data-controls'), '1', 'controls show in the expanded player');
-    await goneFromScreen(page, page.getByLabel('Minimise player', { exact: true }), 3_000);
+    // The chevron is the way out of an expanded YouTube player (a drag on the video goes into its frame).
+    await onScreen(page, page.getByLabel('Minimise player', { exact: true }));
     for (const name of ['Speed 1.0', 'Download', 'Add to playlist']) {
       const control = await onScreen(page, page.getByRole('button', { name }));
       assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} is disabled for YouTube`);

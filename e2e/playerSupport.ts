@@ -110,3 +110,18 @@ export async function followLinkInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   })()`);
 }
+
+/** The video host's address pattern (the app's default YouTube embed prefix). */
+export const VIDEO_HOST = 'https://www.youtube.com/**';
+
+/** The video host answers every request with an empty page (no player script: the video never reports ready). */
+export async function answerForVideoHost(page: Page): Promise<void> {
+  await page.route(VIDEO_HOST, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body></body></html>' }),
+  );
+}
+
+/** No route to the video host, whatever this machine's network. */
+export async function cutVideoHost(page: Page): Promise<void> {
+  await page.route(VIDEO_HOST, (route) => route.abort('addressunreachable'));
+}

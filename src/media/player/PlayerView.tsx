@@ -37,7 +37,7 @@ import { Palette } from '../../ui/palette';
 import { AppHelpers } from '../AppHelpers';
 import { MediaUtils } from '../MediaUtils';
 import { isPlayable } from '../playlistStart';
-import { downloadRequest, hasPlayableMedia, showsChevron, youtubeControlsMode } from './barRules';
+import { downloadRequest, hasPlayableMedia, showsChevron, youtubeControlsMode, YOUTUBE_PLAYER_STATE } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import PlayerDetails from './PlayerDetails';
@@ -86,6 +86,8 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const [controls, setControls] = useState(true);
   const [play, setPlay] = useState(Boolean(userInfo?.autoPlay));
   const [showPlayList, setShowPlayList] = useState(false);
+  /** The YouTube video whose host could not be reached. */
+  const [unavailableVideo, setUnavailableVideo] = useState<string | null>(null);
   const jw = useRef<HostedPlayerHandle>(null);
   const yt = useRef<YouTubeViewHandle>(null);
   /** The list entry the hosted player has loaded, as it last reported it. */
@@ -243,8 +245,9 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
         // The YouTube view always shows the store's track.
         positions.savePosition((await yt.current?.currentTime()) ?? 0, latestRef.current.track);
         events.logStop(state === 'paused' ? 'TimePlayed' : 'Completed', false);
-      } else if (state === 'buffering') {
-        void storeState('buffering');
+      } else {
+        // Buffering, not started, cued: the state only; the play flag stays as the listener set it.
+        void storeState(YOUTUBE_PLAYER_STATE[state]);
       }
     },
     [storeState, positions, events, latestRef],
@@ -253,7 +256,10 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   // Controls
   const togglePlaying = useCallback(() => {
     if (latestRef.current.youTube) {
-      setPlay(latestRef.current.playerState !== 'playing');
+      const next = latestRef.current.playerState !== 'playing';
+      setPlay(next);
+      // Also when the flag already says so (a video that has not started yet).
+      yt.current?.setPlaying(next);
       return;
     }
     if (latestRef.current.playerState === 'playing') jw.current?.pause();
@@ -319,7 +325,15 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
         </View>
       );
     }
+    if (youTube && track?.mediaId && unavailableVideo === track.mediaId) {
+      return (
+        <View style={styles.blackCenter} testID="youtube-unavailable">
+          <Text style={styles.whiteText}>Video unavailable</Text>
+        </View>
+      );
+    }
     if (youTube && track?.mediaId) {
+      const videoId = track.mediaId;
       return (
         <YouTubeView
           ref={yt}
@@ -340,6 +354,10 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           onChangeState={(state) => void onYouTubeState(state)}
           onError={onPlayerError}
           onChangeFullscreen={screen.onYouTubeFullscreen}
+          onUnavailable={() => {
+            setUnavailableVideo(videoId);
+            dispatch(setPlayerState('error'));
+          }}
         />
       );
     }
@@ -438,7 +456,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           <Icon name="times" size={20} color={Palette.brinMidGray} />
         </Pressable>
       </View>
-      {showsChevron({ controls, isDragging: motion.isDragging, minimised: playerMinimized, isYouTube: youTube }) ? (
+      {showsChevron({ controls, isDragging: motion.isDragging, minimised: playerMinimized }) ? (
         <Pressable
           onPress={() => motion.animateDown()}
           accessibilityRole="button"

@@ -8,6 +8,7 @@ import {
   startedPlayerParams,
   subscribedListAfter,
   youtubeControlsMode,
+  YOUTUBE_PLAYER_STATE,
 } from './barRules';
 import { playerTraits as android } from '../../platform/video/playerTraits.native';
 import { playerTraits as ios } from '../../platform/video/playerTraits.ios';
@@ -25,10 +26,9 @@ describe('player layout rules', () => {
     expect(youtubeControlsMode(state)).toBe(mode);
   });
 
-  it('shows the chevron only over an expanded, non-YouTube video with controls', () => {
-    const base = { controls: true, isDragging: false, minimised: false, isYouTube: false };
+  it('shows the chevron only over an expanded video with controls, YouTube included', () => {
+    const base = { controls: true, isDragging: false, minimised: false };
     expect(showsChevron(base)).toBe(true);
-    expect(showsChevron({ ...base, isYouTube: true })).toBe(false);
     expect(showsChevron({ ...base, minimised: true })).toBe(false);
     expect(showsChevron({ ...base, isDragging: true })).toBe(false);
     expect(showsChevron({ ...base, controls: false })).toBe(false);
@@ -89,5 +89,16 @@ describe('player layout rules', () => {
     [[{}, { file: 'b.m4a' }], undefined, true],
   ])('list %p with track %p has something to play: %p', (list, track, expected) => {
     expect(hasPlayableMedia(list, track)).toBe(expected);
+  });
+
+  it.each([
+    ['playing', 'playing'],
+    ['paused', 'paused'],
+    ['ended', 'idle'],
+    ['buffering', 'buffering'],
+    ['unstarted', 'idle'],
+    ['cued', 'idle'],
+  ] as const)('the YouTube state %p is the player state %p', (youtube, state) => {
+    expect(YOUTUBE_PLAYER_STATE[youtube]).toBe(state);
   });
 });

@@ -5,14 +5,12 @@ export function barAcceptsTaps(playerMinimized: boolean, barTapExpands: boolean)
   return playerMinimized && barTapExpands;
 }
 
-/** The chevron shows over the expanded video only. */
-export function showsChevron(options: {
-  controls: boolean;
-  isDragging: boolean;
-  minimised: boolean;
-  isYouTube: boolean;
-}): boolean {
-  return options.controls && !options.isDragging && !options.minimised && !options.isYouTube;
+/**
+ * The chevron shows over the expanded video, YouTube's too: a drag on the YouTube video goes into its frame, so the
+ * chevron is the way out of an expanded YouTube player.
+ */
+export function showsChevron(options: { controls: boolean; isDragging: boolean; minimised: boolean }): boolean {
+  return options.controls && !options.isDragging && !options.minimised;
 }
 
 /** YouTube controls: none while hidden, dragging or minimised; else the platform's style. */
@@ -25,6 +23,24 @@ export function youtubeControlsMode(options: {
   if (!options.controls || options.isDragging || options.minimised) return 0;
   return options.style;
 }
+
+/**
+ * The player's state for each state of the YouTube player. Every state is mapped, so a video that is not started
+ * or only cued (after it loads) never leaves the play button saying "playing".
+ */
+export const YOUTUBE_PLAYER_STATE: Readonly<
+  Record<
+    'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued',
+    'playing' | 'paused' | 'idle' | 'buffering'
+  >
+> = {
+  playing: 'playing',
+  paused: 'paused',
+  ended: 'idle',
+  buffering: 'buffering',
+  unstarted: 'idle',
+  cued: 'idle',
+};
 
 /** The share message. */
 export function shareMessage(link: string): string {

@@ -1,13 +1,15 @@
 /**
  * YouTube on phones: the IFrame player in a web view, reporting its events
- * through the web view's message channel.
+ * through the web view's message channel. The page is built once per video
+ * with the controls mode it is first given; while the mode is 0 a transparent
+ * shield lies over the web view, so touches reach the app instead.
  */
 import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { YouTubeViewHandle, YouTubeViewProps } from './YouTubeView.types';
 import { useLatest } from './useLatest';
-import { readPlayerMessage } from './youtubeRules';
+import { reachabilityAddress, readPlayerMessage } from './youtubeRules';
 
 function playerPage(videoId: string, controls: number, autoplay: boolean): string {
   const id = JSON.stringify(videoId);
@@ -35,16 +37,33 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const time = useRef(0);
   const events = useLatest(props);
   const [autoplayAtLoad] = useState(play);
-  const html = useMemo(() => playerPage(videoId, controls, autoplayAtLoad), [videoId, controls, autoplayAtLoad]);
+  const [controlsAtLoad] = useState(controls);
+  const html = useMemo(
+    () => playerPage(videoId, controlsAtLoad || 1, autoplayAtLoad),
+    [videoId, controlsAtLoad, autoplayAtLoad],
+  );
 
   React.useEffect(() => {
     web.current?.injectJavaScript(`window.darvelo&&window.darvelo.play(${play ? 'true' : 'false'});true;`);
   }, [play]);
 
+  // A host without any answer (offline, no route to it) never loads the player: say so instead.
+  React.useEffect(() => {
+    let alive = true;
+    fetch(reachabilityAddress(embedPrefix, videoId), { method: 'HEAD' }).catch(() => {
+      if (alive) events.current.onUnavailable?.();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [embedPrefix, videoId, events]);
+
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,
     seekTo: (seconds) =>
       web.current?.injectJavaScript(`window.darvelo&&window.darvelo.seek(${Number(seconds) || 0});true;`),
+    setPlaying: (playing) =>
+      web.current?.injectJavaScript(`window.darvelo&&window.darvelo.play(${playing ? 'true' : 'false'});true;`),
   }));
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -69,6 +88,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
         onError={(event) => events.current.onError?.(event.nativeEvent.description)}
         style={styles.fill}
       />
+      {controls === 0 ? <View style={StyleSheet.absoluteFill} testID="youtube-shield" /> : null}
     </View>
   );
 }

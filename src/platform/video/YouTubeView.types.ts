@@ -13,16 +13,24 @@ export interface YouTubeViewProps {
   apiKey: string;
   play: boolean;
   fullscreen: boolean;
+  /**
+   * Changes take effect without reloading the video: the player loads with the mode it is first given, and while the
+   * mode is 0 its controls cannot be reached (touches go to the views around it, such as a drag handle).
+   */
   controls: YouTubeControlsMode;
   style?: StyleProp<ViewStyle>;
   onReady?: () => void;
   onChangeState?: (state: YouTubeState) => void;
   onError?: (error?: string) => void;
   onChangeFullscreen?: (isFullscreen: boolean) => void;
+  /** The video host cannot be reached (offline, or no route to it): the video will not load. */
+  onUnavailable?: () => void;
   testID?: string;
 }
 
 export interface YouTubeViewHandle {
   currentTime(): Promise<number>;
   seekTo(seconds: number): void;
+  /** Plays or pauses now, whatever the play flag last was. */
+  setPlaying(playing: boolean): void;
 }

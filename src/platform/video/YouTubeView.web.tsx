@@ -1,13 +1,21 @@
 /**
  * YouTube on the web: an iframe of the embed address, driven through the
- * IFrame player's postMessage protocol. When the video cannot load (offline),
- * the frame stays empty and no ready report comes; the view still draws.
+ * IFrame player's postMessage protocol. The frame is loaded once per video:
+ * the controls mode it is first given stays in its address, and while the mode
+ * is 0 a transparent shield lies over it, so touches reach the app (the drag
+ * handle) instead of the video, and nothing reloads it.
  */
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { YouTubeViewHandle, YouTubeViewProps } from './YouTubeView.types';
 import { useLatest } from './useLatest';
-import { commandMessage, embedAddress, LISTENING_MESSAGE, readPlayerMessage } from './youtubeRules';
+import {
+  commandMessage,
+  embedAddress,
+  LISTENING_MESSAGE,
+  reachabilityAddress,
+  readPlayerMessage,
+} from './youtubeRules';
 
 export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<YouTubeViewHandle> }) {
   const { ref, videoId, embedPrefix, controls, play, style, testID } = props;
@@ -15,6 +23,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const time = useRef(0);
   const events = useLatest(props);
   const [autoplayAtLoad] = useState(play);
+  const [controlsAtLoad] = useState(controls);
 
   const post = (message: string) => {
     try {
@@ -43,13 +52,25 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
     post(commandMessage(play ? 'playVideo' : 'pauseVideo'));
   }, [play]);
 
+  // A host without any answer (no route to it) leaves the frame on the browser's own error page: say so instead.
+  useEffect(() => {
+    let alive = true;
+    fetch(reachabilityAddress(embedPrefix, videoId), { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+      if (alive) events.current.onUnavailable?.();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [embedPrefix, videoId, events]);
+
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,
     seekTo: (seconds) => post(commandMessage('seekTo', [seconds, true])),
+    setPlaying: (playing) => post(commandMessage(playing ? 'playVideo' : 'pauseVideo')),
   }));
 
   const src = embedAddress(embedPrefix, videoId, {
-    controls,
+    controls: controlsAtLoad || 1,
     autoplay: autoplayAtLoad,
     origin: typeof window !== 'undefined' ? window.location.origin : undefined,
   });
@@ -66,6 +87,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
         onLoad={() => post(LISTENING_MESSAGE)}
         style={{ border: 0, width: '100%', height: '100%' }}
       />
+      {controls === 0 ? <View style={StyleSheet.absoluteFill} testID="youtube-shield" /> : null}
     </View>
   );
 }

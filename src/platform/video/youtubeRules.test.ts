@@ -1,4 +1,4 @@
-import { commandMessage, embedAddress, readPlayerMessage, youtubeErrorText } from './youtubeRules';
+import { commandMessage, embedAddress, reachabilityAddress, readPlayerMessage, youtubeErrorText } from './youtubeRules';
 
 describe('YouTube player protocol', () => {
   it('builds the embed address with the controls mode and the page origin', () => {
@@ -40,5 +40,9 @@ describe('YouTube player protocol', () => {
       func: 'seekTo',
       args: [30, true],
     });
+  });
+
+  it('asks the embed address of the video itself to learn whether the host answers', () => {
+    expect(reachabilityAddress('https://www.youtube.com/', 'a b')).toBe('https://www.youtube.com/embed/a%20b');
   });
 });

@@ -85,4 +85,9 @@ export function commandMessage(func: 'playVideo' | 'pauseVideo' | 'seekTo', args
   return JSON.stringify({ event: 'command', func, args });
 }
 
+/** The address asked to learn whether the video host answers at all (any answer will do). */
+export function reachabilityAddress(prefix: string, videoId: string): string {
+  return `${prefix.replace(/\/+$/, '')}/embed/${encodeURIComponent(videoId)}`;
+}
+
 export const LISTENING_MESSAGE = JSON.stringify({ event: 'listening', id: 'darvelo-player', channel: 'widget' });

@@ -17,12 +17,7 @@ export interface SearchAuthorRowProps {
 function SearchAuthorRow({ hit, navigation }: SearchAuthorRowProps) {
   const showAuthorInfo = () => navigation.navigate('SearchAuthorInfo', { id: hit.id });
   return (
-    <Pressable
-      style={styles.row}
-      onPress={showAuthorInfo}
-      accessibilityRole="button"
-      accessibilityLabel={hit.name || 'Author'}
-    >
+    <Pressable style={styles.row} onPress={showAuthorInfo} accessibilityRole="button">
       <Avatar avatarSource={MediaUtils.getImage(hit as Post)} avatarStyleMode="Tiny" />
       <View style={styles.texts}>
         <HighlightText hit={hit} attribute="name" numberOfLines={2} style={styles.name} />

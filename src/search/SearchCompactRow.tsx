@@ -32,7 +32,6 @@ function SearchCompactRow({ item, navigation, containerStyle }: SearchCompactRow
       pageName="search"
       isGuest={isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}
-      accessibilityLabel={title}
       onPress={open}
       onPressView={open}
       createNewPlayList={() => dispatch(showCreateModal())}
@@ -57,5 +56,5 @@ const styles = StyleSheet.create({
   row: { minHeight: 68, paddingVertical: 10, backgroundColor: 'white' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: '600', color: Palette.brinBlack },
-  author: { marginTop: 3, fontSize: 12, color: Palette.brinLightBlack },
+  author: { marginTop: 3, fontSize: 12, color: Palette.brinMidGray },
 });

@@ -39,7 +39,6 @@ function SearchPostRow({ hit, navigation }: SearchPostRowProps) {
       pageName="home"
       isGuest={isGuest}
       style={{ mainContainer: styles.row }}
-      accessibilityLabel={hit.title || 'No Title'}
       onPress={open}
       onPressView={open}
       addToPlayList={() => dispatch(hideCreateModal())}
@@ -67,6 +66,6 @@ export const searchRowStyles = StyleSheet.create({
   row: { height: 127, paddingHorizontal: 20, backgroundColor: 'white' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 15, color: Palette.brinBlack },
-  author: { marginTop: 4, fontSize: 13, color: Palette.brinLightBlack },
+  author: { marginTop: 4, fontSize: 13, color: Palette.brinMidGray },
 });
 const styles = searchRowStyles;

@@ -18,12 +18,7 @@ function SearchSeriesRow({ hit, navigation }: SearchSeriesRowProps) {
   const { width } = useWindowDimensions();
   const openSeriesInfo = () => navigation.navigate('SearchSeriesInfo', { id: hit.id });
   return (
-    <Pressable
-      style={styles.row}
-      onPress={openSeriesInfo}
-      accessibilityRole="button"
-      accessibilityLabel={hit.name || 'Series'}
-    >
+    <Pressable style={styles.row} onPress={openSeriesInfo} accessibilityRole="button">
       <Avatar avatarSource={MediaUtils.getSeriesImage(hit as Pick<Post, 'image'>)} avatarStyleMode="Medium" />
       <View style={[styles.texts, { width: width * 0.6 }]}>
         <HighlightText hit={hit} attribute="name" numberOfLines={2} style={styles.name} />
@@ -39,5 +34,5 @@ const styles = StyleSheet.create({
   row: { height: 127, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
   texts: { marginLeft: 14 },
   name: { fontSize: 15, color: Palette.brinBlack },
-  topic: { marginTop: 4, fontSize: 12, color: Palette.brinLightBlack },
+  topic: { marginTop: 4, fontSize: 12, color: Palette.brinMidGray },
 });

@@ -15,5 +15,6 @@ export default function SearchStatus(props: SearchStatusInput) {
 
 const styles = StyleSheet.create({
   box: { paddingTop: 60, paddingHorizontal: 20, alignItems: 'center' },
-  text: { color: 'grey', fontSize: 18, textAlign: 'center' },
+  // Grey dark enough to read on white (4.5:1).
+  text: { color: '#666666', fontSize: 18, textAlign: 'center' },
 });

@@ -23,7 +23,6 @@ function FilterRow({ title, count, isSelected = false, isCountShown = true, styl
       onPress={() => onPress(title)}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={shown === undefined ? label : `${label}, ${shown} posts`}
       style={({ pressed }) => [
         styles.row,
         { width: width - 40 },
@@ -59,5 +58,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: Palette.brinBlack },
   titleBeside: { maxWidth: '90%' },
   countBox: { marginLeft: 'auto', paddingLeft: 8 },
-  count: { fontSize: 14, color: Palette.brinTextGray },
+  count: { fontSize: 14, color: Palette.brinMidGray },
 });

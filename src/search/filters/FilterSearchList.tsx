@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   strip: { height: 40, alignSelf: 'center', justifyContent: 'center', marginBottom: 6 },
   picked: { width: 'auto', marginRight: 8, paddingVertical: 6 },
-  placeholder: { fontSize: 15, color: Palette.brinTextGray },
+  placeholder: { fontSize: 15, color: Palette.brinMidGray },
 });

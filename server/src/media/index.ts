@@ -23,6 +23,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
+import { registerGeneratedMedia } from './generated.ts';
 import { loadGeoAnswer } from './geo.ts';
 import {
   isMediaId,
@@ -78,6 +79,8 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
     if (!asset) return reply.code(404).send({ error: 'Not Found', message: 'No such media file' });
     return sendAsset(request, reply, asset);
   };
+
+  registerGeneratedMedia(app, ctx);
 
   app.get('/videos/:file', (request, reply) => {
     const { file } = request.params as { file: string };

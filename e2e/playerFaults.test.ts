@@ -134,4 +134,31 @@ describe('player edges', { timeout: 600_000 }, () => {
     await waitForTabs(page);
     await phone.context.close();
   });
+
+  test('the offline banner shows above the expanded player and closes there', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await enterAsGuest(page);
+    await followLinkInApp(page, `/p/${audio.id}`);
+    await eventually('the expanded player', async () => (await playerBox(page)).height > 700);
+
+    await phone.context.setOffline(true);
+    const banner = await onScreen(page, page.getByTestId('offline-banner'));
+    const box = await banner.boundingBox();
+    assert.ok(box, 'the banner has a box');
+    const player = await playerBox(page);
+    assert.ok(box.y + box.height > player.y, 'the banner lies where the expanded player is');
+    // What the listener sees at the banner's middle is the banner, not the player under it.
+    const onTop = await page.evaluate(
+      `(() => {
+        const hit = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height - 4});
+        return Boolean(hit && hit.closest('[data-testid="offline-banner"]'));
+      })()`,
+    );
+    assert.equal(onTop, true, 'the banner is drawn over the player');
+    await pressLabelled(page, 'Close');
+    await goneFromScreen(page, page.getByTestId('offline-banner'));
+    await phone.context.setOffline(false);
+    await phone.context.close();
+  });
 });

@@ -92,5 +92,6 @@ export default function AppShell({ navigation, children }: AppShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  // Above the expanded player too, so a listener learns why a stream stalled.
+  banner: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 20, elevation: 20 },
 });

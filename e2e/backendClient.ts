@@ -51,3 +51,43 @@ export async function fetchMe(origin: string, accessToken: string, email: string
   if (!answer.data?.me) throw new Error(`getMe failed: ${JSON.stringify(answer.errors ?? answer)}`);
   return answer.data.me;
 }
+
+export interface RegisteredUser {
+  email: string;
+  password: string;
+  token: string;
+  /** The backend's user id (the app's `userGeneralInfo.id`). */
+  id: string;
+}
+
+/** Registers a password account as the app's sign-up does, signs it in and creates its backend user record. */
+export async function registerUser(origin: string, email: string, password: string): Promise<RegisteredUser> {
+  const signup = await fetch(`${origin}/dbconnections/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_id: DEFAULT_CLIENT_ID, connection: REALM, email, password }),
+  });
+  if (!signup.ok) throw new Error(`signup answered ${signup.status}: ${await signup.text()}`);
+  const token = await passwordToken(origin, email, password);
+  const accessToken = token.body.access_token;
+  if (!accessToken) throw new Error(`sign-in failed: ${JSON.stringify(token.body)}`);
+  const me = await fetchMe(origin, accessToken, email);
+  return { email, password, token: accessToken, id: me.id };
+}
+
+/** One operation of the app's documents sent as the holder of the token; fails on any GraphQL error. */
+export async function sendAs<T>(
+  origin: string,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const response = await fetch(`${origin}/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const answer = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (!answer.data || answer.errors) throw new Error(`GraphQL failed: ${JSON.stringify(answer.errors ?? answer)}`);
+  return answer.data;
+}

@@ -13,5 +13,5 @@ export default function CenteredText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: Palette.brinDark },
+  text: { fontSize: 15, color: Palette.brinMidGray },
 });

@@ -21,13 +21,7 @@ export default function PlaylistTrackRow({ post, bookmarked, editMode, onPress }
   const author = MediaUtils.getAuthorName(post);
   const hint = editMode ? 'Removes the track' : bookmarked ? 'Last played' : undefined;
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={editMode ? `Remove ${title}` : title}
-      accessibilityHint={hint}
-    >
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityHint={hint}>
       <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
@@ -59,6 +53,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '600', color: Palette.brinMildBlack },
-  author: { marginTop: 3, fontSize: 13, color: Palette.brinLightBlack },
+  author: { marginTop: 3, fontSize: 13, color: Palette.brinMidGray },
   type: { marginRight: 10 },
 });

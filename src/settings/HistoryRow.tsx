@@ -49,7 +49,6 @@ function HistoryRow({ post }: { post: Post }) {
       pageName="home"
       isGuest={isGuest}
       style={{ mainContainer: styles.row }}
-      accessibilityLabel={post.title || 'Post'}
       onPress={open}
       onPressView={open}
       addToPlayList={() => dispatch(hideCreateModal())}
@@ -86,6 +85,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '600', color: Palette.brinMildBlack },
-  author: { marginTop: 3, fontSize: 13, color: Palette.brinLightBlack },
+  author: { marginTop: 3, fontSize: 13, color: Palette.brinMidGray },
   type: { marginRight: 8 },
 });

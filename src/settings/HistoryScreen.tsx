@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
   back: { paddingLeft: 16 },
   title: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 15, color: 'grey' },
+  // Grey dark enough to read on white.
+  emptyText: { fontSize: 15, color: '#666666' },
 });

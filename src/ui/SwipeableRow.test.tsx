@@ -27,7 +27,7 @@ describe('SwipeableRow', () => {
       />,
     );
     expect(screen.getByText('4 tracks')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Morning, 4 tracks'));
+    fireEvent.press(screen.getByText('Morning'));
     expect(openScreen).toHaveBeenCalled();
   });
 

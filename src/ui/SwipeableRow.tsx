@@ -124,12 +124,7 @@ export default function SwipeableRow(props: SwipeableRowProps) {
           props.children
         ) : (
           <>
-            <Pressable
-              style={styles.main}
-              onPress={openScreen}
-              accessibilityRole="button"
-              accessibilityLabel={`${name}, ${countLine(item, subTitle)}`}
-            >
+            <Pressable style={styles.main} onPress={openScreen} accessibilityRole="button">
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
@@ -179,6 +174,6 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: Palette.brinMildBlack },
-  count: { marginTop: 4, fontSize: 13, color: Palette.brinLightBlack },
+  count: { marginTop: 4, fontSize: 13, color: Palette.brinMidGray },
   options: { paddingHorizontal: 8, paddingVertical: 4 },
 });

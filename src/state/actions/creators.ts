@@ -1,12 +1,11 @@
 /**
- * Action creators. Every action but the download list's is declared with Redux Toolkit's `createAction` under its
- * type constant's name, so a reducer's `addCase(creator, ...)` knows the payload's type; `creator.type` is the
- * string and `creator.match(action)` narrows an action. A creator that copies a record turns a missing record into
- * an empty one and never changes the caller's record.
- *
- * The download list's creators (below "Files") are still plain functions read by `reducers/files.ts`.
+ * Action creators. Every action is declared with Redux Toolkit's `createAction` under its type constant's name
+ * (`updateSingleFile`, whose path travels beside the payload, is written out with the same shape), so a reducer's
+ * `addCase(creator, ...)` knows the payload's type; `creator.type` is the string and `creator.match(action)` narrows
+ * an action. A creator that copies a record turns a missing record into an empty one and never changes the caller's
+ * record.
  */
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, isAction } from '@reduxjs/toolkit';
 import type {
   Credentials,
   Id,
@@ -124,40 +123,57 @@ export const setPlayHistory = createAction(
 
 // Files
 
-export const setFiles = (files: Partial<FilesState>) => ({
-  type: T.SET_FILES,
-  payload: { files },
+export const setFiles = createAction(T.SET_FILES, (files: Partial<FilesState>) => ({ payload: { files } }));
+
+export const queueFileForDownload = createAction(T.QUEUE_FILE_FOR_DOWNLOAD, (file: DownloadEntry) => {
+  const payload: { file: DownloadEntry } = { file: { ...file, downloadProgress: 0, cellType: 'queued' } };
+  return { payload };
 });
 
-export const queueFileForDownload = (file: DownloadEntry) => ({
-  type: T.QUEUE_FILE_FOR_DOWNLOAD,
-  payload: { file: { ...file, downloadProgress: 0, cellType: 'queued' } as DownloadEntry },
+export const fileBegunDownload = createAction(T.FILE_BEGUN_DOWNLOAD, (file: DownloadEntry) => {
+  const payload: { file: DownloadEntry } = { file: { ...file, cellType: 'downloading' } };
+  return { payload };
 });
 
-export const fileBegunDownload = (file: DownloadEntry) => ({
-  type: T.FILE_BEGUN_DOWNLOAD,
-  payload: { file: { ...file, cellType: 'downloading' } as DownloadEntry },
+export const fileCompletedDownload = createAction(T.FILE_COMPLETED_DOWNLOAD, (file: DownloadEntry) => {
+  const payload: { file: DownloadEntry } = { file: { ...file, cellType: 'completed' } };
+  return { payload };
 });
 
-export const fileCompletedDownload = (file: DownloadEntry) => ({
-  type: T.FILE_COMPLETED_DOWNLOAD,
-  payload: { file: { ...file, cellType: 'completed' } as DownloadEntry },
+export const fileFailedDownload = createAction(T.FILE_FAILED_DOWNLOAD, (file: DownloadEntry) => {
+  const payload: { file: DownloadEntry } = { file: { ...file, cellType: 'failed' } };
+  return { payload };
 });
 
-export const fileFailedDownload = (file: DownloadEntry) => ({
-  type: T.FILE_FAILED_DOWNLOAD,
-  payload: { file: { ...file, cellType: 'failed' } as DownloadEntry },
+export const deleteSingleFile = createAction(T.DELETE_SINGLE_FILE, (file: DownloadEntry) => {
+  const payload: { file: DownloadEntry } = { file: { ...file } };
+  return { payload };
 });
 
-export const deleteSingleFile = (file: DownloadEntry) => ({
-  type: T.DELETE_SINGLE_FILE,
-  payload: { file: { ...file } as DownloadEntry },
-});
+/** Sets one field of one entry; the field's path travels beside the payload as `updateParamStr`. */
+// A type alias, not an interface: it must fit Redux's `UnknownAction` (an action with any further fields).
+export type UpdateSingleFileAction = {
+  type: typeof T.UPDATE_SINGLE_FILE;
+  payload: { fileState: FileListName; file: DownloadEntry };
+  updateParamStr: string;
+};
 
-export const updateSingleFile = (fileState: FileListName, file: DownloadEntry, updateParamStr: string) => ({
-  type: T.UPDATE_SINGLE_FILE,
-  payload: { fileState, file: { ...file } as DownloadEntry },
-  updateParamStr,
-});
+/**
+ * `createAction` keeps only `payload`, `meta` and `error`, so this creator is written out, with the same `type` and
+ * `match` as the others (a reducer's `addCase(updateSingleFile, ...)` reads the action's type from it).
+ */
+export const updateSingleFile = Object.assign(
+  (fileState: FileListName, file: DownloadEntry, updateParamStr: string): UpdateSingleFileAction => ({
+    type: T.UPDATE_SINGLE_FILE,
+    payload: { fileState, file: { ...file } },
+    updateParamStr,
+  }),
+  {
+    type: T.UPDATE_SINGLE_FILE,
+    match: (action: unknown): action is UpdateSingleFileAction =>
+      isAction(action) && action.type === T.UPDATE_SINGLE_FILE,
+    toString: () => T.UPDATE_SINGLE_FILE,
+  },
+);
 
-export const cancelAllDownloads = () => ({ type: T.CANCEL_ALL_DOWNLOADS });
+export const cancelAllDownloads = createAction(T.CANCEL_ALL_DOWNLOADS);

@@ -38,6 +38,21 @@ describe('Files creators', () => {
     });
   });
 
+  it('every creator names its type and matches only its own actions', () => {
+    const cases = [
+      [A.setFiles, 'SET_FILES'],
+      [A.queueFileForDownload, 'QUEUE_FILE_FOR_DOWNLOAD'],
+      [A.cancelAllDownloads, 'CANCEL_ALL_DOWNLOADS'],
+      [A.updateSingleFile, 'UPDATE_SINGLE_FILE'],
+    ] as const;
+    for (const [creator, type] of cases) {
+      expect(creator.type).toBe(type);
+      expect(creator.match({ type })).toBe(true);
+      expect(creator.match({ type: 'FILE_BEGUN_DOWNLOAD' })).toBe(false);
+    }
+    expect(A.updateSingleFile.match(null)).toBe(false);
+  });
+
   it('fileState names the five lists', () => {
     expect(A.fileState).toEqual({
       queued: 'queued',
@@ -142,6 +157,17 @@ describe('Files reducer', () => {
     );
     expect(next.deleted).toEqual([post('1'), post('2', { alreadyDeleted: true })]);
     expect(next.completed).toBe(state.completed);
+  });
+
+  it('leaves the previous slice and its entries as they were', () => {
+    const entry = post('1', { cellType: 'queued' });
+    const state = filesOf({ queued: [entry], deleted: [post('2')] });
+    const before = JSON.stringify(state);
+    let next = filesReducer(state, A.fileBegunDownload(entry));
+    next = filesReducer(next, A.updateSingleFile('deleted', post('2', { alreadyDeleted: true }), 'alreadyDeleted'));
+    expect(JSON.stringify(state)).toBe(before);
+    expect(next.deleted[0]).toEqual(post('2', { alreadyDeleted: true }));
+    expect(next.downloading).toEqual([{ ...entry, cellType: 'downloading' }]);
   });
 
   it('updateSingleFile for an id not in the named list changes nothing', () => {

@@ -1,7 +1,16 @@
+import { createReducer, current, isDraft } from '@reduxjs/toolkit';
+import {
+  cancelAllDownloads,
+  deleteSingleFile,
+  fileBegunDownload,
+  fileCompletedDownload,
+  fileFailedDownload,
+  queueFileForDownload,
+  setFiles,
+  updateSingleFile,
+} from '../actions/creators';
 import type { DownloadEntry, FileListName, FilesState } from '../actions/models';
 import { fileState } from '../actions/models';
-import * as T from '../actions/types';
-import { type AppAction, payloadOf } from './action';
 
 const LIST_NAMES = Object.keys(fileState) as FileListName[];
 
@@ -26,25 +35,19 @@ export function withAllLists(value: Partial<FilesState> | null | undefined): Fil
   return lists;
 }
 
-function overlay(base: FilesState, files: Partial<FilesState> | null | undefined): FilesState {
-  const next = { ...base };
-  for (const name of LIST_NAMES) {
-    const list = files?.[name];
-    if (Array.isArray(list)) next[name] = list;
-  }
-  return next;
+/** Gives the slice (a draft) every list it lacks, empty; a complete slice is left as it is. */
+function completeLists(state: FilesState): void {
+  for (const name of LIST_NAMES) if (!Array.isArray(state[name])) state[name] = [];
 }
 
-/** Moves an entry into `target`: drops it from the other lists; keeps the one already in `target`. */
-export function moveEntry(state: FilesState, entry: DownloadEntry, target: FileListName): FilesState {
-  const next = { ...state };
+/** Moves an entry into `target` (on a draft): drops it from the other lists; keeps the one already in `target`. */
+export function moveEntry(state: FilesState, entry: DownloadEntry, target: FileListName): void {
   for (const name of LIST_NAMES) {
     if (name === target) continue;
     const at = state[name].findIndex((e) => sameId(e, entry));
-    if (at !== -1) next[name] = [...state[name].slice(0, at), ...state[name].slice(at + 1)];
+    if (at !== -1) state[name].splice(at, 1);
   }
-  if (!state[target].some((e) => sameId(e, entry))) next[target] = [...state[target], entry];
-  return next;
+  if (!state[target].some((e) => sameId(e, entry))) state[target].push(entry);
 }
 
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
@@ -97,34 +100,39 @@ export function writePath<R extends object>(record: R, path: string, value: unkn
   return written === ABANDON ? record : (written as R);
 }
 
-export function filesReducer(state: FilesState = initialFilesState, action: AppAction): FilesState {
-  const current = withAllLists(state);
-  switch (action.type) {
-    case T.SET_FILES:
-      return overlay(current, payloadOf<{ files?: Partial<FilesState> }>(action).files);
-    case T.QUEUE_FILE_FOR_DOWNLOAD:
-      return moveEntry(current, payloadOf<{ file: DownloadEntry }>(action).file, 'queued');
-    case T.FILE_BEGUN_DOWNLOAD:
-      return moveEntry(current, payloadOf<{ file: DownloadEntry }>(action).file, 'downloading');
-    case T.FILE_COMPLETED_DOWNLOAD:
-      return moveEntry(current, payloadOf<{ file: DownloadEntry }>(action).file, 'completed');
-    case T.FILE_FAILED_DOWNLOAD:
-      return moveEntry(current, payloadOf<{ file: DownloadEntry }>(action).file, 'failed');
-    case T.DELETE_SINGLE_FILE:
-      return moveEntry(current, payloadOf<{ file: DownloadEntry }>(action).file, 'deleted');
-    case T.UPDATE_SINGLE_FILE: {
-      const { fileState: listName, file } = payloadOf<{ fileState: FileListName; file: DownloadEntry }>(action);
-      const path = action.updateParamStr;
-      const list = current[listName];
-      if (!Array.isArray(list) || !file || !path) return current;
+export const filesReducer = createReducer(initialFilesState, (builder) => {
+  const move =
+    (target: FileListName) =>
+    (state: FilesState, { payload }: { payload: { file: DownloadEntry } }) => {
+      completeLists(state);
+      moveEntry(state, payload.file, target);
+    };
+  builder
+    .addCase(setFiles, (state, { payload: { files } }) => {
+      completeLists(state);
+      for (const name of LIST_NAMES) {
+        const list = files?.[name];
+        if (Array.isArray(list)) state[name] = list;
+      }
+    })
+    .addCase(queueFileForDownload, move('queued'))
+    .addCase(fileBegunDownload, move('downloading'))
+    .addCase(fileCompletedDownload, move('completed'))
+    .addCase(fileFailedDownload, move('failed'))
+    .addCase(deleteSingleFile, move('deleted'))
+    .addCase(updateSingleFile, (state, { payload: { fileState: listName, file }, updateParamStr: path }) => {
+      completeLists(state);
+      const list = state[listName];
+      if (!Array.isArray(list) || !file || !path) return;
       const at = list.findIndex((e) => sameId(e, file));
-      if (at === -1) return current;
-      const changed = writePath(list[at], path, readPath(file, path));
-      return { ...current, [listName]: [...list.slice(0, at), changed, ...list.slice(at + 1)] };
-    }
-    case T.CANCEL_ALL_DOWNLOADS:
-      return { ...current, downloading: [] };
-    default:
-      return current;
-  }
-}
+      if (at === -1) return;
+      const found = list[at] as DownloadEntry;
+      list[at] = writePath(isDraft(found) ? current(found) : found, path, readPath(file, path));
+    })
+    .addCase(cancelAllDownloads, (state) => {
+      completeLists(state);
+      state.downloading = [];
+    })
+    // Any other action: a slice restored with a missing list gets it back empty.
+    .addDefaultCase(completeLists);
+});

@@ -7,9 +7,7 @@
  *   });
  *
  * The type string stays the constant in `actions/types.ts`; the case reducer writes to the draft (or returns a new
- * state) and reads a payload whose type the creator gives, so no cast is needed. `files.ts` still reads untyped
- * actions through `action.ts`; converting it the same way (its creators with `createAction`, `updateParamStr`
- * moving into the payload or `meta`) lets `action.ts` go.
+ * state) and reads a payload whose type the creator gives, so no cast is needed.
  */
 import { combineReducers } from '@reduxjs/toolkit';
 import { filesReducer } from './files';

@@ -1,0 +1,97 @@
+/**
+ * The player with a list loaded: a saved playlist plays from its track list; a post then opened from a series page's
+ * row plays itself, not the playlist that was loaded before.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { documents } from '../src/services/graphql/documents';
+import { registerUser, sendAs, type RegisteredUser } from './backendClient';
+import { eventually, onScreen, openTab, pressLabelled, seeText, startStack, uniqueEmail, type Stack } from './harness';
+import { followLinkInApp, mediaState, playerBox, signIn } from './playerSupport';
+
+const PASSWORD = 'correct-Horse-42';
+
+interface PostSummary {
+  id: string;
+  title: string | null;
+  mediaType: string | null;
+  videoType: string | null;
+  mediaId: string | null;
+  series: { id: string } | null;
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+describe('player with a list loaded', { timeout: 600_000 }, () => {
+  let stack: Stack;
+  let user: RegisteredUser;
+  let tracks: PostSummary[];
+  let single: PostSummary;
+
+  before(async () => {
+    stack = await startStack();
+    user = await registerUser(stack.origin, uniqueEmail('player-lists'), PASSWORD);
+    const send = <T>(query: string, variables: Record<string, unknown>) =>
+      sendAs<T>(stack.origin, user.token, query, variables);
+    const posts = (
+      await send<{ posts: { posts: PostSummary[] } }>(documents.newAllPostsQuery, {
+        filter: { page: 1, size: 100, orderBy: 'createdAt_DESC' },
+      })
+    ).posts.posts;
+    const audio = posts.filter(
+      (post, index, all) =>
+        post.mediaType === 'Audio' && post.title && all.findIndex((other) => other.title === post.title) === index,
+    );
+    // The post opened alone: the newest of its series, so it heads the series page; the playlist holds others.
+    const withSeries = audio.find((post) => post.series);
+    assert.ok(withSeries?.series, 'an audio post with a series');
+    const series = await send<{ series: { posts: PostSummary[] } }>(documents.getSeries, {
+      id: withSeries.series.id,
+      filter: { page: 1, size: 5, orderBy: 'createdAt_DESC' },
+    });
+    const first = series.series.posts[0];
+    single = audio.find((post) => post.id === first?.id) ?? withSeries;
+    tracks = audio.filter((post) => post.id !== single.id && post.series?.id !== single.series?.id).slice(0, 3);
+    assert.equal(tracks.length, 3, 'three other audio posts for the playlist');
+    await send(documents.addPlaylist, {
+      input: { name: 'Loaded list', user: user.id, posts: tracks.map((post) => post.id) },
+    });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('a post opened from a row while a playlist is loaded plays that post', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await signIn(page, user.email, user.password);
+    await openTab(page, 'Playlists');
+    await (await onScreen(page, page.getByRole('button', { name: /^Loaded list\s*\d+ tracks$/ }))).click();
+    await (
+      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escaped(String(tracks[1].title))}`) }))
+    ).click();
+    await eventually('the second track of the list playing', async () =>
+      (await mediaState(page))?.src.includes(tracks[1].mediaId ?? String(tracks[1].id)),
+    );
+
+    await pressLabelled(page, 'Minimise player');
+    await eventually('the minimised bar', async () => (await playerBox(page)).height <= 51);
+    await followLinkInApp(page, `/series/${single.series?.id}`);
+    const row = await onScreen(page, page.getByText(String(single.title), { exact: true }));
+    await row.click();
+
+    const expected = single.mediaId ?? String(single.id);
+    await eventually('the tapped post in the player', async () => (await mediaState(page))?.src.includes(expected));
+    await seeText(page, new RegExp(`^${escaped(String(single.title))} - `));
+    // It stays: the old list does not come back when the media reports its entry.
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    const state = await mediaState(page);
+    assert.ok(state?.src.includes(expected), `still the tapped post (${state?.src})`);
+    assert.ok(
+      tracks.every((track) => !state?.src.includes(track.mediaId ?? String(track.id))),
+      'no track of the old list',
+    );
+    await phone.context.close();
+  });
+});

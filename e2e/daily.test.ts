@@ -54,7 +54,7 @@ describe('home and daily learning for a guest', { timeout: 600_000 }, () => {
   });
 
   test('a guest sees the guest sections, the tiles and the cycle cards, and opens each cycle at today', async () => {
-    const { page } = await stack.newPhone({ timezoneId: ZONE });
+    const { page, context } = await stack.newPhone({ timezoneId: ZONE });
     await page.goto('/');
     await press(page, 'Continue as Guest');
     await waitForTabs(page);
@@ -129,6 +129,7 @@ describe('home and daily learning for a guest', { timeout: 600_000 }, () => {
     await onScreen(page, page.getByRole('button', { name: 'Options' }));
     assert.equal(await page.getByRole('button', { name: 'Today', exact: true }).count(), 0);
     assert.equal(await dateLabelOnScreen(page, 'Today'), false);
+    await context.close();
   });
 });
 

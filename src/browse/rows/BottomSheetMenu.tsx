@@ -5,8 +5,8 @@ import {
   SHEET_CLOSE_NOTICE_MS,
   SHEET_SLIDE_MS,
   createCloseGate,
+  createDragTracker,
   dragOffset,
-  dragTakesOver,
   releaseOutcome,
 } from './sheetRules';
 
@@ -65,20 +65,25 @@ export default function BottomSheetMenu({
       }).start();
       timer.current = setTimeout(() => onCloseRef.current?.(), SHEET_CLOSE_NOTICE_MS);
     };
-    const release = (dy: number) => {
-      const outcome = releaseOutcome(dy, sheetHeight.current);
+    // The pan counts from the moment it takes the touch; the tracker adds back what moved before.
+    const drag = createDragTracker();
+    const release = (dySinceClaim: number) => {
+      const outcome = releaseOutcome(drag.distance(dySinceClaim), sheetHeight.current);
+      drag.reset();
       if (outcome === 'close') {
         if (gate.request()) onCloseRef.current?.();
       } else if (outcome === 'spring-back' && !gate.closing) {
         Animated.timing(bottom, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
       }
     };
+    // Asked from the outside in, so the sheet takes a downward drag from the entries inside it.
+    const claim = (dy: number) => !gate.closing && drag.claim(dy);
     const responder = PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) => !gate.closing && dragTakesOver(gesture.dy),
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => !gate.closing && dragTakesOver(gesture.dy),
+      onMoveShouldSetPanResponder: (_event, gesture) => claim(gesture.dy),
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => claim(gesture.dy),
       onPanResponderMove: (_event, gesture) => {
-        if (!gate.closing) bottom.setValue(dragOffset(gesture.dy));
+        if (!gate.closing) bottom.setValue(dragOffset(drag.distance(gesture.dy)));
       },
       onPanResponderRelease: (_event, gesture) => release(gesture.dy),
       onPanResponderTerminate: (_event, gesture) => release(gesture.dy),

@@ -1,4 +1,4 @@
-import { createCloseGate, dragOffset, dragTakesOver, releaseOutcome } from './sheetRules';
+import { createCloseGate, createDragTracker, dragOffset, dragTakesOver, releaseOutcome } from './sheetRules';
 
 describe('bottom sheet rules', () => {
   it.each([
@@ -6,9 +6,21 @@ describe('bottom sheet rules', () => {
     [10, false],
     [-10, false],
     [11, true],
-    [-11, true],
+    [-11, false],
+    [-40, false],
   ])('a move of %p takes the drag: %p', (dy, takes) => {
     expect(dragTakesOver(dy)).toBe(takes);
+  });
+
+  it('counts the distance from the touch, including what moved before the drag was taken', () => {
+    const tracker = createDragTracker();
+    expect(tracker.claim(6)).toBe(false);
+    expect(tracker.claim(14)).toBe(true);
+    // The pan counts from zero once it has the touch: 116 more units make 130 from the touch.
+    expect(tracker.distance(116)).toBe(130);
+    expect(releaseOutcome(tracker.distance(116), 174)).toBe('close');
+    tracker.reset();
+    expect(tracker.distance(20)).toBe(20);
   });
 
   it('follows the finger down only', () => {

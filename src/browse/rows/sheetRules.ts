@@ -6,9 +6,33 @@ export const SHEET_CLOSE_NOTICE_MS = 300;
 /** A drag is taken up only once the finger has moved this far vertically. */
 export const DRAG_THRESHOLD = 10;
 
-/** Whether a move takes the gesture over (never on touch start). */
+/** Whether a move takes the gesture over: a downward move past the threshold (never on touch start). */
 export function dragTakesOver(dy: number): boolean {
-  return Math.abs(dy) > DRAG_THRESHOLD;
+  return dy > DRAG_THRESHOLD;
+}
+
+/**
+ * The distance a finger has moved since it touched the sheet. A pan gesture counts its movement from the moment it
+ * takes the touch over, so the few units that moved before (the threshold) are remembered here and added back.
+ */
+export function createDragTracker() {
+  let movedBeforeClaim = 0;
+  return {
+    /** Asked on each move before the drag is taken: whether to take it; remembers the distance so far. */
+    claim(dyFromTouch: number): boolean {
+      if (!dragTakesOver(dyFromTouch)) return false;
+      movedBeforeClaim = dyFromTouch;
+      return true;
+    },
+    /** The whole distance moved, given the gesture's distance since it was taken over. */
+    distance(dySinceClaim: number): number {
+      return movedBeforeClaim + dySinceClaim;
+    },
+    /** The drag ended: the next one starts from nothing. */
+    reset(): void {
+      movedBeforeClaim = 0;
+    },
+  };
 }
 
 /** The sheet's bottom offset while dragging: it follows the finger down and ignores upward movement. */

@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
   strip: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'red',
+    // A deep red, so the white label stays readable.
+    backgroundColor: '#C62828',
     justifyContent: 'center',
     paddingLeft: 20,
   },

@@ -1,12 +1,43 @@
 /** Hands the services what they need of the store, once, as the app starts (before anything draws). */
+import { identityClient } from '../auth/identity';
+import { createSessionRefresher } from '../auth/sessionRefresher';
 import { MediaUtils } from '../media/MediaUtils';
+import { LocalStorage } from '../services/LocalStorage';
 import { provideServiceContext } from '../services/serviceContext';
+import { signOut } from '../settings/signOut';
+import { saveCredentials } from '../state/actions/creators';
 import type { AppStore } from '../state/store';
+import { getTopNavigation } from './topNavigation';
 
 export function wireServices(store: AppStore): void {
+  const credentials = () => store.getState().User.credentials;
+  const showMessage = (text: string) => MediaUtils.message(text);
+  const session = createSessionRefresher({
+    credentials,
+    readStored: () => LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true),
+    refresh: (refreshToken) => identityClient.refresh(refreshToken),
+    save: async (renewed) => {
+      // The refresh token is kept with the credentials, in the secure store only.
+      await LocalStorage.setItem(LocalStorage.AUTH_STATE_KEY, renewed, true);
+      store.dispatch(saveCredentials(renewed));
+    },
+    endSession: async (message) => {
+      await signOut({
+        dispatch: store.dispatch,
+        removeItem: (key) => LocalStorage.removeItem(key),
+        goToSignIn: () => getTopNavigation()?.navigate('Login'),
+        // The identity service has refused this sign-in already.
+        revokeSignIn: async () => undefined,
+      });
+      showMessage(message);
+    },
+    now: () => Date.now(),
+  });
   provideServiceContext({
     user: () => store.getState().User.userGeneralInfo,
-    credentials: () => store.getState().User.credentials,
-    showMessage: (text) => MediaUtils.message(text),
+    credentials,
+    showMessage,
+    requestCredentials: session.requestCredentials,
+    renewCredentials: session.renewCredentials,
   });
 }

@@ -90,6 +90,30 @@ describe('identity client', () => {
     });
   });
 
+  it('refreshes with a refresh token and revokes one', async () => {
+    reply = { status: 200, body: { access_token: 'new-at', refresh_token: 'rt-2', expires_in: 86400 } };
+    await expect(client.refresh('rt-1')).resolves.toEqual({
+      access_token: 'new-at',
+      refresh_token: 'rt-2',
+      expires_in: 86400,
+    });
+    expect(seen[0]).toMatchObject({
+      url: '/oauth/token',
+      body: { grant_type: 'refresh_token', client_id: 'client123', refresh_token: 'rt-1' },
+    });
+    reply = { status: 200 };
+    await expect(client.revoke('rt-2')).resolves.toBeUndefined();
+    expect(seen[1]).toMatchObject({ url: '/oauth/revoke', body: { client_id: 'client123', token: 'rt-2' } });
+  });
+
+  it('reports a refused refresh token with its status and body', async () => {
+    const refused = { error: 'invalid_grant', error_description: 'Unknown or invalid refresh token.' };
+    reply = { status: 403, body: refused };
+    const failure = await client.refresh('spent').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(IdentityError);
+    expect(failure).toMatchObject({ status: 403, json: refused, error: 'invalid_grant' });
+  });
+
   it('signs up with the name as user metadata', async () => {
     reply = { status: 200, body: { _id: 'u1', email: 'ada@example.com' } };
     await client.signUp({

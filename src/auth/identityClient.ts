@@ -1,7 +1,7 @@
 /**
  * A small client of the identity service's authentication API (the Auth0 shape):
- * password-realm sign-in, code exchange, sign-up, password-reset e-mail and the
- * profile. It speaks whichever scheme the settings name, so it also works with
+ * password-realm sign-in, code exchange, token refresh and revocation, sign-up,
+ * password-reset e-mail and the profile. It speaks whichever scheme the settings name, so it also works with
  * the plain-http development service.
  */
 import type { IdentityErrorBody, IdentityProfile, TokenAnswer } from './authTexts';
@@ -37,7 +37,8 @@ export interface IdentitySettings {
 
 export const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 export const DATABASE_CONNECTION = 'Username-Password-Authentication';
-export const SIGN_IN_SCOPE = 'openid profile email';
+/** `offline_access` asks for a refresh token, so a session outlives its access token. */
+export const SIGN_IN_SCOPE = 'openid profile email offline_access';
 
 export interface PasswordRealmRequest {
   username: string;
@@ -63,6 +64,10 @@ export interface CodeExchangeRequest {
 export interface IdentityClient {
   passwordRealm(request: PasswordRealmRequest): Promise<TokenAnswer>;
   exchangeCode(request: CodeExchangeRequest): Promise<TokenAnswer>;
+  /** New tokens for a refresh token; the answer carries the next refresh token (the used one is spent). */
+  refresh(refreshToken: string): Promise<TokenAnswer>;
+  /** Ends the sign-in a refresh token belongs to. */
+  revoke(refreshToken: string): Promise<void>;
   signUp(request: SignUpRequest): Promise<void>;
   changePassword(request: { email: string; connection: string }): Promise<void>;
   userInfo(accessToken: string): Promise<IdentityProfile>;
@@ -142,6 +147,19 @@ export function createIdentityClient({ baseUrl, clientId, fetchImpl }: IdentityS
         redirect_uri: redirectUri,
       });
       return tokenAnswer(body);
+    },
+
+    async refresh(refreshToken) {
+      const body = await postJson('/oauth/token', {
+        grant_type: 'refresh_token',
+        client_id: clientId,
+        refresh_token: refreshToken,
+      });
+      return tokenAnswer(body);
+    },
+
+    async revoke(refreshToken) {
+      await postJson('/oauth/revoke', { client_id: clientId, token: refreshToken });
     },
 
     async signUp({ email, password, connection, name }) {

@@ -32,6 +32,7 @@ import { isValidEmail } from './emailAddress';
 import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
 import { DATABASE_CONNECTION, IdentityError } from './identityClient';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
+import { withExpiry } from './refreshRule';
 import { restoreStep } from './restoreRule';
 import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';
 
@@ -161,6 +162,8 @@ export function useSignIn(navigation: RootNavigation) {
 
   const onSuccess = useCallback(
     async (answer: TokenAnswer) => {
+      // Noted as the tokens arrive, so they are renewed before they expire.
+      const received = withExpiry(answer, Date.now());
       let profile;
       try {
         profile = await identityClient.userInfo(answer.access_token);
@@ -170,7 +173,7 @@ export function useSignIn(navigation: RootNavigation) {
         MediaUtils.message(identityFailureDialog(failureBody(error), USER_INFO_FAILURE));
         return;
       }
-      const signedIn = credentialsFromProfile(answer, profile);
+      const signedIn = credentialsFromProfile(received, profile);
       if (!signedIn) {
         setStatus(authStatus.failed);
         MediaUtils.message(USER_INFO_FAILURE);

@@ -40,3 +40,46 @@ describe('signOut', () => {
     expect(goToSignIn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('signOut revokes the sign-in', () => {
+  it('revokes the refresh token before forgetting the credentials, without waiting for it', async () => {
+    const events: string[] = [];
+    let held: Record<string, unknown> | null = { accessToken: 'at', refresh_token: 'rt-1' };
+    const dispatch = jest.fn((action: { type: string }) => {
+      events.push(action.type);
+      if (action.type === 'SAVE_CREDENTIALS') held = null;
+    });
+    const revokeSignIn = jest.fn((token: string) => {
+      events.push(`revoke ${token}`);
+      return new Promise<void>(() => undefined);
+    });
+    await signOut({
+      dispatch,
+      removeItem: async () => undefined,
+      goToSignIn: () => events.push('sign-in'),
+      credentials: () => held,
+      revokeSignIn,
+    });
+    expect(events[0]).toBe('revoke rt-1');
+    expect(events.at(-1)).toBe('sign-in');
+  });
+
+  it.each([
+    ['offline (the revocation fails)', { accessToken: 'at', refresh_token: 'rt' }, 1],
+    ['without a refresh token', { accessToken: 'at' }, 0],
+    ['as a guest', null, 0],
+  ])('still signs out %s', async (_case, held, revocations) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const goToSignIn = jest.fn();
+    const revokeSignIn = jest.fn(() => Promise.reject(new Error('Network request failed')));
+    await signOut({
+      dispatch: jest.fn(),
+      removeItem: async () => undefined,
+      goToSignIn,
+      credentials: () => held,
+      revokeSignIn,
+    });
+    expect(revokeSignIn).toHaveBeenCalledTimes(revocations);
+    expect(goToSignIn).toHaveBeenCalledTimes(1);
+  });
+});

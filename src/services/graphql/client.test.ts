@@ -44,7 +44,8 @@ describe('request chain', () => {
   let token: string | undefined;
   let seenHeaders: Record<string, string> | undefined;
   const deps: RequestChainDependencies = {
-    credentials: () => (token ? { accessToken: token } : undefined),
+    requestCredentials: async () => ({ kind: 'ready', credentials: token ? { accessToken: token } : undefined }),
+    renewCredentials: async () => ({ kind: 'ended' }),
     showMessage: (text) => shown.push(text),
   };
 

@@ -2,38 +2,95 @@
  * The one GraphQL client of the app. Every operation passes, in order, the
  * request step (log, bearer header), the response logger, the error reporter
  * and the HTTP transport; answers come back the other way.
+ *
+ * For a signed-in user the request step also keeps the session going: it waits
+ * for a renewed access token when the token has expired or is about to, and
+ * when an answer says the token is not valid it renews the token once and sends
+ * the request again once. Such an answer is not reported: the retry's is.
  */
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
-import { map } from 'rxjs';
+import { from, map, mergeMap, Observable, of, throwError } from 'rxjs';
 import { config } from '../../app/config';
-import { serviceContext } from '../serviceContext';
+import { serviceContext, type ServiceContext, type SessionCredentials } from '../serviceContext';
 import { registerGraphQLClient } from './clientLoader';
 import type { Credentials } from './types';
 import { type FailureKind, failureDialogText, graphQLErrorText } from './errorReport';
 
-export interface RequestChainDependencies {
-  /** The signed-in user's credentials, read for every request. */
-  credentials(): Credentials | null | undefined;
-  /** Shows a text in the message dialog. */
-  showMessage(text: string): void;
+/** The session's credentials (renewed when needed) and the message dialog. */
+export type RequestChainDependencies = Pick<ServiceContext, 'requestCredentials' | 'renewCredentials' | 'showMessage'>;
+
+/** The refusal reason the backend gives when a request's access token is not valid. */
+export const INVALID_TOKEN_REASON = 'invalid_token';
+
+interface AnswerError {
+  extensions?: Record<string, unknown> | null;
 }
+
+/** Whether an answer's errors say the request's access token is not valid (expired, damaged, revoked). */
+export function saysTokenInvalid(errors: readonly AnswerError[] | null | undefined): boolean {
+  return (errors ?? []).some((error) => error.extensions?.reason === INVALID_TOKEN_REASON);
+}
+
+/** A request not sent because the session ended (the user has been signed out and told why). */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** Which sending of an operation this is, for the error reporter: the first may still be retried. */
+type SessionAttempt = 'first' | 'retry';
 
 export function accessTokenOf(credentials: Credentials | null | undefined): string | undefined {
   const token = credentials?.accessToken ?? credentials?.access_token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+function withToken(operation: ApolloLink.Operation, token: string, attempt: SessionAttempt): void {
+  operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
+    headers: { ...headers, authorization: `Bearer ${token}` },
+    sessionAttempt: attempt,
+  }));
+}
+
+/** The credentials of a session that can send, or the failure that stops the request. */
+function usable(
+  session: SessionCredentials,
+  deps: RequestChainDependencies,
+): Observable<Credentials | null | undefined> {
+  if (session.kind === 'ready') return of(session.credentials);
+  if (session.kind === 'ended') return throwError(() => new SessionEndedError());
+  deps.showMessage(failureDialogText({ kind: 'transport' }, undefined) as string);
+  return throwError(() => session.error);
+}
+
 function requestStep(deps: RequestChainDependencies): ApolloLink {
   return new ApolloLink((operation, forward) => {
     console.log('gql request: ', operation.operationName, operation.variables);
-    const token = accessTokenOf(deps.credentials());
-    if (token) {
-      operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
-        headers: { ...headers, authorization: `Bearer ${token}` },
-      }));
-    }
-    return forward(operation);
+    return from(deps.requestCredentials()).pipe(
+      mergeMap((session) => usable(session, deps)),
+      mergeMap((credentials) => {
+        const token = accessTokenOf(credentials);
+        if (!token || !credentials) return forward(operation);
+        withToken(operation, token, 'first');
+        return forward(operation).pipe(
+          mergeMap((result) => {
+            if (!saysTokenInvalid(result.errors)) return of(result);
+            return from(deps.renewCredentials(credentials)).pipe(
+              mergeMap((renewed) => usable(renewed, deps)),
+              mergeMap((fresh) => {
+                const freshToken = accessTokenOf(fresh);
+                if (!freshToken) return throwError(() => new SessionEndedError());
+                withToken(operation, freshToken, 'retry');
+                return forward(operation);
+              }),
+            );
+          }),
+        );
+      }),
+    );
   });
 }
 
@@ -50,6 +107,9 @@ function responseLogger(): ApolloLink {
 
 function errorReporter(deps: RequestChainDependencies): ApolloLink {
   return new ErrorLink(({ error, operation }) => {
+    // A first answer saying the token is not valid is renewed and sent again by the request step.
+    const attempt = (operation.getContext() as { sessionAttempt?: SessionAttempt }).sessionAttempt;
+    if (attempt === 'first' && CombinedGraphQLErrors.is(error) && saysTokenInvalid(error.errors)) return;
     const failure: FailureKind = CombinedGraphQLErrors.is(error)
       ? { kind: 'graphql', errors: error.errors }
       : { kind: 'transport' };

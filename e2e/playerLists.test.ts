@@ -1,6 +1,7 @@
 /**
  * The player with a list loaded: a saved playlist plays from its track list; a post then opened from a series page's
- * row plays itself, not the playlist that was loaded before.
+ * row plays itself, not the playlist that was loaded before; another track of the same playlist moves the media
+ * there, and the position heard is saved under the track heard.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -8,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { documents } from '../src/services/graphql/documents';
 import { registerUser, sendAs, type RegisteredUser } from './backendClient';
 import { eventually, onScreen, openTab, pressLabelled, seeText, startStack, uniqueEmail, type Stack } from './harness';
-import { followLinkInApp, mediaState, playerBox, signIn } from './playerSupport';
+import { followLinkInApp, graphql, mediaState, pauseMedia, playMedia, playerBox, signIn } from './playerSupport';
 
 const PASSWORD = 'correct-Horse-42';
 
@@ -92,6 +93,53 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
       tracks.every((track) => !state?.src.includes(track.mediaId ?? String(track.id))),
       'no track of the old list',
     );
+    await phone.context.close();
+  });
+
+  test('another track of the playlist in the player moves the media there and its position is saved under it', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    const trackRow = (track: PostSummary) =>
+      page.getByRole('button', { name: new RegExp(`^${escaped(String(track.title))}`) });
+    const positions = async () =>
+      (
+        await graphql<{ playHistory: ({ stopPlayTime: number | null } | null)[] }>(
+          stack.origin,
+          documents.getPlayHistory,
+          { user: user.id, posts: tracks.map((track) => Number(track.id)) },
+          user.token,
+        )
+      ).playHistory.map((entry) => entry?.stopPlayTime ?? 0);
+    const before = await positions();
+
+    await signIn(page, user.email, user.password);
+    await openTab(page, 'Playlists');
+    await (await onScreen(page, page.getByRole('button', { name: /^Loaded list\s*\d+ tracks$/ }))).click();
+    await (await onScreen(page, trackRow(tracks[0]))).click();
+    await eventually('the first track in the media', async () =>
+      (await mediaState(page))?.src.includes(tracks[0].mediaId ?? String(tracks[0].id)),
+    );
+    await pressLabelled(page, 'Minimise player');
+    await eventually('the minimised bar', async () => (await playerBox(page)).height <= 51);
+
+    // The same playlist, another track: the store's index changes while the player stays.
+    await (await onScreen(page, trackRow(tracks[2]))).click();
+    await eventually('the third track in the media', async () =>
+      (await mediaState(page))?.src.includes(tracks[2].mediaId ?? String(tracks[2].id)),
+    );
+    await playMedia(page);
+    await eventually('two seconds heard', async () => ((await mediaState(page))?.currentTime ?? 0) > 2);
+    await pauseMedia(page);
+    const heard = await eventually('the pause', async () => {
+      const state = await mediaState(page);
+      return state?.paused ? state.currentTime : null;
+    });
+    const after = await eventually('the position saved', async () => {
+      const now = await positions();
+      return Math.abs(now[2] - heard) < 0.5 ? now : null;
+    });
+    assert.equal(after[0], before[0], 'the first track keeps its own position');
+    assert.equal(after[1], before[1], 'the second track keeps its own position');
     await phone.context.close();
   });
 });

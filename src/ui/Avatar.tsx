@@ -23,7 +23,10 @@ export interface AvatarProps {
   label?: string;
 }
 
-/** A post, author or series picture with load progress; falls back to the default picture for good after an error. */
+/**
+ * A post, author or series picture with load progress; after a load error it shows the default picture until it is
+ * given another address.
+ */
 export default function Avatar({
   avatarSource,
   avatarStyleMode = 'Tiny',
@@ -31,9 +34,11 @@ export default function Avatar({
   style,
   label,
 }: AvatarProps) {
-  const [failed, setFailed] = useState(false);
+  // The address whose load failed: a new address (a recycled row showing another post) is tried again.
+  const address = sourceAddress(avatarSource);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
-  const picture = avatarPicture(avatarSource, failed);
+  const picture = avatarPicture(avatarSource, failedAddress !== null && failedAddress === address);
   const frame = avatarFrame(avatarStyleMode, squareStyle);
   const loading = picture !== 'default' && progress !== null && progress < 1;
 
@@ -48,7 +53,7 @@ export default function Avatar({
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : 0)}
         onLoad={() => setProgress(1)}
         onError={() => {
-          setFailed(true);
+          setFailedAddress(address);
           setProgress(null);
         }}
         accessibilityIgnoresInvertColors
@@ -84,6 +89,11 @@ export default function Avatar({
       ) : null}
     </View>
   );
+}
+
+function sourceAddress(source: AvatarSource): string {
+  if (source && typeof source === 'object' && 'sourceURL' in source) return String(source.sourceURL ?? '');
+  return '';
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,11 @@ import { Dimensions, FlatList, Modal, Platform, Pressable, StyleSheet, Text, Vie
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
-import { usePlaylists, useUpdatePlaylist } from '../state/queries/playlists';
+import { useChangePlaylist, usePlaylists } from '../state/queries/playlists';
 import { useAppSelector } from '../state/store';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
-import { holdsPost, playlistForRow, saveTitle, toggledPostIds } from './playlistPickerRules';
+import { holdsPost, playlistForRow, saveTitle } from './playlistPickerRules';
 
 export interface AddToPlaylistModalProps {
   showPlayList: boolean;
@@ -28,7 +28,7 @@ export default function AddToPlaylistModal({
   const user = useAppSelector((state) => state.User);
   const playerMediaType = useAppSelector((state) => state.Player.track?.mediaType);
   const { playlists } = usePlaylists();
-  const sendUpdate = useUpdatePlaylist();
+  const changePlaylist = useChangePlaylist();
 
   const onRow = async (holding: boolean, name: string) => {
     if (user.isGuest) {
@@ -40,9 +40,11 @@ export default function AddToPlaylistModal({
       alertOk(found);
       return;
     }
-    if (!track) return;
+    if (!track || track.id === undefined || track.id === null) return;
     try {
-      await sendUpdate(found.id, { posts: toggledPostIds(found, track, holding), name: found.name });
+      // Sent with the revision read; re-applied to the playlist as it is now when it changed meanwhile.
+      const postId = String(track.id);
+      await changePlaylist(found, holding ? { kind: 'remove', postId } : { kind: 'add', postId });
     } catch (error) {
       console.warn('Error while updating playlists: ', error);
     }

@@ -92,6 +92,26 @@ describe('request chain', () => {
     ]);
   });
 
+  it('does not report errors whose codes the caller handles itself, and reports any other', async () => {
+    const answering = (code: string) =>
+      clientAnswering(
+        () =>
+          new Observable((o) => {
+            o.next({ data: null, errors: [{ message: 'Changed', extensions: { code } }] } as never);
+            o.complete();
+          }),
+      );
+    const context = { quietErrorCodes: ['PLAYLIST_CHANGED'] };
+    await expect(
+      answering('PLAYLIST_CHANGED').query({ query: QUERY, variables: { id: '1' }, context }),
+    ).rejects.toThrow();
+    expect(shown).toEqual([]);
+    await expect(
+      answering('BAD_USER_INPUT').query({ query: QUERY, variables: { id: '2' }, context }),
+    ).rejects.toThrow();
+    expect(shown).toHaveLength(1);
+  });
+
   it('shows the connection message when the transport fails', async () => {
     const client = clientAnswering(() => new Observable((o) => o.error(new TypeError('Network request failed'))));
     await expect(client.query({ query: QUERY, variables: { id: '1' } })).rejects.toThrow('Network request failed');

@@ -32,6 +32,15 @@ export function saysTokenInvalid(errors: readonly AnswerError[] | null | undefin
   return (errors ?? []).some((error) => error.extensions?.reason === INVALID_TOKEN_REASON);
 }
 
+/** Operation context: answers whose errors all carry one of these codes are not reported. */
+export interface QuietContext {
+  quietErrorCodes?: readonly string[];
+}
+
+function hasOnlyCodes(errors: readonly AnswerError[], codes: readonly string[]): boolean {
+  return errors.length > 0 && errors.every((error) => codes.includes(String(error.extensions?.code)));
+}
+
 /** A request not sent because the session ended (the user has been signed out and told why). */
 export class SessionEndedError extends Error {
   constructor() {
@@ -110,6 +119,9 @@ function errorReporter(deps: RequestChainDependencies): ApolloLink {
     // A first answer saying the token is not valid is renewed and sent again by the request step.
     const attempt = (operation.getContext() as { sessionAttempt?: SessionAttempt }).sessionAttempt;
     if (attempt === 'first' && CombinedGraphQLErrors.is(error) && saysTokenInvalid(error.errors)) return;
+    // Failures the caller handles itself (it sends again, and its last try reports as usual).
+    const quiet = (operation.getContext() as QuietContext).quietErrorCodes;
+    if (quiet && CombinedGraphQLErrors.is(error) && hasOnlyCodes(error.errors, quiet)) return;
     const failure: FailureKind = CombinedGraphQLErrors.is(error)
       ? { kind: 'graphql', errors: error.errors }
       : { kind: 'transport' };

@@ -64,7 +64,8 @@ describe('writePlaylistChange', () => {
     await expect(
       writePlaylistChange({ current: { postIds: [] }, change: { kind: 'add', postId: '2' }, send: always, reread }),
     ).rejects.toBe(changed);
-    expect(always).toHaveBeenCalledTimes(3);
+    // Only the third send is the last try (the one whose failure the user sees).
+    expect(always.mock.calls.map((call) => (call as unknown[])[1])).toEqual([false, false, true]);
 
     const offline = new Error('offline');
     const once = jest.fn(async () => {

@@ -67,7 +67,8 @@ export interface WritePlaylistChangeInput<A> {
   /** The playlist as the caller holds it. */
   current: PlaylistSnapshot;
   change: PlaylistChange;
-  send: (write: PlaylistWrite) => Promise<A>;
+  /** `lastTry`: no further send follows a failure of this one. */
+  send: (write: PlaylistWrite, lastTry: boolean) => Promise<A>;
   /** Reads the playlist afresh from the backend (nothing when it is gone). */
   reread: () => Promise<PlaylistSnapshot | undefined>;
   attempts?: number;
@@ -89,7 +90,7 @@ export async function writePlaylistChange<A>({
     const write = applyPlaylistChange(snapshot, change);
     if (!write) return undefined;
     try {
-      return await send(write);
+      return await send(write, attempt >= attempts);
     } catch (error) {
       if (!isPlaylistChanged(error) || attempt >= attempts) throw error;
       const fresh = await reread();

@@ -12,9 +12,10 @@ import {
   type GetPlaylistsQuery,
   type PlaylistInput,
 } from '../../services/graphql/operations';
+import type { QuietContext } from '../../services/graphql/client';
 import type { Id } from '../../services/graphql/types';
 import { appended, present, withoutId } from './cacheLists';
-import { writePlaylistChange, type PlaylistChange, type PlaylistSnapshot } from './playlistWrites';
+import { PLAYLIST_CHANGED, writePlaylistChange, type PlaylistChange, type PlaylistSnapshot } from './playlistWrites';
 import { useUserId } from './user';
 
 /** One playlist as the playlists query answers it. */
@@ -79,11 +80,14 @@ export function useDeletePlaylist() {
   );
 }
 
+const QUIET_PLAYLIST_CHANGED: QuietContext = { quietErrorCodes: [PLAYLIST_CHANGED] };
+
 /** What a playlist write is computed from: the playlist as read. */
 export function playlistSnapshot(playlist: PlaylistRecord): PlaylistSnapshot {
   return {
     name: playlist.name,
     lastPlayedIndex: playlist.lastPlayedIndex,
+    revision: playlist.revision,
     postIds: present(playlist.posts).map((post) => String(post.id)),
   };
 }
@@ -103,8 +107,12 @@ export function useChangePlaylist() {
       writePlaylistChange({
         current: playlistSnapshot(playlist),
         change,
-        send: ({ name, lastPlayedIndex, posts }) =>
-          mutate({ variables: { id: playlist.id, input: { name, user: userId, lastPlayedIndex, posts } } }),
+        send: ({ name, lastPlayedIndex, revision, posts }, lastTry) =>
+          mutate({
+            variables: { id: playlist.id, input: { name, user: userId, lastPlayedIndex, revision, posts } },
+            // A changed playlist is read again and the change sent again: only the last try's failure is shown.
+            context: lastTry ? undefined : QUIET_PLAYLIST_CHANGED,
+          }),
         reread: async () => {
           const { data } = await client.query({
             query: getPlaylists,

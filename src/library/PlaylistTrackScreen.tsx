@@ -66,7 +66,10 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
         lastPlayedIndex: lastPlayedIndexAfterRemoval(before.lastPlayedIndex, index),
       });
       try {
-        await removeFromPlaylist(before, { postId: String(postId), index });
+        const answer = await removeFromPlaylist(before, { postId: String(postId), index });
+        // The next removal starts from the revision this one made.
+        const revision = answer?.data?.updatePlaylist?.revision;
+        if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
       } catch (error) {
         console.warn('Error while removing item from playlist: ', error);
         // The playlist still holds the post: show it again.

@@ -27,7 +27,8 @@ function tabOptions(barWidth: number) {
     tabBarIndicatorStyle: { backgroundColor: Palette.brinMidBlue, height: 2 },
     tabBarItemStyle: { width: barWidth / 4 },
     tabBarScrollEnabled: false,
-    tabBarStyle: [styles.tabBar, { width: barWidth }],
+    tabBarStyle: styles.tabBar,
+    tabBarContentContainerStyle: { paddingHorizontal: (barWidth / 0.8 - barWidth) / 2 },
   });
 }
 
@@ -66,11 +67,11 @@ export default function FilterModal({ visible, onClose }: FilterModalProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: 24 },
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: 24, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48, paddingHorizontal: 20 },
   title: { fontSize: 18, fontWeight: '600', color: Palette.brinBlack },
   close: { position: 'absolute', right: 20 },
-  tabBar: { alignSelf: 'center', backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
+  tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
   label: { fontSize: 14, color: Palette.brinMidGray },
   focusedLabel: { fontWeight: 'bold', color: Palette.brinMidBlue },
 });

@@ -167,6 +167,10 @@ export default function PdfViewer({
         {
           ref: box,
           'data-testid': 'pdf-viewer',
+          // The pages scroll inside this box: keyboard users reach it to scroll with the arrow keys.
+          tabIndex: 0,
+          role: 'document',
+          'aria-label': 'PDF document',
           style: { width: '100%', height: '100%', overflow: 'auto', touchAction: 'pan-x pan-y' },
         },
         pages.map((page, index) =>

@@ -1,0 +1,185 @@
+/**
+ * The post reader against the real backend: a text post opened from its series page reads as formatted text and
+ * "Back" returns to the page; a PDF post draws its pages, zooms within its bounds and prints; screen names and open
+ * events reach the collectors.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  eventually,
+  onScreen,
+  press,
+  pressLabelled,
+  seeText,
+  startStack,
+  waitForCollected,
+  type Stack,
+} from './harness';
+import { enterAsGuest, graphql } from './playerSupport';
+
+interface ReaderPost {
+  id: string;
+  title: string | null;
+  content: string | null;
+  pdf: string | null;
+  mediaType: string | null;
+  author: { name: string | null }[] | null;
+  series: { id: string; name: string | null } | null;
+}
+
+const POSTS = `query ($filter: PostFilter) { posts(filter: $filter) { posts { id title content pdf mediaType author { name } series { id name } } } }`;
+
+async function findReaderPost(origin: string, matches: (post: ReaderPost) => boolean): Promise<ReaderPost> {
+  for (let page = 1; page <= 20; page += 1) {
+    const { posts } = await graphql<{ posts: { posts: ReaderPost[] } }>(origin, POSTS, {
+      filter: { page, size: 100, orderBy: 'createdAt_DESC' },
+    });
+    const found = posts.posts.find(matches);
+    if (found) return found;
+    if (posts.posts.length === 0) break;
+  }
+  throw new Error('No matching post on the backend');
+}
+
+/** The drawn PDF pages' widths in layout units. */
+async function pageWidths(page: Page): Promise<number[]> {
+  return page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid="pdf-page"]')).map((canvas) => canvas.getBoundingClientRect().width)`,
+  );
+}
+
+/** Whether the canvas holds drawn pixels (pdf.js painted the page). */
+async function firstPageDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(`(() => {
+    const canvas = document.querySelector('[data-testid="pdf-page"]');
+    if (!canvas || canvas.width === 0) return false;
+    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.min(canvas.height, 400)).data;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128 && pixels[i + 3] > 0) return true;
+    return false;
+  })()`);
+}
+
+describe('post reader', { timeout: 600_000 }, () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('a text post from its series page reads as formatted text; "Back" returns to the page', async () => {
+    const post = await findReaderPost(
+      stack.origin,
+      (entry) =>
+        entry.mediaType === 'Text' &&
+        !entry.pdf &&
+        Boolean(entry.content?.includes('dir="rtl"')) &&
+        entry.series !== null,
+    );
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await enterAsGuest(page);
+    await page.goto(`/series/${post.series?.id}`);
+    await seeText(page, post.series?.name ?? '');
+    // The post's row is somewhere in the series' list: scroll until it shows.
+    const row = page.getByRole('button', { name: post.title ?? '' });
+    await eventually(
+      'the post row in the series list',
+      async () => {
+        if ((await row.count()) > 0 && (await row.first().isVisible())) return true;
+        await page.evaluate(`(() => {
+          const list = document.querySelector('[data-testid="series-posts"]');
+          if (list) list.scrollTop += 400;
+        })()`);
+        return false;
+      },
+      120_000,
+    );
+    await row.first().click();
+
+    await seeText(page, 'Back');
+    await onScreen(page, page.getByRole('heading', { name: post.title ?? '' }));
+    await seeText(page, post.author?.[0]?.name ?? '----');
+    const rtl = await eventually('a right-to-left paragraph', async () => {
+      const found: { text: string; align: string } | null = await page.evaluate(`(() => {
+        for (const element of document.querySelectorAll('div, span')) {
+          const text = element.textContent || '';
+          if (/[\\u0590-\\u05FF]/.test(text) && element.children.length === 0) {
+            return { text, align: getComputedStyle(element).textAlign };
+          }
+        }
+        return null;
+      })()`);
+      return found;
+    });
+    assert.equal(rtl.align, 'right', 'the Hebrew paragraph is right-aligned');
+    await onScreen(page, page.getByTestId('checkbox-ticked').first());
+    await onScreen(page, page.getByTestId('checkbox-empty').first());
+    await seeText(page, 'original texts');
+
+    await waitForCollected(stack, 'screens', 'Text Post Inner');
+    const opened = await waitForCollected(stack, 'analytics', 'open_text_post', (entry) =>
+      JSON.stringify(entry.params).includes(post.id),
+    );
+    assert.equal((opened.params as { series?: string }).series, post.series?.name);
+
+    await pressLabelled(page, 'Back');
+    await onScreen(page, page.getByTestId('series-posts'));
+    await seeText(page, post.series?.name ?? '');
+    await phone.context.close();
+  });
+
+  test('a PDF link draws its pages; zoom stays within its bounds; print hands over the document', async () => {
+    const post = await findReaderPost(stack.origin, (entry) => Boolean(entry.pdf));
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await enterAsGuest(page);
+    await page.goto(`/p/${post.id}`);
+    await seeText(page, post.title ?? '');
+    await eventually('the first PDF page drawn', () => firstPageDrawn(page));
+    const [base] = await pageWidths(page);
+    assert.ok(base > 300, `pages fill the width (${base})`);
+
+    const zoomTo = async (label: 'Zoom in' | 'Zoom out', factor: number) => {
+      await pressLabelled(page, label);
+      await eventually(`pages ${factor} times as wide`, async () => {
+        const [width] = await pageWidths(page);
+        return Math.abs(width - base * factor) < 1;
+      });
+    };
+    await zoomTo('Zoom in', 2);
+    await zoomTo('Zoom in', 3);
+    await zoomTo('Zoom in', 2.99);
+    await zoomTo('Zoom in', 3);
+    await zoomTo('Zoom out', 2);
+    await zoomTo('Zoom out', 1);
+    await zoomTo('Zoom out', 1.01);
+    await zoomTo('Zoom out', 1);
+    assert.ok(await firstPageDrawn(page), 'the page is drawn again after zooming');
+
+    // Ctrl and the wheel (a trackpad pinch) zoom in once the fingers rest.
+    const viewer = await onScreen(page, page.getByTestId('pdf-viewer'));
+    const box = await viewer.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await eventually('a wider page after the pinch settles', async () => (await pageWidths(page))[0] > base * 1.2);
+
+    await press(page, 'Print').catch(() => pressLabelled(page, 'Print'));
+    await eventually('the document in the print frame', async () =>
+      page.frames().some((frame) => frame !== page.mainFrame() && frame.url().includes('.pdf')),
+    );
+
+    await waitForCollected(stack, 'screens', 'PDF Post Inner');
+    await waitForCollected(stack, 'analytics', 'opened_pdf_post', (entry) =>
+      JSON.stringify(entry.params).includes(post.id),
+    );
+    await phone.context.close();
+  });
+});

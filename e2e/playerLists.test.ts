@@ -1,7 +1,8 @@
 /**
  * The player with a list loaded: a saved playlist plays from its track list; a post then opened from a series page's
  * row plays itself, not the playlist that was loaded before; another track of the same playlist moves the media
- * there, and the position heard is saved under the track heard.
+ * there, and the position heard is saved under the track heard; a YouTube post of a list starts at its own saved
+ * position.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -9,7 +10,17 @@ import { after, before, describe, test } from 'node:test';
 import { documents } from '../src/services/graphql/documents';
 import { registerUser, sendAs, type RegisteredUser } from './backendClient';
 import { eventually, onScreen, openTab, pressLabelled, seeText, startStack, uniqueEmail, type Stack } from './harness';
-import { followLinkInApp, graphql, mediaState, pauseMedia, playMedia, playerBox, signIn } from './playerSupport';
+import {
+  findPost,
+  followLinkInApp,
+  graphql,
+  mediaState,
+  pauseMedia,
+  playMedia,
+  playerBox,
+  signIn,
+  VIDEO_HOST,
+} from './playerSupport';
 
 const PASSWORD = 'correct-Horse-42';
 
@@ -29,6 +40,7 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
   let user: RegisteredUser;
   let tracks: PostSummary[];
   let single: PostSummary;
+  let youtube: PostSummary;
 
   before(async () => {
     stack = await startStack();
@@ -58,6 +70,16 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     await send(documents.addPlaylist, {
       input: { name: 'Loaded list', user: user.id, posts: tracks.map((post) => post.id) },
     });
+    // A list of an audio post heard to 7 s and a YouTube post watched to 42 s.
+    youtube = await findPost(stack.origin, (post) => post.videoType === 'YouTube' && Boolean(post.title));
+    await send(documents.addPlaylist, {
+      input: { name: 'Mixed list', user: user.id, posts: [tracks[0].id, youtube.id] },
+    });
+    for (const [post, seconds] of [
+      [tracks[0], 7],
+      [youtube, 42],
+    ] as const)
+      await send(documents.addPlayHistory, { input: { user: user.id, post: post.id, stopPlayTime: seconds } });
   });
   after(async () => {
     await stack?.stop();
@@ -140,6 +162,47 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     });
     assert.equal(after[0], before[0], 'the first track keeps its own position');
     assert.equal(after[1], before[1], 'the second track keeps its own position');
+    await phone.context.close();
+  });
+
+  test('a YouTube post of a list starts at its own saved position', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    // The video host answers with a page that keeps the player commands it receives.
+    await page.route(VIDEO_HOST, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><script>window.received = []; window.addEventListener("message", (event) => window.received.push(String(event.data)));</script></body></html>',
+      }),
+    );
+    await signIn(page, user.email, user.password);
+    await openTab(page, 'Playlists');
+    await (await onScreen(page, page.getByRole('button', { name: /^Mixed list\s*\d+ tracks$/ }))).click();
+    await (
+      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escaped(String(youtube.title))}`) }))
+    ).click();
+    const frame = page.locator('iframe[title="YouTube video player"]');
+    await eventually('the YouTube frame', async () => (await frame.count()) === 1);
+    const player = await eventually('the frame page', async () =>
+      page.frames().find((candidate) => candidate.url().includes(`/embed/${youtube.mediaId}`)),
+    );
+    await eventually('the frame page ready', async () => player.evaluate('Array.isArray(window.received)'));
+
+    // The embedded player reports ready, as it would.
+    await page.evaluate(`(() => {
+      const frame = document.querySelector('iframe[title="YouTube video player"]');
+      window.dispatchEvent(new MessageEvent('message', {
+        data: JSON.stringify({ event: 'onReady' }),
+        origin: 'https://www.youtube.com',
+        source: frame.contentWindow,
+      }));
+    })()`);
+    const seek = await eventually('a seek command', async () => {
+      const received = (await player.evaluate('window.received')) as string[];
+      return received.map((text) => JSON.parse(text)).find((message) => message.func === 'seekTo');
+    });
+    assert.deepEqual(seek.args, [42, true], "the YouTube post starts at its own 42 s, not the first post's 7 s");
     await phone.context.close();
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Author and series pages against the real backend: a long series shows all its posts a page at a time, each page
  * asked once and a dropped page asked again; following and unfollowing a series and a teacher reaches the backend;
- * a follow from the player shows on the series page; a guest's heart alerts.
+ * a guest's heart alerts.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -164,7 +164,7 @@ describe('author and series pages', { timeout: 900_000 }, () => {
     await phone.context.close();
   });
 
-  test('following and unfollowing a series and a teacher reaches the backend; the player follows too', async () => {
+  test('following and unfollowing a series and a teacher reaches the backend', async () => {
     const user = await registerUser(stack.origin, uniqueEmail('pages'), 'Pages-Journey-1');
     const series = await seriesWhere(stack.origin, (entry) => (entry.postsCount ?? 0) > 0);
     const { series: withPosts } = await graphql<{

@@ -137,7 +137,8 @@ export function graphqlOperations(
   return bodies.map(toRecord).filter((entry): entry is GraphQLRequestRecord => entry !== null);
 }
 
-export async function startStack(): Promise<Stack> {
+/** `env`: extra backend settings for one journey's backend (e.g. `JWT_ACCESS_TTL`). */
+export async function startStack(options: { env?: Record<string, string> } = {}): Promise<Stack> {
   const dir = await webDir();
   const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-e2e-keys-'));
   const backend = await startBackend({
@@ -145,7 +146,7 @@ export async function startStack(): Promise<Stack> {
     webDir: dir,
     dataDir: 'memory',
     output: 'quiet',
-    env: { JWT_KEY_DIR: keyDir, NODE_ENV: 'development', HOST: '127.0.0.1' },
+    env: { ...options.env, JWT_KEY_DIR: keyDir, NODE_ENV: 'development', HOST: '127.0.0.1' },
   });
   let browser: Browser;
   try {

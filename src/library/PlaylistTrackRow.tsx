@@ -12,16 +12,23 @@ export interface PlaylistTrackRowProps {
   /** The post is where the playlist was last left. */
   bookmarked: boolean;
   editMode: boolean;
-  onPress: () => void;
+  /** The post's position in the whole playlist, handed to `onPress`. */
+  index: number;
+  onPress: (index: number) => void;
 }
 
 /** One post of a playlist: picture, title and teacher; the bookmark, or in edit mode the remove mark. */
-export default function PlaylistTrackRow({ post, bookmarked, editMode, onPress }: PlaylistTrackRowProps) {
+function PlaylistTrackRow({ post, bookmarked, editMode, index, onPress }: PlaylistTrackRowProps) {
   const title = post.title || '--';
   const author = MediaUtils.getAuthorName(post);
   const hint = editMode ? 'Removes the track' : bookmarked ? 'Last played' : undefined;
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" accessibilityHint={hint}>
+    <Pressable
+      onPress={() => onPress(index)}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityHint={hint}
+    >
       <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
@@ -42,6 +49,9 @@ export default function PlaylistTrackRow({ post, bookmarked, editMode, onPress }
     </Pressable>
   );
 }
+
+/** Rows whose post and marks did not change are not drawn again when the list changes. */
+export default React.memo(PlaylistTrackRow);
 
 const styles = StyleSheet.create({
   row: {

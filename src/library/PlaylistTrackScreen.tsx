@@ -100,6 +100,11 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
     [playlist, currentPlaylistId],
   );
 
+  const onRowPress = useCallback(
+    (index: number) => (editMode ? void askToRemove(index) : playFrom(index)),
+    [editMode, askToRemove, playFrom],
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
@@ -123,7 +128,8 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
               post={track.post}
               editMode={editMode}
               bookmarked={track.index === (copy?.lastPlayedIndex ?? 0)}
-              onPress={() => (editMode ? void askToRemove(track.index) : playFrom(track.index))}
+              index={track.index}
+              onPress={onRowPress}
             />
           )}
         />

@@ -56,7 +56,7 @@ function HistoryRow({ post }: { post: Post }) {
       queueForDownload={download}
     >
       <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" label={post.title || undefined} />
-      <View style={styles.texts}>
+      <View style={styles.texts} testID="history-row">
         {post.title ? (
           <Text style={styles.title} numberOfLines={2}>
             {post.title}

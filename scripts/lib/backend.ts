@@ -7,7 +7,6 @@ import path from 'node:path';
 import { REPO_ROOT, type Env } from './webBuild';
 
 export const SERVER_DIR = path.join(REPO_ROOT, 'server');
-const TSX_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 const LISTENING_LINE = /listening on (https?:\/\/[^\s]+)/i;
 
 export interface BackendOptions {
@@ -20,6 +19,18 @@ export interface BackendOptions {
   /** Where the backend's own output goes; defaults to this process's output. */
   output?: 'inherit' | 'quiet';
   startTimeoutMs?: number;
+}
+
+/** The backend ended before it listened; its own output says why (shown already unless quiet). */
+export class BackendStoppedError extends Error {
+  constructor(
+    summary: string,
+    readonly output: string,
+    /** Whether the output already went to this process's output. */
+    readonly shown: boolean,
+  ) {
+    super(shown ? summary : `${summary}\n${output}`);
+  }
 }
 
 export interface RunningBackend {
@@ -40,7 +51,9 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, PORT: String(options.port) };
   if (options.webDir) env.WEB_DIR = options.webDir;
   if (options.dataDir) env.DATA_DIR = options.dataDir;
-  const child = spawn(TSX_BIN, ['--max-semi-space-size=64', 'src/main.ts'], {
+  // Node itself runs the backend (tsx as a loader, not as a process between them), so the backend is this
+  // process's child: it sees when this process ends and stops with it.
+  const child = spawn(process.execPath, ['--max-semi-space-size=64', '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -94,7 +107,13 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
       if (settled) return;
       settled = true;
       clearTimeout(timeout);
-      reject(new Error(`The backend stopped before listening (${signal ?? `exit code ${code}`}).\n${output}`));
+      reject(
+        new BackendStoppedError(
+          `The backend stopped before listening (${signal ?? `exit code ${code}`}).`,
+          output,
+          !quiet,
+        ),
+      );
     });
   });
 }

@@ -1,42 +1,75 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadSettings, SettingsError } from './config.ts';
-import { createServer } from './server.ts';
+import { DataFolderInUseError } from './db/dataLock.ts';
+import { errorText } from './logging.ts';
+import { createServer, PortInUseError, type RunningServer } from './server.ts';
 
 export { createServer } from './server.ts';
 
-async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(`Invalid setting: ${error.message}`);
-      process.exit(2);
+/** A stop that takes longer than this ends the process anyway. */
+const STOP_DEADLINE_MS = 5_000;
+/** How often the backend looks whether the process that started it is still there. */
+const PARENT_CHECK_MS = 500;
+
+/** Failures a user can mend, told in one line (no stack). */
+function oneLineFailure(error: unknown): string | null {
+  if (error instanceof SettingsError) return `Invalid setting: ${error.message}`;
+  if (error instanceof DataFolderInUseError || error instanceof PortInUseError) return error.message;
+  return null;
+}
+
+/**
+ * Stops the server on SIGINT and SIGTERM, and when the process that started it is gone (a parent that was
+ * killed leaves its children to the system; a backend must not run on as an orphan).
+ */
+function stopWhenAsked(server: RunningServer): void {
+  let stopping = false;
+  const stop = (why: string) => {
+    if (stopping) {
+      // Asked twice: stop now.
+      process.exit(1);
     }
-    throw error;
-  }
-  const server = await createServer(settings);
-  if (server.missingModules.length > 0)
-    console.warn(`Not serving (module not found): ${server.missingModules.join(', ')}`);
-  console.log(`Darvelo backend listening on ${server.url}`);
-  const stop = () => {
+    stopping = true;
+    if (why !== 'signal') console.log(`Stopping: ${why}`);
+    setTimeout(() => {
+      console.error(`The backend did not stop within ${STOP_DEADLINE_MS / 1000} s; ending it.`);
+      process.exit(1);
+    }, STOP_DEADLINE_MS).unref();
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error('Error while stopping: ', error);
+        console.error(`Error while stopping: ${errorText(error)}`);
         process.exit(1);
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', () => stop('signal'));
+  process.on('SIGTERM', () => stop('signal'));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('the process that started the backend has ended');
+  }, PARENT_CHECK_MS).unref();
+}
+
+async function main(): Promise<void> {
+  let server: RunningServer;
+  try {
+    server = await createServer(loadSettings());
+  } catch (error) {
+    const line = oneLineFailure(error);
+    if (line === null) throw error;
+    console.error(line);
+    process.exit(error instanceof SettingsError ? 2 : 1);
+  }
+  stopWhenAsked(server);
+  console.log(`Darvelo backend listening on ${server.url}`);
 }
 
 const isEntry = process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
 if (isEntry) {
   main().catch((error: unknown) => {
-    console.error('Darvelo backend failed to start: ', error);
+    console.error(`Darvelo backend failed to start: ${errorText(error)}`);
     process.exit(1);
   });
 }

@@ -7,6 +7,19 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { buildApp } from './app.ts';
 
+/** The port asked for is taken by another process. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly port: number,
+    readonly host: string,
+  ) {
+    super(
+      `Port ${port} on ${host} is already in use. Stop what uses it, or start the backend with PORT set to ` +
+        'another port (PORT=0 picks a free one).',
+    );
+  }
+}
+
 export interface RunningServer {
   url: string;
   db: Kysely<Database>;
@@ -30,7 +43,9 @@ export async function createServer(settings: Settings): Promise<RunningServer> {
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
+    await app.close();
     await database.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortInUseError(settings.port, settings.host);
     throw error;
   }
   const address = app.server.address();

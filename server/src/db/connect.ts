@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { Settings } from '../config.ts';
 import type { Database } from './schema.ts';
 import { TurnTakingPGliteDialect } from './fairPglite.ts';
+import { lockDataFolder } from './dataLock.ts';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -40,7 +41,25 @@ export function openDatabase(
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', close: () => db.destroy() };
   }
-  const { dialect } = pgliteDialect(settings.dataDir);
+  // Held until the database is closed; a second backend on the same folder stops at once.
+  const lock = settings.dataDir === 'memory' ? null : lockDataFolder(settings.dataDir);
+  let dialect: Dialect;
+  try {
+    ({ dialect } = pgliteDialect(settings.dataDir));
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
   const db = new Kysely<Database>({ dialect });
-  return { db, kind: 'pglite', close: () => db.destroy() };
+  return {
+    db,
+    kind: 'pglite',
+    close: async () => {
+      try {
+        await db.destroy();
+      } finally {
+        lock?.release();
+      }
+    },
+  };
 }

@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginBottom: 16, color: '#333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { fontSize: 16, color: '#2f95dc', fontWeight: '600' },
+  // Dark enough to read on the white box.
+  buttonText: { fontSize: 16, color: '#1f6fb2', fontWeight: '600' },
   destructive: { color: 'red' },
 });

@@ -57,19 +57,21 @@ describe('app shell', { timeout: 600_000 }, () => {
     await phone.context.close();
   });
 
-  for (const [link, route, id] of [
-    ['/series/12', 'SeriesInner', '12'],
-    ['/author/45', 'Author', '45'],
+  for (const [link, route, operation, list, id] of [
+    ['/series/12', 'SeriesInner', 'series', 'series-posts', '12'],
+    ['/author/45', 'Author', 'getAuthor', 'author-posts', '45'],
   ] as const) {
-    test(`the link ${link} opens ${route} with id "${id}"`, async () => {
+    test(`the link ${link} opens ${route} and asks for id "${id}"`, async () => {
       const phone = await stack.newPhone();
       await enterAsGuest(phone);
       const restoresBefore = await guestRestores(stack);
       await phone.page.goto(link);
-      const screen = await onScreen(phone.page, phone.page.getByTestId(`route-${route}`));
-      await seeText(phone.page, route);
-      const params = JSON.parse(await screen.getByTestId('route-params').innerText()) as unknown;
-      assert.deepEqual(params, { id }, 'the id travels as the text of the link');
+      await onScreen(phone.page, phone.page.getByTestId(list));
+      await eventually(`${operation} asked with the id of the link`, async () =>
+        phone.graphqlRequests.some(
+          (request) => request.operationName === operation && String(request.variables.id) === id,
+        ),
+      );
       // Opening a link starts the app again, which restores the stored guest.
       await eventually(
         'anonymous_sign_in after the restart',

@@ -25,6 +25,13 @@ function localToday(): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 }
 
+/** The local calendar date this many years from now. */
+function dayInYears(years: number): string {
+  const ahead = new Date();
+  ahead.setFullYear(ahead.getFullYear() + years);
+  return `${ahead.getFullYear()}-${String(ahead.getMonth() + 1).padStart(2, '0')}-${String(ahead.getDate()).padStart(2, '0')}`;
+}
+
 function nextDay(date: string): string {
   const moved = new Date(`${date}T00:00:00Z`);
   moved.setUTCDate(moved.getUTCDate() + 1);
@@ -104,10 +111,53 @@ describe('daily learning', () => {
     assert.ok(entries[1]!.posts.some((post) => post.series?.name === 'Shnayim Mikra'));
   });
 
-  it('dates far from the seeded lessons answer their portion with no posts', async () => {
-    const entries = await daily({ type: 'daf', today: '2035-03-01', includePosts: true });
-    assert.equal(entries.length, 7);
-    assert.ok(entries.every((entry) => entry.learning !== null && entry.posts.length === 0));
+  // The Mishnah Brurah calendar the backend reads ends on 31 August 2027; later days of that cycle have no portion.
+  const lastMishnahBrurahDay = '2027-08-31';
+
+  for (const [when, today] of [
+    ['two years ahead', dayInYears(2)],
+    ['long before the seeding day', '2025-06-01'],
+  ] as const) {
+    it(`a date ${when} has the lessons of its portions, written once however often it is asked`, async () => {
+      for (const type of TYPES) {
+        const [first, again] = await Promise.all([
+          daily({ type, today, includePosts: true, daysBack: 30 }),
+          daily({ type, today, includePosts: true, daysBack: 30 }),
+        ]);
+        assert.equal(first.length, 36, type);
+        assert.equal(first[first.length - 6]!.date, today, type);
+        for (const entry of first) {
+          if (type === 'mishnahbrurah' && entry.date > lastMishnahBrurahDay) {
+            assert.equal(entry.learning, null, `${type} ${entry.date}`);
+          } else {
+            assert.ok(entry.learning !== null && entry.posts.length > 0, `${type} ${entry.date}: lessons`);
+          }
+        }
+        assert.deepEqual(again, first, `${type}: the same lessons for a second request`);
+        const later = await daily({ type, today, includePosts: true, daysBack: 30 });
+        assert.deepEqual(later, first, `${type}: nothing written twice`);
+      }
+      const daf = await daily({ type: 'daf', today, includePosts: true });
+      const learning = daf[1]!.learning as { book: string; perek: number };
+      const name = `${learning.book} ${learning.perek}`;
+      assert.deepEqual(
+        daf[1]!.posts.map((post) => [post.title, post.series?.name]),
+        [
+          [`Daf Yomi: ${name}`, 'Daf Yomi'],
+          [`Daf in Ten Minutes: ${name}`, 'Daf in Ten Minutes'],
+          [`The Daf Explained: ${name}`, 'The Daf Explained'],
+        ],
+      );
+      const parsha = await daily({ type: 'parsha', today, includePosts: true });
+      assert.ok(parsha[1]!.posts.some((post) => post.series?.name === 'Shnayim Mikra'));
+    });
+  }
+
+  it('the cycle screen of the daf holds three lessons a day', async () => {
+    const entries = await daily({ type: 'daf', today: localToday(), includePosts: true, daysBack: 30 });
+    const rows = entries.reduce((sum, entry) => sum + entry.posts.length, 0);
+    assert.ok(rows >= 100, `${rows} rows`);
+    assert.ok(entries.every((entry) => entry.posts.length === 3));
   });
 
   it('refuses an unknown cycle, a malformed date and a negative window', async () => {

@@ -268,6 +268,12 @@ export const DAILY_SERIES = {
     topics: ['Parsha'],
     description: '<p>Reading the portion twice and the Targum once.</p>',
   },
+  dafExplained: {
+    name: 'The Daf Explained',
+    media: 'Audio',
+    topics: ['Gemara'],
+    description: "<p>The day's daf read slowly, line by line, with its commentaries.</p>",
+  },
 } as const satisfies Record<string, { name: string; media: SeriesMedia; topics: Topic[]; description: string }>;
 
 export const LESSON_SUBJECTS = [

@@ -1,4 +1,11 @@
-import { DAILY_TYPES, dayWindow, portionFor, type CalendarDay, type DailyType } from '../daily/portions.ts';
+import {
+  DAILY_TYPES,
+  dayWindow,
+  portionFor,
+  type CalendarDay,
+  type DailyType,
+  type Portion,
+} from '../daily/portions.ts';
 import type { SeedSize } from '../config.ts';
 import { Prng } from './prng.ts';
 import {
@@ -351,7 +358,10 @@ export function planContent(options: PlanOptions): ContentPlan {
   return { publishers, authors, series, posts: builder.posts, featuredPostIds };
 }
 
-const DAILY_TEACHERS: Record<keyof typeof DAILY_SERIES, number[]> = {
+export type DailySeriesKey = keyof typeof DAILY_SERIES;
+
+/** Teachers of each daily series by author id; lessons take them in turn by episode. */
+export const DAILY_TEACHERS: Record<DailySeriesKey, number[]> = {
   daf: [1, 4],
   dafBrief: [8],
   mishna: [5],
@@ -359,7 +369,29 @@ const DAILY_TEACHERS: Record<keyof typeof DAILY_SERIES, number[]> = {
   mishnahbrurah: [2],
   parsha: [3, 9],
   shnayim: [6],
+  dafExplained: [11, 13],
 };
+
+/** The lessons that teach one day's portion of a cycle: the series each belongs to and its title. */
+export function dailyLessonsFor(type: DailyType, portion: Portion): { seriesKey: DailySeriesKey; title: string }[] {
+  switch (type) {
+    case 'daf': {
+      const name = portion.title.replace('Daf Yomi: ', '');
+      return [
+        { seriesKey: 'daf', title: portion.title },
+        { seriesKey: 'dafBrief', title: `Daf in Ten Minutes: ${name}` },
+        { seriesKey: 'dafExplained', title: `The Daf Explained: ${name}` },
+      ];
+    }
+    case 'parsha':
+      return [
+        { seriesKey: 'parsha', title: portion.title },
+        { seriesKey: 'shnayim', title: `Shnayim Mikra: ${portion.learning as string}` },
+      ];
+    default:
+      return [{ seriesKey: type, title: portion.title }];
+  }
+}
 
 function addDailyLessons(
   options: PlanOptions,
@@ -367,7 +399,7 @@ function addDailyLessons(
   series: PlannedSeries[],
   publisherCount: number,
 ): void {
-  const seriesOf = {} as Record<keyof typeof DAILY_SERIES, PlannedSeries>;
+  const seriesOf = {} as Record<DailySeriesKey, PlannedSeries>;
   for (const [key, template] of Object.entries(DAILY_SERIES) as [
     keyof typeof DAILY_SERIES,
     (typeof DAILY_SERIES)[keyof typeof DAILY_SERIES],
@@ -385,9 +417,9 @@ function addDailyLessons(
     seriesOf[key] = record;
   }
   const days = dayWindow(options.today, options.dailyReach, options.dailyReach);
-  const episodes = new Map<keyof typeof DAILY_SERIES, number>();
+  const episodes = new Map<DailySeriesKey, number>();
   const seen = new Set<string>();
-  const lesson = (seriesKey: keyof typeof DAILY_SERIES, title: string, key: string, day: CalendarDay) => {
+  const lesson = (seriesKey: DailySeriesKey, title: string, key: string, day: CalendarDay) => {
     const record = seriesOf[seriesKey];
     const episode = (episodes.get(seriesKey) ?? 0) + 1;
     episodes.set(seriesKey, episode);
@@ -413,18 +445,7 @@ function addDailyLessons(
         const portion = portionFor(type as DailyType, day, location);
         if (!portion || seen.has(portion.key)) continue;
         seen.add(portion.key);
-        switch (type) {
-          case 'daf':
-            lesson('daf', portion.title, portion.key, day);
-            lesson('dafBrief', `Daf in Ten Minutes: ${portion.title.replace('Daf Yomi: ', '')}`, portion.key, day);
-            break;
-          case 'parsha':
-            lesson('parsha', portion.title, portion.key, day);
-            lesson('shnayim', `Shnayim Mikra: ${portion.learning as string}`, portion.key, day);
-            break;
-          default:
-            lesson(type, portion.title, portion.key, day);
-        }
+        for (const { seriesKey, title } of dailyLessonsFor(type, portion)) lesson(seriesKey, title, portion.key, day);
       }
     }
   }

@@ -10,6 +10,7 @@ import {
   portionFor,
   type Learning,
 } from '../../daily/portions.ts';
+import { ensureDailyLessons } from '../../daily/lessons.ts';
 import { postsForLearningKeys } from '../data/posts.ts';
 import { toPost, type PostModel, type PostRecord } from '../data/models.ts';
 
@@ -51,6 +52,8 @@ export const dailyResolvers = {
         day,
         portion: portionFor(type, day, location),
       }));
+      // Days far from the seeding day get their lessons the first time someone asks for them.
+      if (filter.includePosts) await ensureDailyLessons(context.db, type, portions);
       const posts = filter.includePosts
         ? await postsForLearningKeys(context.db, [
             ...new Set(portions.flatMap(({ portion }) => (portion ? [portion.key] : []))),

@@ -63,7 +63,13 @@ export default function AddToPlaylistModal({
   );
 
   return (
-    <Modal visible={showPlayList} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal
+      visible={showPlayList}
+      transparent
+      animationType="fade"
+      onRequestClose={onBack}
+      aria-label={saveTitle(playerMediaType, track?.mediaType)}
+    >
       <Pressable style={styles.backdrop} onPress={onPlayListClose} testID="add-to-playlist-backdrop">
         <Pressable style={styles.sheet} onPress={onPlayListClose}>
           <View style={styles.header}>

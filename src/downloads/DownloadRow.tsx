@@ -87,7 +87,9 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Downloading"
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
       >
         <Progress.Pie size={25} color={PIE_COLOR} progress={progress / 100} />
       </View>
@@ -127,12 +129,8 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
       testID="download-row"
     >
       <View style={styles.row}>
-        <Pressable
-          style={styles.content}
-          onPress={play}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, ${MediaUtils.getAuthorName(post)}`}
-        >
+        {/* Named by its texts (title, teacher, media type): a label of its own would differ from what it shows. */}
+        <Pressable style={styles.content} onPress={play} accessibilityRole="button">
           <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" label={title} />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2}>
@@ -153,11 +151,12 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
 export default memo(DownloadRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  // Inside the swipeable frame (16 across, 14 down): the marker sits at the right end, 20 from the edge.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: '600', color: Palette.brinMildBlack },
-  author: { marginTop: 4, fontSize: 13, color: Palette.brinLightBlack },
+  author: { marginTop: 4, fontSize: 13, color: Palette.brinMidGray },
   type: { marginTop: 4 },
   marker: { marginLeft: 10, minWidth: 30, alignItems: 'center' },
 });

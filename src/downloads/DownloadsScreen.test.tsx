@@ -111,11 +111,9 @@ function setQueue(lists: Partial<FilesState>) {
   });
 }
 
-/** The titles of the rows on the list, top to bottom (each row's content is a button named "title, teacher"). */
+/** The titles of the rows on the list, top to bottom (a row's first text is its title). */
 const rowTitles = () =>
-  screen
-    .queryAllByTestId('download-row')
-    .map((row) => String(within(row).getAllByRole('button')[0]?.props.accessibilityLabel).split(', ')[0]);
+  screen.queryAllByTestId('download-row').map((row) => String(within(row).getAllByText(/./)[0]?.props.children));
 
 function markerOf(title: string) {
   const row = screen.getAllByTestId('download-row').find((candidate) => within(candidate).queryByText(title));
@@ -123,7 +121,7 @@ function markerOf(title: string) {
   const inRow = within(row);
   if (inRow.queryByLabelText('Queued')) return 'queued';
   const pie = inRow.queryByLabelText('Downloading');
-  if (pie) return `downloading ${pie.props.accessibilityValue.now}`;
+  if (pie) return `downloading ${pie.props['aria-valuenow']}`;
   if (inRow.queryByRole('button', { name: 'Options' })) return 'options';
   if (inRow.queryByRole('button', { name: 'Retry' })) return 'retry';
   return 'none';

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
+import { useEscapeKey, useFocusTrap } from '../ui/useKeyboard';
 import { formStyles } from './formStyles';
 
 interface Props {
@@ -15,8 +16,12 @@ interface Props {
 /** The password-reset request, over the whole screen. */
 export default function ForgotPasswordPanel({ username, usernameError, onChangeUsername, onReset, onClose }: Props) {
   const { width } = useWindowDimensions();
+  const panel = useRef<View | null>(null);
+  // A dialog over the form: Tab stays inside it and Escape closes it, as its close icon does.
+  useFocusTrap(panel, true);
+  useEscapeKey(true, onClose, { ignoreWhileDialogOpen: true, owner: panel });
   return (
-    <View style={styles.backdrop}>
+    <View style={styles.backdrop} ref={panel} role="dialog" aria-modal aria-label="Forgot Password">
       <View style={[styles.box, { width: width - 40 }]} testID="forgot-password-panel">
         <Pressable
           onPress={onClose}
@@ -55,7 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { height: 200, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
+  // At least 200 high: large text sizes grow the box instead of clipping its controls.
+  box: { minHeight: 200, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: Palette.brinMildBlack, marginBottom: 14 },
   input: { borderColor: Palette.brinLightGray },

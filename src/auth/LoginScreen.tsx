@@ -16,14 +16,14 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const signIn = useSignIn(navigation);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <Image source={Background} style={styles.background} resizeMode="cover" accessibilityIgnoresInvertColors />
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {signIn.formShown ? (
         <SafeAreaView style={styles.fill}>
           <KeyboardAvoidingView style={styles.fill} behavior="padding">
             <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-              <View style={styles.brand}>
+              <View style={styles.brand} accessible accessibilityRole="header" accessibilityLabel="Darvelo">
                 <BrinLogo size={64} />
                 <Darvelo width={150} />
               </View>

@@ -48,7 +48,13 @@ export default function CreatePlaylistModal() {
   };
 
   return (
-    <Modal visible={showCreatePlayListModal} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={showCreatePlayListModal}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="New Playlist"
+    >
       <Pressable style={styles.backdrop} onPress={close} testID="create-playlist-backdrop" />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -14,6 +14,7 @@ import { insetsBelowBanner } from './bannerInsets';
 import OfflineBanner from './OfflineBanner';
 import type { PlayerHandle } from './playerHandle';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
+import { useEscapeKey, useFocusTrap } from '../ui/useKeyboard';
 
 export interface AppShellProps {
   /** The root navigator's navigation object, once the container has reported it. */
@@ -55,6 +56,10 @@ export default function AppShell({ navigation, children }: AppShellProps) {
     return backHandler.subscribe(handleBackButtonClick);
   }, [handleBackButtonClick]);
 
+  const playerRegionRef = useRef<View | null>(null);
+  useFocusTrap(playerRegionRef, expanded);
+  useEscapeKey(expanded, () => playerRef.current?.animateDown(), { ignoreWhileDialogOpen: true });
+
   const onClose = useCallback(() => setIsConnected(true), []);
   const look = statusBarLook(expanded);
   const contentInsets = useMemo(() => insetsBelowBanner(insets, !isConnected), [insets, isConnected]);
@@ -81,9 +86,18 @@ export default function AppShell({ navigation, children }: AppShellProps) {
         visible={Boolean(message.visible) && !loading}
       />
       {isVisible ? (
-        <Suspense fallback={null}>
-          <LazyPlayerView navigation={navigation} childRef={playerRef} />
-        </Suspense>
+        // The player's landmark; while expanded it holds the keyboard focus and Escape minimises it.
+        <View
+          ref={playerRegionRef}
+          style={styles.playerLayer}
+          pointerEvents="box-none"
+          role="region"
+          aria-label="Player"
+        >
+          <Suspense fallback={null}>
+            <LazyPlayerView navigation={navigation} childRef={playerRef} />
+          </Suspense>
+        </View>
       ) : null}
       <AlertHost />
     </View>
@@ -92,6 +106,8 @@ export default function AppShell({ navigation, children }: AppShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Lays the player over the screens; it positions itself inside this layer.
+  playerLayer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 },
   // Above the expanded player too, so a listener learns why a stream stalled.
   banner: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 20, elevation: 20 },
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDeepLinkDelivery } from '../app/deepLinks';
 import Icon from '../ui/Icon';
@@ -42,13 +48,36 @@ function optionsFor(route: TabRoute, indent: number, bottomInset: number): Botto
   };
 }
 
+/** The tab bar is the app's navigation landmark. */
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** Each tab's screens are the main region of the page. */
+function MainRegion({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 /** The five tabs; a gap opens above the bar while the player is minimised. */
 export default function BottomTabs() {
   useDeepLinkDelivery();
   const indent = useAppSelector((state) => tabBarIndent(state.Player.isVisible, state.Player.playerMinimized));
   const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={({ route }) => optionsFor(route.name, indent, bottom)}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => optionsFor(route.name, indent, bottom)}
+      tabBar={(props) => <TabBarLandmark {...props} />}
+      screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
+    >
       <Tab.Screen name="Home" component={HomeStack} />
       <Tab.Screen name="Playlists" component={PlaylistsStack} />
       <Tab.Screen name="Search" component={SearchStack} />
@@ -57,3 +86,7 @@ export default function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

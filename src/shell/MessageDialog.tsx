@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Icon from '../ui/Icon';
+import { useEscapeKey } from '../ui/useKeyboard';
 import { Palette } from '../ui/palette';
 
 export interface MessageDialogProps {
@@ -25,6 +26,8 @@ export default function MessageDialog({
 }: MessageDialogProps) {
   const { width, height } = useWindowDimensions();
   const fontSize = width * 0.05;
+  // On a keyboard, Escape is the close icon's shortcut; a message without one waits for its own button.
+  useEscapeKey(visible && closeAction !== undefined, () => closeAction?.());
   return (
     <Modal
       transparent

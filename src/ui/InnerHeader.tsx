@@ -39,7 +39,11 @@ export default function InnerHeader({
       <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={15} style={styles.back}>
         <Icon name="chevron-left" size={25} color={styleColor ?? Palette.brinPrimaryBlue} />
       </Pressable>
-      <Text style={[styles.title, textColor ? { color: textColor } : null]} numberOfLines={1}>
+      <Text
+        style={[styles.title, textColor ? { color: textColor } : null]}
+        numberOfLines={1}
+        accessibilityRole={title ? 'header' : undefined}
+      >
         {title}
       </Text>
     </View>

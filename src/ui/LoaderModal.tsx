@@ -7,10 +7,18 @@ export interface LoaderModalProps {
   loadingText?: string;
 }
 
+const ignoreBack = () => undefined;
+
 /** A small spinner box over a dimmed screen; the system back request leaves it open. */
 export default function LoaderModal({ loading, loadingText }: LoaderModalProps) {
   return (
-    <Modal transparent animationType="none" visible={loading} onRequestClose={() => console.log('onRequestClose')}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={loading}
+      onRequestClose={ignoreBack}
+      aria-label={loadingText || 'Loading'}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={loadingText || 'Loading'}>
           <ActivityIndicator size="large" color={Palette.brinFreshBlue} />

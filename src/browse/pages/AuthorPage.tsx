@@ -6,6 +6,7 @@ import type { ScreenNavigation } from '../../media/openAndPlay';
 import type { Post } from '../../services/graphql/types';
 import { CHANNEL_PAGE_SIZE, useAuthorPage } from '../../state/queries/posts';
 import Avatar from '../../ui/Avatar';
+import { authorPictureLabel } from '../../ui/pictureLabels';
 import { defaultProfile } from '../../ui/assets/misc';
 import HtmlContent from '../../ui/html/HtmlContent';
 import Icon from '../../ui/Icon';
@@ -61,6 +62,7 @@ export default function AuthorPage({ id, variant, navigation }: AuthorPageProps)
       <Avatar
         avatarSource={author?.image ? { sourceURL: MediaUtils.determineImageSource(author.image) } : defaultProfile}
         avatarStyleMode="Tiniest"
+        label={authorPictureLabel(author)}
       />
       <Text style={styles.name} accessibilityRole="header">
         {name}

@@ -4,6 +4,7 @@ import { AppHelpers } from '../../media/AppHelpers';
 import { MediaUtils, type ImageSourceRecord } from '../../media/MediaUtils';
 import type { Post } from '../../services/graphql/types';
 import Avatar from '../../ui/Avatar';
+import { authorPictureLabel } from '../../ui/pictureLabels';
 import HtmlContent from '../../ui/html/HtmlContent';
 import { Palette } from '../../ui/palette';
 import PdfView from './PdfView';
@@ -28,7 +29,7 @@ export function ReaderHead({ post, authorPicture }: Pick<ReaderContentProps, 'po
         {post.title}
       </Text>
       <View style={styles.authorLine}>
-        <Avatar avatarSource={authorPicture} avatarStyleMode="Tiniest" />
+        <Avatar avatarSource={authorPicture} avatarStyleMode="Tiniest" label={authorPictureLabel(post.author)} />
         <Text style={styles.author}>{MediaUtils.getAuthorName(post)}</Text>
       </View>
     </View>

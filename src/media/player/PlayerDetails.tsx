@@ -9,6 +9,7 @@ import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/fol
 import { useSeries } from '../../state/queries/posts';
 import { useAppDispatch } from '../../state/store';
 import Avatar from '../../ui/Avatar';
+import { seriesPictureLabel } from '../../ui/pictureLabels';
 import { defaultProfile } from '../../ui/assets/misc';
 import Icon from '../../ui/Icon';
 import { Palette } from '../../ui/palette';
@@ -154,7 +155,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
 
       {trackSeries ? (
         <View style={styles.seriesRow}>
-          <Avatar avatarSource={seriesImage} avatarStyleMode="Tiniest" />
+          <Avatar avatarSource={seriesImage} avatarStyleMode="Tiniest" label={seriesPictureLabel(trackSeries)} />
           <Pressable onPress={props.navToSeries} style={styles.seriesName} accessibilityRole="link">
             <Text numberOfLines={2} style={styles.seriesText}>
               {MediaUtils.getSeriesName(trackSeries)}

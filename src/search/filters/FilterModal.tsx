@@ -41,7 +41,7 @@ export default function FilterModal({ visible, onClose }: FilterModalProps) {
   const { width } = useWindowDimensions();
   const barWidth = width * 0.8;
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose} aria-label="Filter By">
       {visible ? (
         <View style={styles.screen}>
           <View style={styles.titleRow}>

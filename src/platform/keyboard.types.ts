@@ -1,0 +1,16 @@
+/** A node handed over by a view's ref: the element itself on the web, a native view handle on phones. */
+export type FocusContainer = unknown;
+
+/** Keyboard use of the app where a keyboard drives it (the web). Phones use the hardware back button instead. */
+export interface KeyboardFacility {
+  /**
+   * Runs the handler when Escape is pressed. With `ignoreWhileDialogOpen`, a press while a modal dialog other than
+   * `owner` is open is left to that dialog. Answers the unsubscribe.
+   */
+  onEscape(handler: () => void, options?: { ignoreWhileDialogOpen?: boolean; owner?: FocusContainer }): () => void;
+  /**
+   * Keeps Tab and Shift+Tab inside the container (wrapping at both ends) until released; focus outside it moves in
+   * on the next Tab. A modal dialog opened above the container keeps its own focus. Answers the release.
+   */
+  trapFocus(container: FocusContainer): () => void;
+}

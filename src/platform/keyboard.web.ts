@@ -1,0 +1,63 @@
+import type { FocusContainer, KeyboardFacility } from './keyboard.types';
+
+const TABBABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]';
+
+function asElement(container: FocusContainer): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && container instanceof HTMLElement ? container : null;
+}
+
+/** The elements Tab reaches inside the container, in document order. */
+function tabbables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.getAttribute('aria-hidden') !== 'true' &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** A modal dialog that is open and is not (and does not hold) the given element. */
+function otherDialogOpen(owner: HTMLElement | null): boolean {
+  return Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).some(
+    (dialog) => owner === null || (dialog !== owner && !owner.contains(dialog) && !dialog.contains(owner)),
+  );
+}
+
+export const keyboard: KeyboardFacility = {
+  onEscape(handler, options) {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      if (options?.ignoreWhileDialogOpen && otherDialogOpen(asElement(options.owner))) return;
+      handler();
+    };
+    // keydown: a modal dialog closes itself on keyup, so it is still open here when the press is its own.
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+
+  trapFocus(container) {
+    const element = asElement(container);
+    if (!element) return () => undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || otherDialogOpen(element)) return;
+      const items = tabbables(element);
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!(active instanceof Node) || !element.contains(active)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      } else if (event.shiftKey && active === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
+  },
+};

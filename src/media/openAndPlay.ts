@@ -13,6 +13,7 @@
 import { showAlert } from '../platform/alert';
 import { GraphQLClient } from '../services/graphql/client';
 import { getPost } from '../services/graphql/operations';
+import { toPost } from '../services/graphql/records';
 import type { Id, Playlist, PlayerPlaylist, Post, Track } from '../services/graphql/types';
 import {
   setCurrentPlayingIndex as setCurrentPlayingIndexAction,
@@ -305,20 +306,12 @@ export async function onPlayPlaylist(input: OnPlayPlaylistInput): Promise<void> 
   input.togglePlayerVisibility(true);
 }
 
-interface GetPostAnswer {
-  post?: Post | null;
-}
-
 /** Fetches a post by id and plays it, or opens an article in the reader (deep links). */
 export function getItemFromIdAndOpen(id: Id) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     try {
-      const answer = await GraphQLClient.query<GetPostAnswer>({
-        query: getPost,
-        variables: { id },
-        fetchPolicy: 'network-only',
-      });
-      const post = answer.data?.post;
+      const answer = await GraphQLClient.query({ query: getPost, variables: { id }, fetchPolicy: 'network-only' });
+      const post = answer.data?.post ? toPost(answer.data.post) : undefined;
       if (!post) throw new Error(`No post ${String(id)} in the answer`);
       if (isText(post)) {
         getTopLevelNavigation()?.navigate('Inner', { item: post });

@@ -1,6 +1,6 @@
 import { GraphQLClient } from '../../services/graphql/client';
 import { getAllPlayHistory } from '../../services/graphql/operations';
-import type { PlayHistoryEntry } from '../../services/graphql/types';
+import { toPlayHistory } from '../../services/graphql/records';
 import type { AppDispatch, RootState } from '../store';
 import { setPlayHistory } from './creators';
 
@@ -20,11 +20,8 @@ export const fetchPlayHistory =
     if (isGuest) return;
     const user = userGeneralInfo?.id ?? -1;
     try {
-      const { data } = await GraphQLClient.query<{ playHistoryGetAll?: PlayHistoryEntry[] | null }>({
-        query: getAllPlayHistory,
-        variables: { user, limit, offset },
-      });
-      dispatch(setPlayHistory(data?.playHistoryGetAll ?? [], offset === 0));
+      const { data } = await GraphQLClient.query({ query: getAllPlayHistory, variables: { user, limit, offset } });
+      dispatch(setPlayHistory(toPlayHistory(data?.playHistoryGetAll), offset === 0));
     } catch (error) {
       console.log('Error while fetching play history: ', error);
     }

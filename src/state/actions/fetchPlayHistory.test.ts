@@ -50,3 +50,20 @@ it('keeps the slice when the query fails', async () => {
   await store.dispatch(fetchPlayHistory({ limit: 30, offset: 0 }));
   expect(store.getState().PlayHistory).toEqual([{ id: 'old' }]);
 });
+
+it('stores the answer as the app keeps entries: no empty places, no missing titles', async () => {
+  answer([
+    null,
+    { id: 'h', user: '12', stopPlayTime: 5, post: { id: '3', title: null, author: [null, { id: 'a', name: 'Ann' }] } },
+  ]);
+  await store.dispatch(fetchPlayHistory({ limit: 30, offset: 0 }));
+  const [entry, ...rest] = store.getState().PlayHistory;
+  expect(rest).toEqual([]);
+  expect(entry).toMatchObject({
+    id: 'h',
+    user: '12',
+    stopPlayTime: 5,
+    post: { id: '3', author: [{ id: 'a', name: 'Ann' }] },
+  });
+  expect(entry.post?.title).toBeUndefined();
+});

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Dimensions, FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
+import { dialogTraits } from '../platform/dialogTraits';
 import type { Post } from '../services/graphql/types';
 import { useChangePlaylist, usePlaylists } from '../state/queries/playlists';
 import { useAppSelector } from '../state/store';
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: window.height * (Platform.OS === 'android' ? 0.57 : 0.6),
+    top: window.height * dialogTraits.bottomSheetTop,
     height: window.height * 0.4,
     backgroundColor: 'white',
     paddingHorizontal: 16,

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
+import { dialogTraits } from '../platform/dialogTraits';
 import { hideCreateModal, setCurrentPostId } from '../state/actions/creators';
 import { useCreatePlaylist, usePlaylists } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';
@@ -56,11 +57,7 @@ export default function CreatePlaylistModal() {
       aria-label="New Playlist"
     >
       <Pressable style={styles.backdrop} onPress={close} testID="create-playlist-backdrop" />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.bottom}
-        pointerEvents="box-none"
-      >
+      <KeyboardAvoidingView behavior={dialogTraits.keyboardAvoidance} style={styles.bottom} pointerEvents="box-none">
         <View style={styles.sheet}>
           <Text style={styles.heading}>New Playlist</Text>
           <TextInput value={name} onChangeText={setName} placeholder="Title" style={styles.input} autoCorrect={false} />

@@ -1,4 +1,6 @@
-import { downloadRequest, isHeldForDownload } from './downloadRules';
+import { initialSettingsState } from '../state/reducers/settings';
+import { initialUserState } from '../state/reducers/user';
+import { downloadRequest, isHeldForDownload, mustWaitForWiFi } from './downloadRules';
 
 const files = {
   queued: [{ id: '1' }],
@@ -28,5 +30,30 @@ describe('download request', () => {
     [false, false, 'queue'],
   ])('must wait for Wi-Fi %p, held %p: %s', (mustWait, held, outcome) => {
     expect(downloadRequest(mustWait, held)).toBe(outcome);
+  });
+});
+
+describe('must wait for Wi-Fi', () => {
+  it.each([
+    [false, 'cellular', false],
+    [false, 'wifi', false],
+    [true, 'wifi', false],
+    [true, 'cellular', true],
+    [true, 'other', false],
+    [true, undefined, false],
+  ])('onlyDownloadOverWifi=%s on %s: must wait = %s', (only, type, expected) => {
+    const state = {
+      User: { ...initialUserState, userGeneralInfo: { id: '1', onlyDownloadOverWifi: only } },
+      Settings: { ...initialSettingsState, connection: { type, isConnected: true } },
+    };
+    expect(mustWaitForWiFi(state)).toBe(expected);
+  });
+
+  it('does not wait when the user record holds no such setting', () => {
+    const state = {
+      User: { ...initialUserState, userGeneralInfo: {} },
+      Settings: { ...initialSettingsState, connection: { type: 'cellular', isConnected: true } },
+    };
+    expect(mustWaitForWiFi(state)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
-/** What a "Download" tap does, for the player and for every post row. */
+/** What a "Download" tap does, for the player and for every post row, and when a download must wait for Wi-Fi. */
 import type { Id } from '../services/graphql/types';
 import type { FilesState } from '../state/actions/models';
+import type { RootState } from '../state/store';
 
 export type DownloadRequest = 'wait-for-wifi' | 'queue' | 'nothing';
 
@@ -25,4 +26,13 @@ export function isHeldForDownload(
 export function downloadRequest(mustWaitForWiFi: boolean, alreadyHeld: boolean): DownloadRequest {
   if (mustWaitForWiFi) return 'wait-for-wifi';
   return alreadyHeld ? 'nothing' : 'queue';
+}
+
+/**
+ * True when the user wants downloads over Wi-Fi only and the connection is cellular: the same rule the download
+ * manager holds its queue back by, so no other connection (none yet, ethernet, the browser's "other") keeps a
+ * download waiting.
+ */
+export function mustWaitForWiFi(state: Pick<RootState, 'User' | 'Settings'>): boolean {
+  return Boolean(state.User.userGeneralInfo?.onlyDownloadOverWifi) && state.Settings.connection?.type === 'cellular';
 }

@@ -1,0 +1,96 @@
+/**
+ * The media operations that act: they read or change the store, show the message dialog or an alert, open the share
+ * sheet or another app, or log an analytics event. The rules they act on are in `mediaSources.ts`,
+ * `mediaRules.ts` and `downloadRules.ts`.
+ */
+import { openURL } from '../platform/openURL';
+import { share } from '../platform/share';
+import { showAlert } from '../platform/alert';
+import type { ShareOutcome } from '../platform/types';
+import { Analytics } from '../services/Analytics';
+import type { AuthorRef, Post } from '../services/graphql/types';
+import {
+  hideMessage as hideMessageAction,
+  logError,
+  setPlayerFile,
+  setPlayerPlaylist,
+  showMessage,
+  togglePlayerMinimized,
+  togglePlayerVisibility,
+} from '../state/actions/creators';
+import type { MessageRecord } from '../state/actions/models';
+import { store } from '../state/store';
+import { mustWaitForWiFi } from './downloadRules';
+import { subscribeEventName } from './mediaRules';
+import { sharingUrl } from './mediaSources';
+
+// Messages
+
+/** Closes the message dialog. */
+export function hideMessage(): void {
+  store.dispatch(hideMessageAction());
+}
+
+/** Shows a text or a message record in the message dialog (an error is logged first); closing it hides it. */
+export function message(content: string | MessageRecord = {}, isError = false): void {
+  const record: MessageRecord = typeof content === 'string' ? { text: content } : { ...(content ?? {}) };
+  if (isError) store.dispatch(logError(record.text, record.service));
+  store.dispatch(showMessage({ ...record, closeAction: hideMessage }, isError));
+}
+
+/** The alert a guest gets for a feature of signed-in users. */
+export function showGuestAlert(): void {
+  showAlert('Error.', 'This feature is only available to logged in users.', [{ text: 'OK' }], { cancelable: false });
+}
+
+// Sharing, links and events
+
+/** Opens the share sheet with a post's link (the clipboard where the browser has no sheet). */
+export async function sharePost(post: Pick<Post, 'id' | 'title'>): Promise<ShareOutcome> {
+  const url = sharingUrl(post.id);
+  try {
+    return await share.share({ url, message: url, title: post.title ?? undefined });
+  } catch (error) {
+    console.log('Error while sharing: ', error);
+    return 'unavailable';
+  }
+}
+
+/** Asks the system to open an address; a failure is only logged. */
+export function linking(url: string): void {
+  openURL.openURL(url).catch((error: unknown) => console.log('Error while opening link: ', error));
+}
+
+export function logSubscribeEvent(
+  kind: 'series' | 'author',
+  item: { id?: AuthorRef['id']; name?: string | null },
+  isUnsubscribe = false,
+): void {
+  void Analytics.logEvent(subscribeEventName(kind, isUnsubscribe), { id: item?.id, name: item?.name });
+}
+
+// The player and downloads, read from the store
+
+export function checkIfPlayerVisible(): boolean {
+  return store.getState().Player.isVisible;
+}
+
+/** Clears the track and hides the player, when it is visible. */
+export function hidePlayer(): void {
+  if (!checkIfPlayerVisible()) return;
+  store.dispatch(setPlayerFile());
+  store.dispatch(togglePlayerMinimized(false));
+  store.dispatch(togglePlayerVisibility(false));
+}
+
+/** Hides the player and clears its list, when it is visible. */
+export function cleanPlayList(): void {
+  if (!checkIfPlayerVisible()) return;
+  hidePlayer();
+  store.dispatch(setPlayerPlaylist());
+}
+
+/** Whether a download asked now must wait for Wi-Fi (`mustWaitForWiFi` over the store's state). */
+export function checkAvailabilityToDownloadWithWiFi(): boolean {
+  return mustWaitForWiFi(store.getState());
+}

@@ -7,7 +7,7 @@ import { setListPage } from '../state/actions/creators';
 import { useTopicPosts } from '../state/queries/posts';
 import { mayAskNextPage } from '../state/queries/paging';
 import { useAppDispatch } from '../state/store';
-import { toPosts } from './postRecord';
+import { toPosts } from '../services/graphql/records';
 import ListHeader from './rows/ListHeader';
 import SharedList from './rows/SharedList';
 

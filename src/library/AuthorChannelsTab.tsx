@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { toPosts } from '../browse/postRecord';
+import { toPosts } from '../services/graphql/records';
 import { onPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../shell/routes';
 import { useSubscribedAuthors, type FollowedAuthorRecord } from '../state/queries/follows';

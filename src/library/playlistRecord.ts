@@ -1,5 +1,5 @@
 /** Playlists as the backend's answers carry them, turned into the app's playlist records. */
-import { toPosts } from '../browse/postRecord';
+import { toPosts } from '../services/graphql/records';
 import type { Playlist } from '../services/graphql/types';
 import type { PlaylistRecord } from '../state/queries/playlists';
 

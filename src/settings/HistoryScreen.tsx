@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { toPost } from '../browse/postRecord';
+import { toPost } from '../services/graphql/records';
 import type { SettingsStackParamList } from '../shell/routes';
 import { useHistoryPages } from '../state/queries/history';
 import GlobalHeader from '../ui/GlobalHeader';

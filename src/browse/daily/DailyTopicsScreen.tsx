@@ -5,7 +5,7 @@ import { Analytics } from '../../services/Analytics';
 import type { HomeStackParamList } from '../../shell/routes';
 import { useDailyLearning } from '../../state/queries/daily';
 import { Palette } from '../../ui/palette';
-import { toPosts } from '../postRecord';
+import { toPosts } from '../../services/graphql/records';
 import ListHeader from '../rows/ListHeader';
 import { localToday } from './calendarDay';
 import { buildSections, screenTitle, todaySectionIndex } from './dailyRules';

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../state/store';
 import GlobalHeader from '../../ui/GlobalHeader';
 import { Palette } from '../../ui/palette';
 import type { DailyItem } from '../daily/DailySliderItem';
-import { toPost, toPosts } from '../postRecord';
+import { toPost, toPosts } from '../../services/graphql/records';
 import Carousel from './Carousel';
 import { CarouselTypes, shouldLoad, visibleSections, type SectionHeading } from './homeRules';
 

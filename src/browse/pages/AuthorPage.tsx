@@ -13,7 +13,7 @@ import Icon from '../../ui/Icon';
 import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
-import { toPosts } from '../postRecord';
+import { toPosts } from '../../services/graphql/records';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useAuthorSubscription, type PageVariant } from './useChannelSubscription';

@@ -22,7 +22,7 @@ import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import SubscribeButton from '../../ui/SubscribeButton';
-import { toPosts } from '../postRecord';
+import { toPosts } from '../../services/graphql/records';
 import { isNearEnd } from './pageRules';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';

@@ -6,7 +6,7 @@ import type { Post } from '../../services/graphql/types';
 import type { SearchStackParamList } from '../../shell/routes';
 import { usePost } from '../../state/queries/posts';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
-import { toPost } from '../postRecord';
+import { toPost } from '../../services/graphql/records';
 import { recordReaderOpen } from './readerAnalytics';
 import { ReaderBody, ReaderHead } from './ReaderContent';
 import { postOfRoute, readerAuthorPicture, readerHtml, replacementFor } from './readerRules';

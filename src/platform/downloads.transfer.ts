@@ -154,10 +154,16 @@ export async function resumableTransfer(url: string, path: string, options: Tran
   let record = await store.readRecord(path);
   const partial = await store.openPartial(path);
   let closed = false;
+  // Closing writes what the partial still holds back, so a full disk may show only here.
   const close = async () => {
     if (closed) return;
     closed = true;
-    await partial.close();
+    try {
+      await partial.close();
+    } catch (error) {
+      if (isNoSpaceError(error)) throw new Final(noSpaceError(), true);
+      throw error;
+    }
   };
   // Bytes of another address, or kept without knowing their source, cannot be continued.
   if (partial.size() > 0 && record?.url !== url) {

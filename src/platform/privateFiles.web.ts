@@ -5,13 +5,14 @@
  * files are kept in memory for the life of the page.
  *
  * Files being appended to (downloads in progress) are written in place by a
- * small dedicated worker through a sync access handle: every appended chunk is
- * in the file at once and survives a reload of the page, which a writable
- * stream (whose data only lands when it is closed) would drop.
+ * small dedicated worker through a sync access handle: appended bytes are in
+ * the file within a fifth of a second (gathered into writes of up to 1 MiB)
+ * and survive a reload of the page, which a writable stream (whose data only
+ * lands when it is closed) would drop.
  */
 export const WEB_DOCUMENTS_DIRECTORY = '/documents';
 
-/** A file open for appending; its bytes are in the file as soon as each append resolves. */
+/** A file open for appending; its bytes are in the file shortly after each append, and all of them once closed. */
 export interface AppendableFile {
   size(): number;
   append(chunk: Uint8Array): Promise<void>;
@@ -183,23 +184,79 @@ let nextKey = 1;
 /** Sync access handles exist only inside workers: whether they work here is learnt by opening one. */
 let inPlaceWorks = typeof Worker !== 'undefined';
 
+/**
+ * Appended bytes are gathered up to this many before they go to the worker in one message: one round trip per
+ * chunk of the network (often 64 KiB) would make the writes, not the network, the pace of a download.
+ */
+export const APPEND_BATCH_BYTES = 1024 * 1024;
+/** Gathered bytes are written at the latest this long after they arrived, so a reload loses almost nothing. */
+export const APPEND_FLUSH_MS = 200;
+
 async function openInWorker(segments: string[]): Promise<AppendableFile> {
   appendWorker ??= new AppendWorker();
   const worker = appendWorker;
   const key = nextKey++;
   let size = await worker.ask({ op: 'open', key, segments });
+  let batch: Uint8Array | undefined;
+  let gathered = 0;
+  // Writes go to the worker one after another; the first failure is reported by the next append or close.
+  let writes: Promise<void> = Promise.resolve();
+  let failure: Error | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const send = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (batch && gathered > 0) {
+      // The gathered bytes are handed over to the worker, not copied.
+      const bytes = gathered === batch.byteLength ? batch : batch.slice(0, gathered);
+      batch = undefined;
+      gathered = 0;
+      writes = writes
+        .then(() => worker.ask({ op: 'append', key, bytes }))
+        .then(
+          () => undefined,
+          (error: Error) => {
+            failure ??= error;
+          },
+        );
+    }
+    return writes;
+  };
+  const check = () => {
+    if (failure) throw failure;
+  };
   return {
     size: () => size,
     append: async (chunk) => {
-      // A chunk that is a view into a bigger buffer is copied, so only its own bytes are handed over.
-      const bytes = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
-      size = await worker.ask({ op: 'append', key, bytes });
+      check();
+      let from = 0;
+      while (from < chunk.byteLength) {
+        batch ??= new Uint8Array(APPEND_BATCH_BYTES);
+        const length = Math.min(chunk.byteLength - from, APPEND_BATCH_BYTES - gathered);
+        batch.set(chunk.subarray(from, from + length), gathered);
+        gathered += length;
+        size += length;
+        from += length;
+        if (gathered === APPEND_BATCH_BYTES) {
+          await send();
+          check();
+        }
+      }
+      if (gathered > 0 && timer === undefined) timer = setTimeout(() => void send(), APPEND_FLUSH_MS);
     },
     truncate: async () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      batch = undefined;
+      gathered = 0;
+      await writes;
+      check();
       size = await worker.ask({ op: 'truncate', key });
     },
     close: async () => {
+      await send();
       await worker.ask({ op: 'close', key });
+      check();
     },
   };
 }

@@ -43,6 +43,8 @@ module.exports = defineConfig([
       '.bench/**',
       'server/.data/**',
       'e2e/.artifacts/**',
+      // Written by `npm run codegen` (CI checks they are current); their style is the generator's.
+      'src/services/graphql/generated/**',
     ],
   },
   expoConfig,
@@ -74,6 +76,12 @@ module.exports = defineConfig([
               target: ['./src/services', './src/state'],
               from: SCREEN_FOLDERS,
               message: 'The data layer and the store import no screen: move the shared part down a layer.',
+            },
+            {
+              target: ['./src/ui', './src/media/*.ts'],
+              from: SCREEN_FOLDERS,
+              message:
+                'Shared views and media rules import no screen: a row two screens share lives in src/browse/rows.',
             },
             {
               target: './src/services',

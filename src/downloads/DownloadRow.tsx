@@ -16,7 +16,7 @@ import Avatar from '../ui/Avatar';
 import Icon from '../ui/Icon';
 import MediaTypeIcon from '../ui/MediaTypeIcon';
 import { Palette } from '../ui/palette';
-import SwipeableRow from '../ui/SwipeableRow';
+import SwipeableRow from '../browse/rows/SwipeableRow';
 
 export interface DownloadRowProps {
   entry: DownloadEntry;

@@ -6,7 +6,7 @@ import { onPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../shell/routes';
 import { useSubscribedAuthors, type FollowedAuthorRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
-import SwipeableRow from '../ui/SwipeableRow';
+import SwipeableRow from '../browse/rows/SwipeableRow';
 import ChannelList from './ChannelList';
 import { playablePosts } from './channelPlay';
 import { usePlayerActions } from './usePlayerActions';

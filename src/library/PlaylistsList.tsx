@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../state/store';
 import { confirmAlert } from '../ui/confirmAlert';
 import { filterByText } from '../ui/listRules';
 import RoundButton from '../ui/RoundButton';
-import SwipeableRow from '../ui/SwipeableRow';
+import SwipeableRow from '../browse/rows/SwipeableRow';
 import CenteredText from './CenteredText';
 import { toPlaylist } from './playlistRecord';
 import { usePlayerActions } from './usePlayerActions';

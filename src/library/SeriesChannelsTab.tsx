@@ -6,7 +6,7 @@ import { newOnPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../shell/routes';
 import { useSubscribedSeries, type FollowedSeriesRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
-import SwipeableRow from '../ui/SwipeableRow';
+import SwipeableRow from '../browse/rows/SwipeableRow';
 import ChannelList from './ChannelList';
 import { useUnsubscribe } from './useUnsubscribe';
 

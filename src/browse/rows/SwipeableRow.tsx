@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import BottomSheetMenu from '../browse/rows/BottomSheetMenu';
-import ItemMenuEntries, { type ItemMenuCallbacks } from '../browse/rows/ItemMenuEntries';
-import type { MenuAction } from '../browse/rows/menuEntries';
-import Icon from './Icon';
-import { countLine, type CountedItem } from './listRules';
-import { Palette } from './palette';
-import { createSwipeHandlers } from './swipeGesture';
+import BottomSheetMenu from './BottomSheetMenu';
+import ItemMenuEntries, { type ItemMenuCallbacks } from './ItemMenuEntries';
+import type { MenuAction } from './menuEntries';
+import Icon from '../../ui/Icon';
+import { countLine, type CountedItem } from '../../ui/listRules';
+import { Palette } from '../../ui/palette';
+import { createSwipeHandlers } from '../../ui/swipeGesture';
 
 /** Page kinds the row serves; the options menu depends on it. */
 export type SwipeablePageName = 'playlist' | 'series' | 'authors' | 'download';

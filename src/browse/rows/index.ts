@@ -28,9 +28,3 @@ export {
 export { default as ListHeader, type ListHeaderProps } from './ListHeader';
 export { ADD_TO_PLAYLIST, IN_MULTIPLE_PLAYLISTS, playlistEntryLabel } from './playlistLabel';
 export { titleCase } from './titleCase';
-export {
-  default as SwipeableRow,
-  type SwipeableItem,
-  type SwipeablePageName,
-  type SwipeableRowProps,
-} from './SwipeableRow';

@@ -4,6 +4,7 @@
  * which rows the list shows, and which leftover partial files may go.
  */
 import type { MediaHosts } from '../app/config';
+import { waitsForWiFi } from '../media/downloadRules';
 import { jwContentAddress, localMediaPath, mediaExtension, validURL } from '../media/mediaRules';
 import { PARTIAL_RECORD_SUFFIX, PARTIAL_SUFFIX } from '../platform/downloads.transfer';
 import type { DownloadEntry, FileListName, FilesState } from '../state/actions/models';
@@ -27,10 +28,8 @@ export function filePathOf(documentsDirectory: string, entry: DownloadEntry): st
   return localMediaPath(documentsDirectory, entry);
 }
 
-/** The queue waits exactly when the user wants Wi-Fi only and the connection is cellular. */
-export function isHeldBack(onlyDownloadOverWifi: unknown, connectionType: string | undefined): boolean {
-  return Boolean(onlyDownloadOverWifi) && connectionType === 'cellular';
-}
+/** The queue waits exactly when a "Download" tap would: Wi-Fi only wanted and the connection cellular. */
+export const isHeldBack = waitsForWiFi;
 
 export function idKey(entry: Pick<DownloadEntry, 'id'>): string {
   return String(entry.id);

@@ -29,10 +29,15 @@ export function downloadRequest(mustWaitForWiFi: boolean, alreadyHeld: boolean):
 }
 
 /**
- * True when the user wants downloads over Wi-Fi only and the connection is cellular: the same rule the download
- * manager holds its queue back by, so no other connection (none yet, ethernet, the browser's "other") keeps a
+ * True when the user wants downloads over Wi-Fi only and the connection is cellular: the one rule both a "Download"
+ * tap and the download queue wait by, so no other connection (none yet, ethernet, the browser's "other") keeps a
  * download waiting.
  */
+export function waitsForWiFi(onlyDownloadOverWifi: unknown, connectionType: string | null | undefined): boolean {
+  return Boolean(onlyDownloadOverWifi) && connectionType === 'cellular';
+}
+
+/** `waitsForWiFi` over the user's setting and the connection in the store's state. */
 export function mustWaitForWiFi(state: Pick<RootState, 'User' | 'Settings'>): boolean {
-  return Boolean(state.User.userGeneralInfo?.onlyDownloadOverWifi) && state.Settings.connection?.type === 'cellular';
+  return waitsForWiFi(state.User.userGeneralInfo?.onlyDownloadOverWifi, state.Settings.connection?.type);
 }

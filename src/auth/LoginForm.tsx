@@ -4,6 +4,7 @@ import Icon from '../ui/Icon';
 import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
 import { EmailField, PasswordField } from './CredentialFields';
 import { formStyles as styles } from './formStyles';
+import type { LoginDraft } from './formDrafts';
 import type { HostedConnection } from './useSignIn';
 
 export interface LoginFormProps {
@@ -11,12 +12,16 @@ export interface LoginFormProps {
   skipLogin: () => void;
   showForgotPass: () => void;
   webAuth: (connection: HostedConnection) => void;
+  /** What is typed into the form. */
+  draft: LoginDraft;
+  onDraft: (draft: LoginDraft) => void;
 }
 
 /** E-mail and password sign-in, the way to reset a password, and guest use. */
-export default function LoginForm({ realmLogin, skipLogin, showForgotPass, webAuth }: LoginFormProps) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+export default function LoginForm({ realmLogin, skipLogin, showForgotPass, webAuth, draft, onDraft }: LoginFormProps) {
+  const { email, password } = draft;
+  const setEmail = (text: string) => onDraft({ ...draft, email: text });
+  const setPassword = (text: string) => onDraft({ ...draft, password: text });
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
   const passwordRef = useRef<TextInput>(null);

@@ -1,16 +1,22 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { SignInDrafts, SignInTab } from './formDrafts';
 import LoginForm, { type LoginFormProps } from './LoginForm';
 import RegisterForm, { type RegisterFormProps } from './RegisterForm';
 
-type Tab = 'Login' | 'Register';
-const TABS: Tab[] = ['Login', 'Register'];
+const TABS: SignInTab[] = ['Login', 'Register'];
 
-export type LoginNavProps = LoginFormProps & RegisterFormProps;
+export type LoginNavProps = Omit<LoginFormProps, 'draft' | 'onDraft'> &
+  Omit<RegisterFormProps, 'draft' | 'onDraft'> & {
+    /** The open tab and what was typed, held by the screen so a failed attempt gives them back. */
+    drafts: SignInDrafts;
+    onDrafts: (change: (drafts: SignInDrafts) => SignInDrafts) => void;
+  };
 
 /** Two tabs, "Login" and "Register", each half the window wide. */
-export default function LoginNav(props: LoginNavProps) {
-  const [tab, setTab] = useState<Tab>('Login');
+export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) {
+  const { tab } = drafts;
+  const setTab = (name: SignInTab) => onDrafts((current) => ({ ...current, tab: name }));
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -24,6 +30,7 @@ export default function LoginNav(props: LoginNavProps) {
               style={[styles.tab, { width: width / 2 }]}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
             >
               <Text style={[styles.label, { color: active ? '#FFFFFF' : '#1B4C77' }]}>{name}</Text>
               <View style={[styles.underline, active ? styles.underlineActive : null]} />
@@ -37,9 +44,15 @@ export default function LoginNav(props: LoginNavProps) {
           skipLogin={props.skipLogin}
           showForgotPass={props.showForgotPass}
           webAuth={props.webAuth}
+          draft={drafts.login}
+          onDraft={(login) => onDrafts((current) => ({ ...current, login }))}
         />
       ) : (
-        <RegisterForm createUser={props.createUser} />
+        <RegisterForm
+          createUser={props.createUser}
+          draft={drafts.register}
+          onDraft={(register) => onDrafts((current) => ({ ...current, register }))}
+        />
       )}
     </View>
   );

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../shell/routes';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
 import ForgotPasswordPanel from './ForgotPasswordPanel';
+import { EMPTY_DRAFTS, type SignInDrafts } from './formDrafts';
 import LazyMeLookup from './LazyMeLookup';
 import LoginNav from './LoginNav';
 import SignInProgress from './SignInProgress';
@@ -14,6 +15,9 @@ import { useSignIn } from './useSignIn';
 /** The first screen: restores a session, or offers every way to sign in. */
 export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const signIn = useSignIn(navigation);
+  // Held here, above the form that the progress view replaces while an attempt runs, so a failed attempt
+  // brings back the tab and everything typed.
+  const [drafts, setDrafts] = useState<SignInDrafts>(EMPTY_DRAFTS);
 
   return (
     <View style={styles.fill} role="main">
@@ -44,6 +48,8 @@ export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               </View>
               <Text style={styles.caption}>or</Text>
               <LoginNav
+                drafts={drafts}
+                onDrafts={setDrafts}
                 realmLogin={(email, password) => void signIn.realmLogin(email, password)}
                 createUser={(name, email, password) => void signIn.createUser(name, email, password)}
                 skipLogin={() => void signIn.skipLogin()}

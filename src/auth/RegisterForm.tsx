@@ -1,17 +1,22 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { EmailField, PasswordField } from './CredentialFields';
+import type { RegisterDraft } from './formDrafts';
 import { formStyles as styles } from './formStyles';
 
 export interface RegisterFormProps {
   createUser: (name: string, email: string, password: string) => void;
+  /** What is typed into the form. */
+  draft: RegisterDraft;
+  onDraft: (draft: RegisterDraft) => void;
 }
 
 /** Registration with a name, an e-mail address and a password. */
-export default function RegisterForm({ createUser }: RegisterFormProps) {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+export default function RegisterForm({ createUser, draft, onDraft }: RegisterFormProps) {
+  const { name, email, password } = draft;
+  const setName = (text: string) => onDraft({ ...draft, name: text });
+  const setEmail = (text: string) => onDraft({ ...draft, email: text });
+  const setPassword = (text: string) => onDraft({ ...draft, password: text });
   const [errors, setErrors] = useState({ name: false, email: false, password: false });
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);

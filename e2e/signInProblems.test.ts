@@ -1,13 +1,25 @@
 /**
  * What a person sees when signing in goes wrong: a wrong password shows the identity service's own description,
  * a password reset for a real address says "Email sent" (and the mail reaches the development outbox), and a
- * reset for something that is not an e-mail address says "Wrong Email".
+ * reset for something that is not an e-mail address says "Wrong Email". A failed attempt keeps the tab and what was
+ * typed; the reset panel closes once "Email sent" is confirmed and stays open with the address after a failure.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { passwordToken } from './backendClient';
-import { eventually, fill, press, seeText, startStack, waitForSignInForm, type Stack } from './harness';
+import {
+  eventually,
+  fill,
+  goneFromScreen,
+  onScreen,
+  press,
+  seeText,
+  startStack,
+  uniqueEmail,
+  waitForSignInForm,
+  type Stack,
+} from './harness';
 
 const DEMO_EMAIL = 'demo@darvelo.app';
 
@@ -36,6 +48,30 @@ describe('sign-in problems', { timeout: 600_000 }, () => {
     await seeText(page, description);
     await press(page, 'OK');
     await waitForSignInForm(page);
+    // The address is still there to correct the password beside it.
+    assert.equal(await page.getByPlaceholder('Email', { exact: true }).inputValue(), DEMO_EMAIL);
+    await context.close();
+  });
+
+  test('a refused registration stays on "Register" with the name, e-mail and password typed', async () => {
+    const { page, context } = await stack.newPhone();
+    await page.goto('/');
+    await waitForSignInForm(page);
+    const registerTab = page.getByRole('tab', { name: 'Register', exact: true });
+    await (await onScreen(page, registerTab)).click();
+    const email = uniqueEmail('weak');
+    await fill(page, 'First and last name', 'Rivka Weak');
+    await fill(page, 'Email', email);
+    await fill(page, 'Password', 'weak');
+    await press(page, 'Register', 'last');
+    await seeText(page, 'Error');
+    await press(page, 'OK');
+
+    await onScreen(page, page.getByPlaceholder('First and last name', { exact: true }));
+    assert.equal(await registerTab.getAttribute('aria-selected'), 'true', 'the Register tab is still the open one');
+    assert.equal(await page.getByPlaceholder('First and last name', { exact: true }).inputValue(), 'Rivka Weak');
+    assert.equal(await page.getByPlaceholder('Email', { exact: true }).inputValue(), email);
+    assert.equal(await page.getByPlaceholder('Password', { exact: true }).inputValue(), 'weak');
     await context.close();
   });
 
@@ -57,11 +93,29 @@ describe('sign-in problems', { timeout: 600_000 }, () => {
     await seeText(page, 'Email sent');
     await seeText(page, 'Check your email for further instructions on how to reset your password.');
     await press(page, 'OK');
+    await goneFromScreen(page, page.getByRole('dialog', { name: 'Forgot Password' }));
+    await waitForSignInForm(page);
 
     const mail = await eventually('the reset mail in the outbox', async () =>
       (await stack.outbox()).find((entry) => JSON.stringify(entry).includes(DEMO_EMAIL)),
     );
     assert.ok(mail);
+    await context.close();
+  });
+
+  test('a reset request that fails keeps the panel open with the address', async () => {
+    const { page, context } = await stack.newPhone();
+    // The connection is cut as the request leaves, as on a phone that lost its network.
+    await page.route('**/dbconnections/change_password', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await waitForSignInForm(page);
+    await press(page, 'Forgot Password?');
+    await fill(page, 'Email or username', DEMO_EMAIL);
+    await press(page, 'Reset Password');
+    await seeText(page, 'Error');
+    await press(page, 'OK');
+    const panel = await onScreen(page, page.getByRole('dialog', { name: 'Forgot Password' }));
+    assert.equal(await panel.getByPlaceholder('Email or username', { exact: true }).inputValue(), DEMO_EMAIL);
     await context.close();
   });
 });

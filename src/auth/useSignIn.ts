@@ -61,8 +61,8 @@ function logAnonUser() {
   void Analytics.logEvent('anonymous_sign_in');
 }
 
-function alert(title: string, text?: string) {
-  showAlert(title, text, [{ text: 'OK' }], { cancelable: false });
+function alert(title: string, text?: string, onOK?: () => void) {
+  showAlert(title, text, [{ text: 'OK', onPress: onOK }], { cancelable: false });
 }
 
 export function useSignIn(navigation: RootNavigation) {
@@ -265,7 +265,10 @@ export function useSignIn(navigation: RootNavigation) {
     }
     try {
       await identityClient.changePassword({ email: text, connection: DATABASE_CONNECTION });
-      alert('Email sent', 'Check your email for further instructions on how to reset your password.');
+      // Confirming the alert ends the reset: the panel closes. After a failure it stays, with the address.
+      alert('Email sent', 'Check your email for further instructions on how to reset your password.', () =>
+        setForgotPassVisible(false),
+      );
     } catch (error) {
       console.log('Error while resetting password: ', error);
       alert('Error', passwordResetErrorText(failureBody(error)));

@@ -2,8 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import type { AppContext } from './context.ts';
 import { createGraphQL } from './graphql/yoga.ts';
-import { registerCollectedReaders, registerCollectors } from './collect/routes.ts';
-import { loadRouteModules } from './routes.ts';
+import { registerServiceRoutes } from './routes.ts';
 import { answerOrigin, isAcceptedHost, requestOrigin } from './web/origin.ts';
 import { PRIVACY_HTML } from './web/privacy.ts';
 import { errorText } from './logging.ts';
@@ -12,11 +11,6 @@ import { registerWebApp, serveWebApp } from './web/static.ts';
 export interface AppOptions {
   /** The origin the server listens on, once known (the port may be chosen at start). */
   listeningOrigin: () => string;
-}
-
-export interface BuiltApp {
-  app: FastifyInstance;
-  missingModules: string[];
 }
 
 function isAllowedOrigin(ctx: AppContext, options: AppOptions, origin: string, host: string | undefined): boolean {
@@ -45,7 +39,7 @@ export function isStreamedAnswer(contentType: string | null): boolean {
   return /^(text\/event-stream|multipart\/)/i.test(contentType ?? '');
 }
 
-export async function buildApp(ctx: AppContext, options: AppOptions): Promise<BuiltApp> {
+export async function buildApp(ctx: AppContext, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: ctx.settings.bodyLimit,
     logger: false,
@@ -109,14 +103,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
   app.get('/health', async () => ({ status: 'ok' }));
   app.get('/privacy', async (_, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML));
 
-  registerCollectors(app, ctx);
-  if (ctx.settings.devMode) registerCollectedReaders(app, ctx);
-
-  const { loaded, missing } = await loadRouteModules();
-  for (const module of loaded) {
-    if (module.name === 'outbox' && !ctx.settings.devMode) continue;
-    await module.register(app, ctx);
-  }
+  await registerServiceRoutes(app, ctx);
 
   const yoga = createGraphQL(ctx);
   const webDir = ctx.settings.webDir;
@@ -169,5 +156,5 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Bu
       .send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  return { app, missingModules: missing };
+  return app;
 }

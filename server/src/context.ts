@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from './db/schema.ts';
 import type { Settings } from './config.ts';
@@ -10,9 +10,9 @@ export interface AppContext {
 }
 
 /**
- * Shape of the route modules' entry points: `registerIdentity`, `registerSearch`, `registerMedia`
- * (and optionally `registerOutbox` for /dev/outbox). They are awaited in that order on the root
- * Fastify instance (not encapsulated), after CORS and body parsing are set up and before the
- * GraphQL route and the web-app fallback. Tables of their own come through migrations.
+ * A service area's routes (identity, search, media, collectors, outbox): a Fastify plugin that receives the
+ * app's context as its options. `routes.ts` registers them in order on the root app, after the host check,
+ * CORS and the error handler and before the GraphQL route and the web-app fallback. Tables of their own come
+ * through migrations.
  */
-export type RegisterRoutes = (app: FastifyInstance, ctx: AppContext) => Promise<void> | void;
+export type ServiceRoutes = FastifyPluginAsync<AppContext>;

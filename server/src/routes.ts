@@ -1,56 +1,24 @@
-import type { RegisterRoutes } from './context.ts';
-import { isModuleMissing } from './db/migrate.ts';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext, ServiceRoutes } from './context.ts';
+import { collectRoutes } from './collect/routes.ts';
+import { identityRoutes, outboxRoutes } from './identity/index.ts';
+import { mediaRoutes } from './media/index.ts';
+import { searchRoutes } from './search/index.ts';
 
-export interface RouteModule {
-  name: string;
-  register: RegisterRoutes;
-}
-
-type Importer = () => Promise<Record<string, unknown>>;
-
-/** Imports a module that may not exist yet; the specifier is a value so type checking does not require it. */
-export function optionalImport(specifier: string): Promise<Record<string, unknown>> {
-  return import(new URL(specifier, import.meta.url).href) as Promise<Record<string, unknown>>;
-}
-
-// The identity, search and media modules are built separately; a missing one leaves the rest running.
-const MODULES: { name: string; path: string; exportName: string; load: Importer }[] = [
-  {
-    name: 'identity',
-    path: 'identity/index',
-    exportName: 'registerIdentity',
-    load: () => optionalImport('./identity/index.ts'),
-  },
-  {
-    name: 'search',
-    path: 'search/index',
-    exportName: 'registerSearch',
-    load: () => optionalImport('./search/index.ts'),
-  },
-  { name: 'media', path: 'media/index', exportName: 'registerMedia', load: () => optionalImport('./media/index.ts') },
-  {
-    name: 'outbox',
-    path: 'identity/index',
-    exportName: 'registerOutbox',
-    load: () => optionalImport('./identity/index.ts'),
-  },
+/** The service areas that serve routes of their own, in the order they are registered. */
+export const SERVICE_ROUTES: readonly ServiceRoutes[] = [
+  collectRoutes,
+  identityRoutes,
+  searchRoutes,
+  mediaRoutes,
+  outboxRoutes,
 ];
 
-export async function loadRouteModules(): Promise<{ loaded: RouteModule[]; missing: string[] }> {
-  const loaded: RouteModule[] = [];
-  const missing: string[] = [];
-  for (const module of MODULES) {
-    let exports: Record<string, unknown>;
-    try {
-      exports = await module.load();
-    } catch (error) {
-      if (!isModuleMissing(error, module.path)) throw error;
-      missing.push(module.name);
-      continue;
-    }
-    const register = exports[module.exportName];
-    if (typeof register === 'function') loaded.push({ name: module.name, register: register as RegisterRoutes });
-    else missing.push(module.name);
-  }
-  return { loaded, missing };
+/**
+ * Registers every service area as a Fastify plugin with the app's context as its options. Each runs in
+ * its own encapsulated context: the body parsers and hooks it adds apply to its own routes only, while
+ * the root's host check, CORS and error handler apply to all of them.
+ */
+export async function registerServiceRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  for (const routes of SERVICE_ROUTES) await app.register(routes, ctx);
 }

@@ -23,8 +23,6 @@ export class PortInUseError extends Error {
 export interface RunningServer {
   url: string;
   db: Kysely<Database>;
-  /** Route modules that were not found and so not served. */
-  missingModules: string[];
   close(): Promise<void>;
 }
 
@@ -39,7 +37,7 @@ export async function createServer(settings: Settings): Promise<RunningServer> {
     throw error;
   }
   let url = ownOrigin(settings.host, settings.port);
-  const { app, missingModules } = await buildApp({ db: database.db, settings }, { listeningOrigin: () => url });
+  const app = await buildApp({ db: database.db, settings }, { listeningOrigin: () => url });
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
@@ -54,7 +52,6 @@ export async function createServer(settings: Settings): Promise<RunningServer> {
   return {
     url,
     db: database.db,
-    missingModules,
     close: () =>
       (closing ??= (async () => {
         await app.close();

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { containsNul, NUL_MESSAGE } from '../input.ts';
 import type { AppContext } from '../context.ts';
 import { analyticsBodySchema, crashBodySchema, type AnalyticsBody, type CrashBody } from './schemas.ts';
 import { readCollected, type CollectedKind } from './readers.ts';
 
-export function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
+function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
   // Text the database cannot hold is bad input, answered with the usual 400 body.
   const refuseNul = async (request: FastifyRequest, reply: FastifyReply) => {
     if (containsNul(request.body)) return reply.code(400).send({ error: 'Bad Request', message: NUL_MESSAGE });
@@ -62,10 +62,16 @@ const KINDS: Record<string, CollectedKind> = {
 };
 
 /** Readers of what was collected, for development and end-to-end checks only. */
-export function registerCollectedReaders(app: FastifyInstance, ctx: AppContext): void {
+function registerCollectedReaders(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { kind: string } }>('/dev/collected/:kind', async (request, reply) => {
     const kind = KINDS[request.params.kind];
     if (!kind) return reply.code(404).send({ error: 'Not Found', message: 'Unknown collection' });
     return readCollected(ctx.db, kind);
   });
 }
+
+/** The analytics and crash collectors, and in development mode the readers of what they collected. */
+export const collectRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
+  registerCollectors(app, ctx);
+  if (ctx.settings.devMode) registerCollectedReaders(app, ctx);
+};

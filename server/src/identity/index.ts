@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { AppContext } from '../context.ts';
 import { registerAuthorizeEndpoint } from './authorizeEndpoint.ts';
@@ -18,7 +18,7 @@ import { registerTokenEndpoint } from './tokenEndpoint.ts';
  * The identity service in the shape of the Auth0 Authentication API: /oauth/token, /authorize,
  * /dbconnections/*, /userinfo and the /.well-known documents. All state lives in the database.
  */
-export async function registerIdentity(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const identityRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const services: IdentityServices = {
     db: ctx.db as unknown as Kysely<unknown>,
     settings: ctx.settings,
@@ -51,12 +51,12 @@ export async function registerIdentity(app: FastifyInstance, ctx: AppContext): P
     registerProfileEndpoints(child, services);
     registerResetEndpoints(child, services);
   });
-}
+};
 
 /** GET /dev/outbox: the password-reset mails, oldest first (development mode only). */
-export async function registerOutbox(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const outboxRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   if (!ctx.settings.devMode) return;
   app.get('/dev/outbox', async () => listOutbox(ctx.db));
-}
+};
 
 export { verifyAccessToken } from './tokens.ts';

@@ -20,7 +20,7 @@
  *
  * All files answer byte ranges (206/416), ETag/Last-Modified with 304, and are never compressed.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
 import { registerGeneratedMedia } from './generated.ts';
@@ -63,7 +63,7 @@ function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
   return origins;
 }
 
-export async function registerMedia(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const catalogue: AssetCatalogue = loadAssets();
   const geo = loadGeoAnswer();
 
@@ -135,4 +135,4 @@ export async function registerMedia(app: FastifyInstance, ctx: AppContext): Prom
     routerOptions?: { ignoreTrailingSlash?: boolean };
   };
   if (!config.ignoreTrailingSlash && !config.routerOptions?.ignoreTrailingSlash) app.get('/geoip', geoRoute, sendGeo);
-}
+};

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { availableParallelism } from 'node:os';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { requestOrigin } from '../media/origin.ts';
 import { answerRequest, AnswerTooLargeError, MAX_ANSWER_LENGTH, SearchRefusal, type PlannedSearch } from './answer.ts';
@@ -91,7 +91,7 @@ export function searchWorkers(
   return value;
 }
 
-export async function registerSearch(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const searchRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const store = new IndexStore(ctx.db, checkEveryMs());
   const workers = searchWorkers();
   const answerLimit = maxAnswerLength();
@@ -192,4 +192,4 @@ export async function registerSearch(app: FastifyInstance, ctx: AppContext): Pro
     child.get('/1/indexes/:index', byQueryString);
     child.post('/1/indexes/:index', byQueryString);
   });
-}
+};

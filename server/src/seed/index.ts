@@ -1,8 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Settings } from '../config.ts';
 import type { Database } from '../db/schema.ts';
-import { isModuleMissing } from '../db/migrate.ts';
-import { optionalImport } from '../routes.ts';
+import { seedIdentity } from '../identity/seed.ts';
 import { dayOf, type CalendarDay } from '../daily/portions.ts';
 import { TOPICS } from './catalog.ts';
 import { planContent, type ContentPlan } from './generate.ts';
@@ -62,18 +61,6 @@ async function writeContent(db: Kysely<Database>, plan: ContentPlan): Promise<vo
   }
 }
 
-type IdentitySeeder = (db: Kysely<Database>, settings: Settings) => Promise<void>;
-
-async function loadIdentitySeeder(): Promise<IdentitySeeder | null> {
-  try {
-    const module = (await optionalImport('./identity/seed.ts')) as { seedIdentity?: IdentitySeeder };
-    return module.seedIdentity ?? null;
-  } catch (error) {
-    if (isModuleMissing(error, 'identity/seed')) return null;
-    throw error;
-  }
-}
-
 export interface SeedResult {
   seeded: boolean;
   posts: number;
@@ -110,9 +97,8 @@ export async function seedIfEmpty(
       await sql`vacuum analyze`.execute(db);
     }
   }
-  // The identity side seeds itself idempotently on every start (it may have been added later).
-  const seedIdentity = await loadIdentitySeeder();
-  if (seedIdentity) await seedIdentity(db, settings);
+  // The demo identities are added on every start when missing (a database may predate one of them).
+  await seedIdentity(db, settings);
   const total = await db
     .selectFrom('posts')
     .select(sql<number>`count(*)::int`.as('count'))

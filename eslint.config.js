@@ -17,6 +17,9 @@ const DEVICE_LIBRARIES = [
   'expo-sharing',
   'expo-updates',
   'expo-web-browser',
+  'pdfjs-dist',
+  'react-native-blob-util',
+  'react-native-pdf',
   'react-native-webview',
 ];
 
@@ -59,6 +62,13 @@ module.exports = defineConfig([
             name,
             message: 'Use the adapter in src/platform instead of the device library.',
           })),
+          // Their entry points inside the package too (pdfjs-dist/legacy/..., expo-file-system/legacy).
+          patterns: [
+            {
+              group: DEVICE_LIBRARIES.map((name) => `${name}/*`),
+              message: 'Use the adapter in src/platform instead of the device library.',
+            },
+          ],
         },
       ],
     },

@@ -21,7 +21,7 @@ import {
 import type { MessageRecord } from '../state/actions/models';
 import { store } from '../state/store';
 import { mustWaitForWiFi } from './downloadRules';
-import { subscribeEventName } from './mediaRules';
+import { shareMessage, subscribeEventName } from './mediaRules';
 import { sharingUrl } from './mediaSources';
 
 // Messages
@@ -45,11 +45,14 @@ export function showGuestAlert(): void {
 
 // Sharing, links and events
 
-/** Opens the share sheet with a post's link (the clipboard where the browser has no sheet). */
-export async function sharePost(post: Pick<Post, 'id' | 'title'>): Promise<ShareOutcome> {
+/**
+ * Opens the share sheet with a post's link and its line of invitation (the clipboard where the browser has no
+ * sheet: the answer is then 'copied', and the caller says so).
+ */
+export async function sharePost(post: Pick<Post, 'id'>): Promise<ShareOutcome> {
   const url = sharingUrl(post.id);
   try {
-    return await share.share({ url, message: url, title: post.title ?? undefined });
+    return await share.share({ title: 'Darvelo', subject: 'Share Link', message: shareMessage(url) });
   } catch (error) {
     console.log('Error while sharing: ', error);
     return 'unavailable';

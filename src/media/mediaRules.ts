@@ -265,6 +265,11 @@ export function shareLink(origin: string, postId: Id | null | undefined): string
   return postId === undefined || postId === null || postId === '' ? origin : `${origin}/p/${postId}`;
 }
 
+/** The text a shared post goes out with: a line of invitation, then the post's link. */
+export function shareMessage(link: string): string {
+  return `Check out what I saw on the Darvelo App! \n${link}`;
+}
+
 export function subscribeEventName(kind: 'series' | 'author', isUnsubscribe: boolean): string {
   return isUnsubscribe ? 'unsubscribed_from' : `subscribed_to_${kind}`;
 }

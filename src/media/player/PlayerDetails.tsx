@@ -1,8 +1,7 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import AddToPlaylistModal from '../../library/AddToPlaylistModal';
-import { share } from '../../platform/share';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';
@@ -15,7 +14,6 @@ import Icon from '../../ui/Icon';
 import { Palette } from '../../ui/palette';
 import SubscribeButton from '../../ui/SubscribeButton';
 import { MediaUtils } from '../MediaUtils';
-import { shareMessage } from './barRules';
 import { titleOf } from './contentRules';
 import { MEASURES } from './measures';
 import { speedIconName, speedSettingLabel, type SpeedSetting } from './speed';
@@ -46,6 +44,8 @@ export interface PlayerDetailsProps {
 }
 
 const DISABLED = 0.4;
+/** How long "Link copied" stays after a share that copied the link. */
+const LINK_COPIED_MS = 2500;
 
 /** The expanded player's details: title, actions, series, publication line, the post's text and the playlist dialogs. */
 export default function PlayerDetails(props: PlayerDetailsProps) {
@@ -62,16 +62,17 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
     ? { sourceURL: MediaUtils.determineImageSource(trackSeries.image) }
     : defaultProfile;
 
+  // Where the link went to the clipboard (a browser without a share sheet), a short confirmation says so.
+  const [linkCopied, setLinkCopied] = useState(false);
+  useEffect(() => {
+    if (!linkCopied) return;
+    const timer = setTimeout(() => setLinkCopied(false), LINK_COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [linkCopied]);
+
   const onShare = async () => {
-    try {
-      await share.share({
-        title: 'Darvelo',
-        subject: 'Share Link',
-        message: shareMessage(MediaUtils.sharingUrl(track.id)),
-      });
-    } catch (error) {
-      console.log('Error while sharing: ', error);
-    }
+    const outcome = await MediaUtils.sharePost(track);
+    if (outcome === 'copied') setLinkCopied(true);
   };
 
   const onAddToPlayList = () => {
@@ -152,6 +153,10 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           <Text style={styles.actionText}>{speedSettingLabel(speed)}</Text>
         </Pressable>
       </View>
+      {/* A live region from the start, so the confirmation is read out when it appears. */}
+      <View role="status" accessibilityLiveRegion="polite" style={styles.status}>
+        {linkCopied ? <Text style={styles.statusText}>Link copied</Text> : null}
+      </View>
 
       {trackSeries ? (
         <View style={styles.seriesRow}>
@@ -200,6 +205,8 @@ const styles = StyleSheet.create({
   titleAuthor: { fontWeight: '300' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
   action: { alignItems: 'center', minWidth: 70, paddingVertical: 4 },
+  status: { alignItems: 'center', marginTop: -8, marginBottom: 8, minHeight: 16 },
+  statusText: { fontSize: 13, color: Palette.brinMidBlue, fontWeight: 'bold' },
   actionText: { marginTop: 4, fontSize: 11, color: Palette.brinMidGray },
   disabled: { opacity: DISABLED },
   seriesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },

@@ -43,9 +43,7 @@ export const YOUTUBE_PLAYER_STATE: Readonly<
 };
 
 /** The share message. */
-export function shareMessage(link: string): string {
-  return `Check out what I saw on the Darvelo App! \n${link}`;
-}
+export { shareMessage } from '../mediaRules';
 
 /** "started_player" parameters. */
 export function startedPlayerParams(

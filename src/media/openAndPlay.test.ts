@@ -17,6 +17,8 @@ import {
   onPlayPosts,
   onPress,
   openAndPlay,
+  POST_NOT_FOUND,
+  POST_NOT_FOUND_TEXT,
   TRACK_PATH_ERROR,
   type PlayerActionCreators,
 } from './openAndPlay';
@@ -372,6 +374,16 @@ describe('getItemFromIdAndOpen', () => {
     expect(store.getState().Player.isVisible).toBe(false);
     query.mockRestore();
     setTopLevelNavigation(null);
+  });
+
+  it('says the post was not found when the backend knows no post of that id', async () => {
+    const query = jest.spyOn(GraphQLClient, 'query').mockResolvedValue({ data: { post: null } } as never);
+    await store.dispatch(getItemFromIdAndOpen(999999));
+    expect(showAlert).toHaveBeenCalledWith(POST_NOT_FOUND, POST_NOT_FOUND_TEXT, [{ text: 'OK' }], {
+      cancelable: false,
+    });
+    expect(store.getState().Player.isVisible).toBe(false);
+    query.mockRestore();
   });
 
   it('opens nothing when the post cannot be fetched', async () => {

@@ -31,6 +31,9 @@ import { isPlayable, listPlaylistStartIndex, newPlaylistStartIndex, readerRouteF
 import { getTopLevelNavigation } from './topLevelNavigation';
 
 export const TRACK_PATH_ERROR = 'Error in track file path!';
+/** The alert for a link to a post the backend does not have. */
+export const POST_NOT_FOUND = 'Post not found';
+export const POST_NOT_FOUND_TEXT = 'The post this link leads to does not exist or has been removed.';
 
 /** What these operations need of a screen's navigation handle. */
 export interface ScreenNavigation {
@@ -312,7 +315,14 @@ export function getItemFromIdAndOpen(id: Id) {
     try {
       const answer = await GraphQLClient.query({ query: getPost, variables: { id }, fetchPolicy: 'network-only' });
       const post = answer.data?.post ? toPost(answer.data.post) : undefined;
-      if (!post) throw new Error(`No post ${String(id)} in the answer`);
+      if (!post) {
+        // An answer without a post: the backend has none of that id (a failed request has told its own story).
+        if (answer.data && !answer.error) {
+          showAlert(POST_NOT_FOUND, POST_NOT_FOUND_TEXT, [{ text: 'OK' }], { cancelable: false });
+          return;
+        }
+        throw new Error(`No post ${String(id)} in the answer`);
+      }
       if (isText(post)) {
         getTopLevelNavigation()?.navigate('Inner', { item: post });
         return;

@@ -4,4 +4,5 @@ import type { KeyboardFacility } from './keyboard.types';
 export const keyboard: KeyboardFacility = {
   onEscape: () => () => undefined,
   trapFocus: () => () => undefined,
+  setInert: () => undefined,
 };

@@ -13,4 +13,6 @@ export interface KeyboardFacility {
    * on the next Tab. A modal dialog opened above the container keeps its own focus. Answers the release.
    */
   trapFocus(container: FocusContainer): () => void;
+  /** Takes the container out of the Tab order and away from pointers (a screen kept alive behind another). */
+  setInert(container: FocusContainer, inert: boolean): void;
 }

@@ -60,4 +60,11 @@ export const keyboard: KeyboardFacility = {
     document.addEventListener('keydown', listener, true);
     return () => document.removeEventListener('keydown', listener, true);
   },
+
+  setInert(container, inert) {
+    const element = asElement(container);
+    if (!element) return;
+    if (inert) element.setAttribute('inert', '');
+    else element.removeAttribute('inert');
+  },
 };

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   BottomTabBar,
@@ -7,7 +7,9 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 import { useDeepLinkDelivery } from '../app/deepLinks';
+import { keyboard } from '../platform/keyboard';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 import { useAppSelector } from '../state/store';
@@ -57,10 +59,16 @@ function TabBarLandmark(props: BottomTabBarProps) {
   );
 }
 
-/** Each tab's screens are the main region of the page. */
+/**
+ * Each tab's screens are the main region of the page. The tabs not shown stay alive behind the shown one, so they
+ * are taken out of the keyboard's reach.
+ */
 function MainRegion({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  const region = useRef<View | null>(null);
+  useEffect(() => keyboard.setInert(region.current, !focused), [focused]);
   return (
-    <View role="main" style={styles.main}>
+    <View ref={region} role="main" style={styles.main}>
       {children}
     </View>
   );

@@ -30,6 +30,27 @@ const config: CodegenConfig = {
     'src/services/graphql/generated/operations.ts': {
       plugins: ['./scripts/codegen/operationsPlugin.cjs'],
     },
+    // The backend's resolver types: parents and answers are the models the resolvers build from database rows.
+    'server/src/graphql/generated/resolvers.ts': {
+      plugins: ['typescript', 'typescript-resolvers'],
+      config: {
+        useTypeImports: true,
+        enumsAsTypes: true,
+        // GraphQL hands ID arguments to resolvers as text; an answer may give a number.
+        scalars: { ID: { input: 'string', output: 'string | number' }, JSON: 'unknown' },
+        contextType: '../context.ts#GraphQLContext',
+        mappers: {
+          Post: '../data/models.ts#PostModel',
+          Series: '../data/models.ts#SeriesModel',
+          Author: '../data/models.ts#AuthorModel',
+          Publisher: '../data/models.ts#PublisherModel',
+          Playlist: '../data/models.ts#PlaylistModel',
+          PlayHistory: '../data/models.ts#PlayHistoryModel',
+          User: '../data/models.ts#UserModel',
+          SubscriptionLists: '../data/models.ts#SubscriptionListsModel',
+        },
+      },
+    },
   },
   hooks: { afterAllFileWrite: ['prettier --write'] },
 };

@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'e2e/.artifacts/**',
       // Written by `npm run codegen` (CI checks they are current); their style is the generator's.
       'src/services/graphql/generated/**',
+      'server/src/graphql/generated/**',
     ],
   },
   expoConfig,

@@ -3,6 +3,7 @@ import type { Database, UserRow } from '../db/schema.ts';
 import type { Settings } from '../config.ts';
 import type { Caller, VerifiedIdentity } from './caller.ts';
 import { createLoaders, type Loaders } from './data/loaders.ts';
+import { userBySubject } from './data/users.ts';
 
 /** What every resolver sees for one request. */
 export interface GraphQLContext {
@@ -43,12 +44,7 @@ export function buildContext(input: ContextInput): GraphQLContext {
         if (!found) return null;
         if (found.user) return found.user;
         // The record may have been created since (the first `me` of a new account creates it).
-        const row = await input.db
-          .selectFrom('users')
-          .selectAll()
-          .where('sub', '=', found.identity.sub)
-          .executeTakeFirst();
-        return row ?? null;
+        return userBySubject(input.db, found.identity.sub);
       })),
     tokenRejected: async () => Boolean(input.tokenPresented) && (await readCaller()) === null,
     loaders: createLoaders(input.db),

@@ -1,14 +1,8 @@
 import { badInput } from './errors.ts';
+import type { PostFilter } from './generated/resolvers.ts';
 
 export const DEFAULT_PAGE_SIZE = 30;
 export const MAX_PAGE_SIZE = 100;
-
-export interface PostFilterInput {
-  page?: number | null;
-  size?: number | null;
-  topic?: string | null;
-  orderBy?: string | null;
-}
 
 export interface Window {
   limit: number;
@@ -40,7 +34,7 @@ function readSize(size: number | null | undefined): number {
  * Which posts a page holds. `firstPage` is the number of the first page: the topic list counts from 1,
  * series and author pages from 0. A page number below the first reads the first page.
  */
-export function pageWindow(filter: PostFilterInput | null | undefined, firstPage: 0 | 1): Window {
+export function pageWindow(filter: PostFilter | null | undefined, firstPage: 0 | 1): Window {
   const size = readSize(filter?.size);
   const page = filter?.page ?? firstPage;
   if (page < 0) throw badInput('page must not be negative');

@@ -1,24 +1,14 @@
 import type { UserUpdate } from '../db/schema.ts';
 import { badInput } from './errors.ts';
 import { cleanName } from './data/users.ts';
-
-export interface UserSettingsInput {
-  email?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  playbackSpeed?: number | null;
-  parshaLocation?: number | null;
-  autoPlay?: boolean | null;
-  autoDownloadPlaylist?: boolean | null;
-  onlyDownloadOverWifi?: boolean | null;
-}
+import type { UserInput } from './generated/resolvers.ts';
 
 export const PARSHA_LOCATIONS = [0, 1, 2] as const;
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 4;
 
 /** The columns a settings change writes; fields not sent stay as they are. */
-export function userChanges(input: UserSettingsInput, currentEmail: string): UserUpdate {
+export function userChanges(input: UserInput, currentEmail: string): UserUpdate {
   const changes: UserUpdate = {};
   if (input.email !== undefined && input.email !== null && input.email.trim().toLowerCase() !== currentEmail) {
     throw badInput('The e-mail address is managed by the sign-in and cannot be changed here');

@@ -1,4 +1,12 @@
-import type { AuthorRow, PostMetadata, PostRow, PublisherRow, SeriesRow } from '../../db/schema.ts';
+import type {
+  AuthorRow,
+  PlaylistRow,
+  PostMetadata,
+  PostRow,
+  PublisherRow,
+  SeriesRow,
+  UserRow,
+} from '../../db/schema.ts';
 import { resolveContent, resolveReference, s3Address } from '../../seed/references.ts';
 
 /** A post as answered; the linked records are read by field resolvers through the loaders. */
@@ -61,6 +69,41 @@ export interface PublisherModel {
 }
 
 export type PostRecord = Omit<PostRow, 'created_at'>;
+
+export interface PlaylistModel {
+  id: string;
+  name: string;
+  lastPlayedIndex: number;
+  revision: number;
+  playlistId: number;
+}
+
+/** A play-history entry; `post` is given when it was read together with the entry. */
+export interface PlayHistoryModel {
+  id: string;
+  user: string;
+  stopPlayTime: number;
+  postId: number;
+  post?: PostModel;
+}
+
+export interface UserModel {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  email: string;
+  playbackSpeed: number;
+  parshaLocation: number;
+  autoPlay: boolean;
+  autoDownloadPlaylist: boolean;
+  onlyDownloadOverWifi: boolean;
+  userId: number;
+}
+
+/** Whose followed series and authors a subscription change answers with. */
+export interface SubscriptionListsModel {
+  userId: number;
+}
 
 export function toPost(row: PostRecord, origin: string): PostModel {
   return {
@@ -125,5 +168,30 @@ export function toPublisher(row: PublisherRow, origin: string): PublisherModel {
     website: row.website,
     bio: row.bio,
     mediaPlatform: row.media_platform,
+  };
+}
+
+export function toPlaylist(row: PlaylistRow): PlaylistModel {
+  return {
+    id: String(row.id),
+    name: row.name,
+    lastPlayedIndex: row.last_played_index,
+    revision: row.revision,
+    playlistId: row.id,
+  };
+}
+
+export function toUser(row: UserRow): UserModel {
+  return {
+    id: String(row.id),
+    firstName: row.first_name,
+    lastName: row.last_name,
+    email: row.email,
+    playbackSpeed: row.playback_speed,
+    parshaLocation: row.parsha_location,
+    autoPlay: row.auto_play,
+    autoDownloadPlaylist: row.auto_download_playlist,
+    onlyDownloadOverWifi: row.only_download_over_wifi,
+    userId: row.id,
   };
 }

@@ -193,3 +193,14 @@ export async function postsForLearningKeys(db: Kysely<Database>, keys: string[])
   }
   return grouped;
 }
+
+/** Which of these ids name existing posts. */
+export async function knownPostIds(db: Kysely<Database>, ids: number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('posts')
+    .select('id')
+    .where('id', 'in', [...new Set(ids)])
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}

@@ -1,13 +1,12 @@
 import { GraphQLError } from 'graphql';
-import type { Kysely } from 'kysely';
-import type { Database, UserRow } from '../../db/schema.ts';
+import { sql, type Kysely } from 'kysely';
+import type { AuthorRow, Database, PublisherRow, SeriesRow, UserRow, UserUpdate } from '../../db/schema.ts';
 import type { VerifiedIdentity } from '../caller.ts';
+import type { UserInput } from '../generated/resolvers.ts';
 import { unclaimedSubject } from '../../seed/demo.ts';
 
-export interface NameInput {
-  firstName?: string | null;
-  lastName?: string | null;
-}
+/** The names a sign-in form sends with the first `me` of a new account. */
+export type NameInput = Pick<UserInput, 'firstName' | 'lastName'>;
 
 const NAME_LIMIT = 100;
 
@@ -98,11 +97,7 @@ export async function findOrCreateUser(
   }
 }
 
-export async function subscribedIds(
-  db: Kysely<Database>,
-  userId: number,
-  kind: 'series' | 'author',
-): Promise<string[]> {
+export async function subscribedIds(db: Kysely<Database>, userId: number, kind: SubscriptionKind): Promise<string[]> {
   const rows = await db
     .selectFrom('subscriptions')
     .select('target_id')
@@ -112,4 +107,84 @@ export async function subscribedIds(
     .orderBy('target_id')
     .execute();
   return rows.map((row) => String(row.target_id));
+}
+
+export async function userBySubject(db: Kysely<Database>, sub: string): Promise<UserRow | null> {
+  const row = await db.selectFrom('users').selectAll().where('sub', '=', sub).executeTakeFirst();
+  return row ?? null;
+}
+
+export async function updateUser(db: Kysely<Database>, userId: number, changes: UserUpdate): Promise<UserRow> {
+  return db.updateTable('users').set(changes).where('id', '=', userId).returningAll().executeTakeFirstOrThrow();
+}
+
+export type SubscriptionKind = 'series' | 'author';
+
+/** A followed series with its publisher's row, which its answer links to. */
+export type FollowedSeriesRow = SeriesRow & { linked_publisher: PublisherRow | null };
+
+/** The series the user follows, in the order they were followed. */
+export async function followedSeries(db: Kysely<Database>, userId: number): Promise<FollowedSeriesRow[]> {
+  return db
+    .selectFrom('subscriptions')
+    .innerJoin('series', 'series.id', 'subscriptions.target_id')
+    .selectAll('series')
+    .select(
+      sql<PublisherRow | null>`(select to_jsonb(publishers) from publishers where publishers.id = series.publisher_id)`.as(
+        'linked_publisher',
+      ),
+    )
+    .where('subscriptions.user_id', '=', userId)
+    .where('subscriptions.kind', '=', 'series')
+    .orderBy('subscriptions.created_at')
+    .orderBy('series.id')
+    .execute();
+}
+
+/** The authors the user follows, in the order they were followed. */
+export async function followedAuthors(db: Kysely<Database>, userId: number): Promise<AuthorRow[]> {
+  return db
+    .selectFrom('subscriptions')
+    .innerJoin('authors', 'authors.id', 'subscriptions.target_id')
+    .selectAll('authors')
+    .where('subscriptions.user_id', '=', userId)
+    .where('subscriptions.kind', '=', 'author')
+    .orderBy('subscriptions.created_at')
+    .orderBy('authors.id')
+    .execute();
+}
+
+/** Whether a series or author with this id exists. */
+export async function subscriptionTargetExists(
+  db: Kysely<Database>,
+  kind: SubscriptionKind,
+  targetId: number,
+): Promise<boolean> {
+  const table = kind === 'series' ? 'series' : 'authors';
+  const target = await db.selectFrom(table).select('id').where('id', '=', targetId).executeTakeFirst();
+  return target !== undefined;
+}
+
+/** Follows the series or author, or stops following it when the user already did. */
+export async function toggleSubscription(
+  db: Kysely<Database>,
+  userId: number,
+  kind: SubscriptionKind,
+  targetId: number,
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const removed = await trx
+      .deleteFrom('subscriptions')
+      .where('user_id', '=', userId)
+      .where('kind', '=', kind)
+      .where('target_id', '=', targetId)
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) === 0) {
+      await trx
+        .insertInto('subscriptions')
+        .values({ user_id: userId, kind, target_id: targetId })
+        .onConflict((c) => c.doNothing())
+        .execute();
+    }
+  });
 }

@@ -1,44 +1,18 @@
-import type { GraphQLContext } from '../context.ts';
+import type { Resolvers } from '../generated/resolvers.ts';
 import { badInput } from '../errors.ts';
-import {
-  DAILY_TYPES,
-  dayOf,
-  dayWindow,
-  formatDay,
-  isDailyType,
-  parseDay,
-  portionFor,
-  type Learning,
-} from '../../daily/portions.ts';
+import { DAILY_TYPES, dayOf, dayWindow, formatDay, isDailyType, parseDay, portionFor } from '../../daily/portions.ts';
 import { ensureDailyLessons } from '../../daily/lessons.ts';
 import { postsForLearningKeys } from '../data/posts.ts';
-import { toPost, type PostModel, type PostRecord } from '../data/models.ts';
-
-interface DailyFilter {
-  type?: string | null;
-  today?: string | null;
-  includePosts?: boolean | null;
-  daysBack?: number | null;
-}
+import { toPost, type PostRecord } from '../data/models.ts';
 
 /** Days after today every answer covers. */
 export const DAYS_AHEAD = 5;
 export const DEFAULT_DAYS_BACK = 1;
 export const MAX_DAYS_BACK = 366;
 
-interface DailyEntry {
-  date: string;
-  learning: Learning | null;
-  posts: PostModel[];
-}
-
 export const dailyResolvers = {
   Query: {
-    async dailylearning(
-      _: unknown,
-      args: { filter?: DailyFilter | null },
-      context: GraphQLContext,
-    ): Promise<DailyEntry[]> {
+    async dailylearning(_, args, context) {
       const filter = args.filter ?? {};
       if (!isDailyType(filter.type)) throw badInput(`type must be one of ${DAILY_TYPES.join(', ')}`);
       const type = filter.type;
@@ -66,4 +40,4 @@ export const dailyResolvers = {
       }));
     },
   },
-};
+} satisfies Resolvers;

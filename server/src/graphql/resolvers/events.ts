@@ -1,18 +1,6 @@
-import type { GraphQLContext } from '../context.ts';
+import type { Resolvers } from '../generated/resolvers.ts';
 import { badInput } from '../errors.ts';
-
-interface EventInput {
-  userEmail?: string | null;
-  post?: number | null;
-  mediaId?: string | null;
-  timePlayed?: number | null;
-  user?: string | null;
-  city?: string | null;
-  zip?: string | null;
-  platform?: string | null;
-  os?: string | null;
-  eventType?: string | null;
-}
+import { recordServerEvent } from '../data/events.ts';
 
 const TEXT_LIMIT = 500;
 
@@ -23,8 +11,7 @@ function text(value: string | null | undefined): string | null {
 
 export const eventResolvers = {
   Mutation: {
-    async addEvent(_: unknown, args: { input: EventInput }, context: GraphQLContext): Promise<boolean> {
-      const input = args.input;
+    async addEvent(_, { input }, context) {
       const eventType = input.eventType?.trim();
       if (!eventType) throw badInput('eventType is required');
       if (
@@ -35,23 +22,20 @@ export const eventResolvers = {
         throw badInput('timePlayed must be 0 or more');
       }
       const caller = await context.currentUser();
-      await context.db
-        .insertInto('server_events')
-        .values({
-          event_type: eventType.slice(0, 100),
-          user_email: text(input.userEmail),
-          user_ref: text(input.user === undefined || input.user === null ? null : String(input.user)),
-          post_id: input.post ?? null,
-          media_id: text(input.mediaId),
-          time_played: input.timePlayed ?? null,
-          city: text(input.city),
-          zip: text(input.zip),
-          platform: text(input.platform),
-          os: text(input.os),
-          caller_user_id: caller?.id ?? null,
-        })
-        .execute();
+      await recordServerEvent(context.db, {
+        event_type: eventType.slice(0, 100),
+        user_email: text(input.userEmail),
+        user_ref: text(input.user === undefined || input.user === null ? null : String(input.user)),
+        post_id: input.post ?? null,
+        media_id: text(input.mediaId),
+        time_played: input.timePlayed ?? null,
+        city: text(input.city),
+        zip: text(input.zip),
+        platform: text(input.platform),
+        os: text(input.os),
+        caller_user_id: caller?.id ?? null,
+      });
       return true;
     },
   },
-};
+} satisfies Resolvers;

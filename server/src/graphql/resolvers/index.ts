@@ -5,6 +5,7 @@ import { playlistResolvers } from './playlists.ts';
 import { historyResolvers } from './history.ts';
 import { dailyResolvers } from './daily.ts';
 import { eventResolvers } from './events.ts';
+import type { Resolvers } from '../generated/resolvers.ts';
 
 function literalValue(node: ValueNode): unknown {
   switch (node.kind) {
@@ -31,7 +32,7 @@ const JSONScalar = new GraphQLScalarType({
   parseLiteral: literalValue,
 });
 
-export const resolvers = {
+export const resolvers: Resolvers = {
   JSON: JSONScalar,
   Query: {
     ...contentResolvers.Query,

@@ -7,7 +7,7 @@ import { allAuthors, allSeries, authorById } from '../data/catalog.ts';
 import { toAuthor, toPost, toPublisher, toSeries, type SeriesModel } from '../data/models.ts';
 
 /** An unknown or malformed id reads as "no such record" (null), as the app expects for a missing page. */
-async function seriesById(context: GraphQLContext, id: unknown): Promise<SeriesModel | null> {
+async function seriesById(context: GraphQLContext, id: string | null | undefined): Promise<SeriesModel | null> {
   const seriesId = readId(id);
   if (seriesId === null) return null;
   const row = await context.loaders.series.load(seriesId);

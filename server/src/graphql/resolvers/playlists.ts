@@ -47,7 +47,11 @@ async function readPostIds(db: Kysely<Database>, values: readonly unknown[]): Pr
 }
 
 /** The caller's playlist; someone else's is refused without touching it. */
-async function ownPlaylist(context: GraphQLContext, id: unknown, namedUser: unknown): Promise<PlaylistRow> {
+async function ownPlaylist(
+  context: GraphQLContext,
+  id: string,
+  namedUser: string | null | undefined,
+): Promise<PlaylistRow> {
   const user = await actingUser(context, namedUser);
   const playlist = await playlistById(context.db, requireId(id, 'id'));
   if (!playlist) throw notFound('Playlist');

@@ -1,4 +1,4 @@
-import type { Resolvers } from '../generated/resolvers.ts';
+import type { Resolvers, SubscriptionType } from '../generated/resolvers.ts';
 import { actingUser } from '../authorise.ts';
 import { badInput, invalidToken, notAuthorised, notFound } from '../errors.ts';
 import { requireId } from '../ids.ts';
@@ -15,9 +15,9 @@ import {
 import { userChanges } from '../settings-rules.ts';
 import { toAuthor, toSeries, toUser } from '../data/models.ts';
 
-function readKind(value: unknown): SubscriptionKind {
-  if (value === 'series' || value === 'author') return value;
-  throw badInput('type must be series or author');
+function readKind(value: SubscriptionType | null | undefined): SubscriptionKind {
+  if (!value) throw badInput('type must be series or author');
+  return value;
 }
 
 export const userResolvers = {

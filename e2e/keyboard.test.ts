@@ -146,7 +146,8 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
       assert.equal(now?.inPlayer, true, `Tab stays in the player (at "${now?.name}")`);
       names.add(now?.name ?? '');
     }
-    assert.ok(names.has('Minimise player') && names.has('Close player'), [...names].join(' | '));
+    assert.ok(names.has('Minimise player'), [...names].join(' | '));
+    assert.ok(!names.has('Close player') && !names.has('Play'), 'the bar controls hidden behind the video are skipped');
     for (let step = 0; step < 5; step += 1) {
       await page.keyboard.press('Shift+Tab');
       assert.equal((await focused(page))?.inPlayer, true, 'Shift+Tab stays in the player');

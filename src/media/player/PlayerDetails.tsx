@@ -203,7 +203,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 40 },
   titleLine: { fontSize: 16, fontWeight: '600', color: Palette.brinBlack },
   titleAuthor: { fontWeight: '300' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  // Wraps onto a second line when large text leaves no room for all four side by side.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, justifyContent: 'space-between', marginVertical: 16 },
   action: { alignItems: 'center', minWidth: 70, paddingVertical: 4 },
   status: { alignItems: 'center', marginTop: -8, marginBottom: 8, minHeight: 16 },
   statusText: { fontSize: 13, color: Palette.brinMidBlue, fontWeight: 'bold' },

@@ -439,11 +439,14 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
             {MediaUtils.getAuthorName(track)}
           </Text>
         </Animated.View>
+        {/* The bar's controls lie beyond the expanded player's video: out of reach until minimised. */}
         <Pressable
           onPress={togglePlaying}
           accessibilityRole="button"
           accessibilityLabel={playing ? 'Pause' : 'Play'}
           style={styles.barButton}
+          focusable={playerMinimized}
+          aria-hidden={!playerMinimized}
         >
           <Icon name={playing ? 'pause' : 'play'} size={18} color={Palette.brinMidGray} />
         </Pressable>
@@ -452,6 +455,8 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           accessibilityRole="button"
           accessibilityLabel="Close player"
           style={styles.barButton}
+          focusable={playerMinimized}
+          aria-hidden={!playerMinimized}
         >
           <Icon name="times" size={20} color={Palette.brinMidGray} />
         </Pressable>

@@ -1,6 +1,6 @@
 /**
  * The app with a keyboard alone: the sign-in form in reading order with a visible focus ring, the reset panel that
- * keeps focus and closes on Escape, "Continue as Guest" with Enter, the tabs with Enter, a featured audio card
+ * keeps focus and closes on Escape, "Continue as Guest" with Enter, the tabs with Enter and Space, a featured audio card
  * opened into the player, which holds Tab focus while expanded, takes Space on its speed control and minimises on
  * Escape; then Tab leaves it for the tab bar.
  */
@@ -101,8 +101,16 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
     const tab = stops.find((stop) => stop.name === 'Register');
     assert.equal(tab?.role, 'tab');
 
+    // Space and Enter choose the form's tabs.
+    await tabTo(page, 'Register', true);
+    await page.keyboard.press(' ');
+    await onScreen(page, page.getByPlaceholder('First and last name', { exact: true }));
+    await tabTo(page, 'Login', true);
+    await page.keyboard.press('Enter');
+    await seeText(page, 'Continue as Guest');
+
     // The reset panel: Tab stays inside it, Escape closes it.
-    await tabTo(page, 'Forgot Password?', true);
+    await tabTo(page, 'Forgot Password?');
     await page.keyboard.press('Enter');
     await onScreen(page, page.getByRole('dialog', { name: 'Forgot Password' }));
     for (let step = 0; step < 6; step += 1) {
@@ -124,7 +132,7 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
     await page.keyboard.press('Enter');
     await onScreen(page, page.getByRole('heading', { name: 'Profile' }));
     await tabTo(page, 'Home', true);
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     await eventually(
       'the Home tab selected',
       async () => (await page.getByRole('tab', { name: 'Home', exact: true }).getAttribute('aria-selected')) === 'true',

@@ -4,5 +4,6 @@ import type { KeyboardFacility } from './keyboard.types';
 export const keyboard: KeyboardFacility = {
   onEscape: () => () => undefined,
   trapFocus: () => () => undefined,
+  spaceSelectsTabs: () => () => undefined,
   setInert: () => undefined,
 };

@@ -13,6 +13,8 @@ export interface KeyboardFacility {
    * on the next Tab. A modal dialog opened above the container keeps its own focus. Answers the release.
    */
   trapFocus(container: FocusContainer): () => void;
+  /** Lets Space choose a focused tab, as Enter does (the web only gives Space to buttons). Answers the removal. */
+  spaceSelectsTabs(): () => void;
   /** Takes the container out of the Tab order and away from pointers (a screen kept alive behind another). */
   setInert(container: FocusContainer, inert: boolean): void;
 }

@@ -61,6 +61,20 @@ export const keyboard: KeyboardFacility = {
     return () => document.removeEventListener('keydown', listener, true);
   },
 
+  spaceSelectsTabs() {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'tab') return;
+      if (target.getAttribute('aria-disabled') === 'true') return;
+      // A tab's press handler answers a click; Space would otherwise scroll the page.
+      event.preventDefault();
+      target.click();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+
   setInert(container, inert) {
     const element = asElement(container);
     if (!element) return;

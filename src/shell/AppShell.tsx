@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { AlertHost } from '../platform/alert';
 import { backHandler } from '../platform/backHandler';
+import { keyboard } from '../platform/keyboard';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { useAppSelector } from '../state/store';
@@ -42,6 +43,7 @@ export default function AppShell({ navigation, children }: AppShellProps) {
   }, [expanded]);
 
   useEffect(() => network.subscribe((state) => setIsConnected(state.isConnected !== false)), []);
+  useEffect(() => keyboard.spaceSelectsTabs(), []);
 
   const handleBackButtonClick = useCallback(() => {
     if (expandedRef.current && playerRef.current) {

@@ -10,7 +10,9 @@
  *   - the post rows mounted once every post hit of "Gemara" (400 or more) has been scrolled through, beside the rows
  *     that fit the list (target <= 10x), and the pages of those hits requested beside the pages loaded (equal).
  * The page's search requests are watched in the page (XMLHttpRequest and fetch) with their send and answer times.
- * BENCH_WEB_DIR reuses a built web app.
+ * The typing is done BENCH_ROUNDS times (default 3), the bare field and the app in turn, so a busy moment of the
+ * machine falls on both; the percentile is over every keystroke, the hit times are medians. BENCH_WEB_DIR reuses a
+ * built web app.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -345,30 +347,61 @@ async function main(): Promise<void> {
     await page.waitForFunction('window.__bench.searches.some((s) => s.doneAt !== null)', undefined, {
       timeout: TIMEOUT_MS,
     });
+    const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
     const credentials = new URL((await benchLog(page)).searches[0].url).searchParams;
     const { query, title, bold } = await chooseQuery(origin, credentials);
 
-    await bare.locator('#field').click();
-    await clearLog(bare);
-    await typeQuery(bare, query);
-    await bare.waitForTimeout(300);
-    const bareFrames = (await benchLog(bare)).frames;
-    await bareContext.close();
+    // The bare field and the app take turns, so both meet the machine as it is at the time.
+    const bareFrames: KeyFrame[] = [];
+    const appFrames: KeyFrame[] = [];
+    const hitsTimes: number[] = [];
+    const roundTrips: number[] = [];
+    let requestsSent = 0;
+    let landedWhileTyping = 0;
+    let keysAfterAnswers = 0;
+    let queriesSent: string[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      await bare.locator('#field').fill('');
+      await bare.locator('#field').click();
+      await clearLog(bare);
+      await typeQuery(bare, query);
+      await bare.waitForTimeout(300);
+      bareFrames.push(...(await benchLog(bare)).frames);
 
-    await field.click();
-    await page.waitForTimeout(SETTLE_MS * 2);
-    await clearLog(page);
-    await typeQuery(page, query);
-    const lastKeyAt = await pageNow(page);
-    const paintedAt = await frameWhenRowShows(page, title, bold, lastKeyAt);
-    await page.waitForTimeout(SETTLE_MS * 2);
-    const typed = await benchLog(page);
-    const appFrames = typed.frames;
-    const lastKey = appFrames[appFrames.length - 1];
-    const hitsMs = paintedAt - lastKey.at;
-    const finalSearch = [...typed.searches].reverse().find((entry) => entry.requests[0]?.query === query);
-    if (!finalSearch) throw new Error(`No search request for "${query}"`);
-    const roundTripMs = await rawRoundTrip(page, finalSearch);
+      // Later rounds start from an empty box: the clear button searches "" at once.
+      if (round > 0) await page.getByRole('button', { name: 'Clear', exact: true }).first().click();
+      await field.click();
+      await page.waitForTimeout(SETTLE_MS * 2);
+      await clearLog(page);
+      await typeQuery(page, query);
+      const lastKeyAt = await pageNow(page);
+      const paintedAt = await frameWhenRowShows(page, title, bold, lastKeyAt);
+      await page.waitForTimeout(SETTLE_MS * 2);
+      const typed = await benchLog(page);
+      const frames = typed.frames;
+      const firstKey = frames[0];
+      const lastKey = frames[frames.length - 1];
+      hitsTimes.push(paintedAt - lastKey.at);
+      const finalSearch = [...typed.searches].reverse().find((entry) => entry.requests[0]?.query === query);
+      if (!finalSearch) throw new Error(`No search request for "${query}"`);
+      roundTrips.push(await rawRoundTrip(page, finalSearch));
+      appFrames.push(...frames);
+      requestsSent += typed.searches.length;
+      landedWhileTyping += typed.searches.filter(
+        (entry) => entry.doneAt !== null && entry.doneAt > firstKey.at && entry.doneAt < lastKey.at,
+      ).length;
+      keysAfterAnswers += frames.filter((frame) =>
+        typed.searches.some(
+          (entry) => entry.doneAt !== null && frame.at > entry.doneAt && frame.at - entry.doneAt < 250,
+        ),
+      ).length;
+      if (round === 0) queriesSent = typed.searches.map((entry) => entry.requests[0]?.query ?? '');
+    }
+    await bareContext.close();
+    const hitsMs = median(hitsTimes);
+    const roundTripMs = median(roundTrips);
+    const settledQueries = (PAUSE_AFTER.length + 1) * rounds;
+
     // A plain input placed over the app's own page: the page's size without the search code.
     await page.evaluate(`(() => {
       const input = document.createElement('input');
@@ -383,14 +416,6 @@ async function main(): Promise<void> {
     await page.waitForTimeout(300);
     const overlayFrames = (await benchLog(page)).frames;
     await page.evaluate("document.getElementById('bench-bare-field').remove()");
-    const firstKey = appFrames[0].at;
-    const landedWhileTyping = typed.searches.filter(
-      (entry) => entry.doneAt !== null && entry.doneAt > firstKey && entry.doneAt < lastKey.at,
-    ).length;
-    const keysAfterAnswers = appFrames.filter((frame) =>
-      typed.searches.some((entry) => entry.doneAt !== null && frame.at > entry.doneAt && frame.at - entry.doneAt < 250),
-    ).length;
-    const settledQueries = PAUSE_AFTER.length + 1;
 
     // Every post hit of a broad query, scrolled through.
     await page.getByRole('button', { name: 'Clear', exact: true }).first().click();
@@ -452,7 +477,7 @@ async function main(): Promise<void> {
     const keyRatio = p95App / p95Bare;
     const hitsBaseline = SETTLE_MS + roundTripMs;
     const hitsRatio = hitsMs / hitsBaseline;
-    const perSettled = typed.searches.length / settledQueries;
+    const perSettled = requestsSent / settledQueries;
     const rowsRatio = state.mounted / fitting;
     const pagesEqual = requestedPages.length === loadedPages.length && distinctRequested === requestedPages.length;
 
@@ -476,7 +501,7 @@ async function main(): Promise<void> {
       ],
       [
         'Requests per settled query',
-        String(typed.searches.length),
+        String(requestsSent),
         `${settledQueries} settled`,
         perSettled.toFixed(2),
         '1',
@@ -500,13 +525,13 @@ async function main(): Promise<void> {
       ],
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\nSearch benchmark (one run, phone viewport, headless Chromium)\n`);
+    console.log(
+      `\nSearch benchmark (one run: ${rounds} rounds of typing, the app and a bare field in turn; phone viewport, headless Chromium)\n`,
+    );
     console.log(
       `Typed "${query}" (${query.length} letters, pauses after letters ${PAUSE_AFTER.map((i) => i + 1).join(' and ')})`,
     );
-    console.log(
-      `  queries sent: ${typed.searches.map((entry) => JSON.stringify(entry.requests[0]?.query ?? '')).join(', ')}`,
-    );
+    console.log(`  queries sent in a round: ${queriesSent.map((text) => JSON.stringify(text)).join(', ')}`);
     console.log(
       `  answers landing while typing: ${landedWhileTyping}; keystrokes within 250 ms after an answer: ${keysAfterAnswers}`,
     );
@@ -514,6 +539,7 @@ async function main(): Promise<void> {
       `  keystroke to frame: app median ${median(appFrames.map((f) => f.ms)).toFixed(1)} ms, max ${Math.max(...appFrames.map((f) => f.ms)).toFixed(1)} ms; ` +
         `bare median ${median(bareFrames.map((f) => f.ms)).toFixed(1)} ms; letters not shown within 120 frames: ${appFrames.filter((f) => !f.shown).length}`,
     );
+    console.log(`  last keystroke to new hits per round (ms): ${hitsTimes.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`  app frames (ms): ${appFrames.map((f) => f.ms.toFixed(1)).join(' ')}`);
     console.log(`  bare frames (ms): ${bareFrames.map((f) => f.ms.toFixed(1)).join(' ')}`);
     console.log(

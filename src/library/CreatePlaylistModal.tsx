@@ -56,7 +56,14 @@ export default function CreatePlaylistModal() {
       onRequestClose={close}
       aria-label="New Playlist"
     >
-      <Pressable style={styles.backdrop} onPress={close} testID="create-playlist-backdrop" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        // A tap outside closes, as Escape and Back do; it is no stop for Tab or a screen reader.
+        accessible={false}
+        focusable={false}
+        testID="create-playlist-backdrop"
+      />
       <KeyboardAvoidingView behavior={dialogTraits.keyboardAvoidance} style={styles.bottom} pointerEvents="box-none">
         <View style={styles.sheet}>
           <Text style={styles.heading}>New Playlist</Text>

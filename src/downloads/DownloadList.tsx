@@ -78,5 +78,6 @@ export default memo(DownloadList);
 const styles = StyleSheet.create({
   separator: { height: 2, backgroundColor: Palette.brinBackgroundGray, marginHorizontal: 20 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  emptyText: { color: 'grey', fontSize: 20 },
+  // Grey dark enough to read on white (5.7:1; the named grey gives 3.9:1).
+  emptyText: { color: '#666666', fontSize: 20 },
 });

@@ -1,7 +1,8 @@
 /**
  * The journeys' accessibility check: axe-core runs in the page whenever a journey finds a screen settled (the
- * harness calls `auditSettledScreen` after each successful on-screen wait). Critical and serious findings fail the
- * journey at once, naming the rule and the nodes; moderate and minor ones are printed once per rule and page.
+ * harness calls `auditSettledScreen` after each successful on-screen wait). Critical and serious findings that are
+ * still there a moment later (past any dialog or sheet animation) fail the journey, naming the rule and the nodes;
+ * moderate and minor ones are printed once per rule and page.
  */
 import { readFileSync } from 'node:fs';
 
@@ -53,6 +54,8 @@ interface PageAuditState {
 const states = new WeakMap<Page, PageAuditState>();
 /** A screen that keeps changing (a ticking player) is audited at most this often. */
 const MIN_INTERVAL_MS = 1_500;
+/** Longer than the app's dialog and sheet animations (300 ms). */
+const SETTLE_AGAIN_MS = 600;
 
 function stateOf(page: Page): PageAuditState {
   let state = states.get(page);
@@ -108,6 +111,16 @@ export async function auditSettledScreen(page: Page): Promise<void> {
     findings = await auditPage(page);
   } catch {
     return; // navigated away mid-audit
+  }
+  if (blockingFindings(findings).length > 0) {
+    // A screen caught mid-animation (a dialog sliding in is not yet a dialog) has not settled: look again once the
+    // animations are over, and fail on what is still there.
+    await page.waitForTimeout(SETTLE_AGAIN_MS);
+    try {
+      findings = await auditPage(page);
+    } catch {
+      return;
+    }
   }
   const where = describePlace(page.url(), signature);
   const blocking = blockingFindings(findings);

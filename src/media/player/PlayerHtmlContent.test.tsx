@@ -3,6 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import PlayerHtmlContent from './PlayerHtmlContent';
 
 describe('PlayerHtmlContent', () => {
+  // The renderer's code loads on first use; it is loaded here first so the wait below is for drawing only, however
+  // busy the machine running the suite is.
+  beforeAll(async () => {
+    await import('../../ui/html/HtmlRenderer');
+  });
+
   it('draws paragraphs right-aligned for right-to-left content', async () => {
     render(<PlayerHtmlContent html={'<p dir="rtl">שיעור</p>'} />);
     const paragraph = await screen.findByText('שיעור');

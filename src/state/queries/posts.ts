@@ -2,6 +2,7 @@
  * Posts and what holds them: one post, the featured posts, a page of posts, a series and a teacher with their posts.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
+import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef } from 'react';
 import {
@@ -10,7 +11,9 @@ import {
   getPost,
   getSeries,
   newAllPostsQuery,
+  type GetAuthorQuery,
   type GetPostQuery,
+  type GetSeriesQuery,
   type PostFilter,
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
@@ -19,6 +22,8 @@ import { appendUnseen } from './paging';
 
 /** A post with every field the app reads (the shared post selection). */
 export type PostRecord = NonNullable<GetPostQuery['post']>;
+type SeriesPost = NonNullable<NonNullable<NonNullable<GetSeriesQuery['series']>['posts']>[number]>;
+type AuthorPost = NonNullable<NonNullable<NonNullable<GetAuthorQuery['author']>['posts']>[number]>;
 
 const missing = (id: Id | null | undefined): id is null | undefined => id === undefined || id === null || id === '';
 
@@ -105,63 +110,73 @@ const FIRST_CHANNEL_PAGE: PostFilter = { page: 0, size: CHANNEL_PAGE_SIZE };
 /** What asking one more page of posts came to. */
 export type PageOutcome = 'appended' | 'empty' | 'failed';
 
+type ChannelVariables = { id?: Id | null; filter?: PostFilter | null };
+type ChannelPost = { id?: string | number | null };
+
+/** Where a channel's answer keeps its posts: read them, and write a longer list back. */
+type ChannelPosts<TData, TPost extends ChannelPost> = {
+  /** What the channel is, for the log. */
+  what: string;
+  postsOf: (data: TData | undefined) => readonly (TPost | null)[] | null | undefined;
+  /** The answer with the channel's posts replaced; the answer as it is when it holds no channel. */
+  withPosts: (data: TData, posts: TPost[]) => TData;
+};
+
+/** A channel (series or teacher) with its first page of posts, and `loadPage(n)` appending page n's unseen posts. */
+function useChannelPage<TData, TPost extends ChannelPost>(
+  document: TypedDocumentNode<TData, ChannelVariables>,
+  id: Id,
+  channel: ChannelPosts<TData, TPost>,
+) {
+  const result = useQuery(document, { variables: { id, filter: FIRST_CHANNEL_PAGE } });
+  const { fetchMore } = result;
+  const loadPage = useCallback(
+    async (page: number): Promise<PageOutcome> => {
+      let arrived = 0;
+      try {
+        await fetchMore({
+          variables: { id, filter: { page, size: CHANNEL_PAGE_SIZE } },
+          updateQuery: (previous, { fetchMoreResult }) => {
+            const arriving = present(channel.postsOf(fetchMoreResult));
+            arrived = arriving.length;
+            if (arriving.length === 0) return previous;
+            return channel.withPosts(previous, appendUnseen(present(channel.postsOf(previous)), arriving));
+          },
+        });
+      } catch (error) {
+        console.log(`Error while fetching ${channel.what} posts: `, error);
+        return 'failed';
+      }
+      return arrived > 0 ? 'appended' : 'empty';
+    },
+    [fetchMore, id, channel],
+  );
+  return { ...result, loadPage };
+}
+
+const seriesPosts: ChannelPosts<GetSeriesQuery, SeriesPost> = {
+  what: 'series',
+  postsOf: (data) => data?.series?.posts,
+  withPosts: (data, posts) => (data.series ? { ...data, series: { ...data.series, posts } } : data),
+};
+
+const authorPosts: ChannelPosts<GetAuthorQuery, AuthorPost> = {
+  what: 'author',
+  postsOf: (data) => data?.author?.posts,
+  withPosts: (data, posts) => (data.author ? { ...data, author: { ...data.author, posts } } : data),
+};
+
 /**
  * A series page's record: the series with its first page of posts, asked with the id as given (−1 and other unknown
  * ids answer no series), and `loadPage(n)` appending the posts of page n not shown yet to the cached list.
  */
 export function useSeriesPage(id: Id) {
-  const result = useQuery(getSeries, { variables: { id, filter: FIRST_CHANNEL_PAGE } });
-  const { fetchMore } = result;
-  const loadPage = useCallback(
-    async (page: number): Promise<PageOutcome> => {
-      let arrived = 0;
-      try {
-        await fetchMore({
-          variables: { id, filter: { page, size: CHANNEL_PAGE_SIZE } },
-          updateQuery: (previous, { fetchMoreResult }) => {
-            const arriving = present(fetchMoreResult?.series?.posts);
-            arrived = arriving.length;
-            if (arriving.length === 0 || !previous.series) return previous;
-            const posts = appendUnseen(present(previous.series.posts), arriving);
-            return { ...previous, series: { ...previous.series, posts } };
-          },
-        });
-      } catch (error) {
-        console.log('Error while fetching series posts: ', error);
-        return 'failed';
-      }
-      return arrived > 0 ? 'appended' : 'empty';
-    },
-    [fetchMore, id],
-  );
-  return { ...result, series: result.data?.series ?? undefined, loadPage };
+  const result = useChannelPage(getSeries, id, seriesPosts);
+  return { ...result, series: result.data?.series ?? undefined };
 }
 
 /** An author page's record: the teacher with the first page of posts, and `loadPage(n)` as for series pages. */
 export function useAuthorPage(id: Id) {
-  const result = useQuery(getAuthor, { variables: { id, filter: FIRST_CHANNEL_PAGE } });
-  const { fetchMore } = result;
-  const loadPage = useCallback(
-    async (page: number): Promise<PageOutcome> => {
-      let arrived = 0;
-      try {
-        await fetchMore({
-          variables: { id, filter: { page, size: CHANNEL_PAGE_SIZE } },
-          updateQuery: (previous, { fetchMoreResult }) => {
-            const arriving = present(fetchMoreResult?.author?.posts);
-            arrived = arriving.length;
-            if (arriving.length === 0 || !previous.author) return previous;
-            const posts = appendUnseen(present(previous.author.posts), arriving);
-            return { ...previous, author: { ...previous.author, posts } };
-          },
-        });
-      } catch (error) {
-        console.log('Error while fetching author posts: ', error);
-        return 'failed';
-      }
-      return arrived > 0 ? 'appended' : 'empty';
-    },
-    [fetchMore, id],
-  );
-  return { ...result, author: result.data?.author ?? undefined, loadPage };
+  const result = useChannelPage(getAuthor, id, authorPosts);
+  return { ...result, author: result.data?.author ?? undefined };
 }

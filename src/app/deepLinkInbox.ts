@@ -1,10 +1,10 @@
-import type { DeepLinkTarget } from './deepLinkRule';
+import type { LinkTarget } from './addresses';
 
 export interface DeepLinkInbox {
   /** Takes a link's target: delivered at once while the main app shows, else kept until it does. */
-  receive(target: DeepLinkTarget | null): void;
+  receive(target: LinkTarget | null): void;
   /** The main app shows: deliver the kept target, and every later one at once. */
-  open(deliver: (target: DeepLinkTarget) => void): void;
+  open(deliver: (target: LinkTarget) => void): void;
   /** The main app is gone (sign-in shows): keep targets again. */
   close(): void;
 }
@@ -14,8 +14,8 @@ export interface DeepLinkInbox {
  * sign-in screen has restored the session (only the latest waiting link is kept).
  */
 export function createDeepLinkInbox(): DeepLinkInbox {
-  let pending: DeepLinkTarget | null = null;
-  let deliver: ((target: DeepLinkTarget) => void) | null = null;
+  let pending: LinkTarget | null = null;
+  let deliver: ((target: LinkTarget) => void) | null = null;
   return {
     receive(target) {
       if (!target) return;

@@ -7,7 +7,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import type { RootParamList } from '../shell/routes';
 import { store } from '../state/store';
 import { createDeepLinkInbox } from './deepLinkInbox';
-import type { DeepLinkTarget } from './deepLinkRule';
+import type { LinkTarget } from './addresses';
 import { loadMainApp } from './loadMainApp';
 import { treeHasRoute } from './navigationTree';
 
@@ -28,8 +28,16 @@ function whenRouteMounted(routeName: string, open: () => void) {
   });
 }
 
-function openDeepLink(target: DeepLinkTarget) {
-  if (target.kind === 'openPost') {
+/** Whether the main app (not sign-in or a web page) is the root navigator's screen. */
+export function mainAppShows(): boolean {
+  const state = rootNavigationRef.isReady() ? rootNavigationRef.getRootState() : undefined;
+  return state?.routes[state.index]?.name === 'App';
+}
+
+function openDeepLink(target: LinkTarget) {
+  if (target.kind === 'screen') {
+    whenRouteMounted(target.route, () => rootNavigationRef.dispatch(target.action));
+  } else if (target.kind === 'openPost') {
     // A text post opens in the Home stack's reader (the code that opens it comes with the main app).
     whenRouteMounted('Inner', () => {
       void loadMainApp().then(({ getItemFromIdAndOpen }) => store.dispatch(getItemFromIdAndOpen(target.id)));

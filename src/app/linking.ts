@@ -1,22 +1,41 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootParamList } from '../shell/routes';
+import { ADDRESS_SCREENS, addressOf, readAddress } from './addresses';
 import { APP_LINK_PREFIXES } from './config';
 import type { DeepLinkInbox } from './deepLinkInbox';
-import { deepLinkRule } from './deepLinkRule';
+import { mainAppShows } from './deepLinks';
 
 /**
- * The navigation kit's link options with the app's own path rule: a link never
- * becomes a navigation state of its own; its target goes to the inbox, which
- * opens it once the main app shows. Paths written to the browser's address bar
- * are neutral so that reloading a page starts the app normally.
+ * The navigation kit's link options. The address bar follows the screen (each route has its path, see
+ * `addresses.ts`), so the browser's back and forward move between screens. An address the app is opened at
+ * (a reload, a link from outside) waits in the inbox until sign-in has restored the session, then opens; while
+ * the main app shows, an address of one of its screens opens at once and a post's link goes through the inbox.
  */
-export function buildLinking(inbox: DeepLinkInbox, origin: string | undefined): LinkingOptions<RootParamList> {
+export function buildLinking(
+  inbox: DeepLinkInbox,
+  origin: string | undefined,
+  inMainApp: () => boolean = mainAppShows,
+): LinkingOptions<RootParamList> {
+  let started = false;
   return {
     prefixes: origin ? [...APP_LINK_PREFIXES, origin] : APP_LINK_PREFIXES,
+    config: { screens: ADDRESS_SCREENS },
     getStateFromPath(path) {
-      inbox.receive(deepLinkRule(path));
-      return undefined;
+      const opening = !started;
+      started = true;
+      const address = readAddress(path);
+      switch (address.kind) {
+        case 'link':
+          inbox.receive(address.target);
+          return undefined;
+        case 'screen':
+          if (!opening && inMainApp()) return address.state;
+          inbox.receive(address.target);
+          return undefined;
+        default:
+          return undefined;
+      }
     },
-    getPathFromState: () => '/',
+    getPathFromState: (state) => addressOf(state),
   };
 }

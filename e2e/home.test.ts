@@ -175,7 +175,8 @@ describe('home of a signed-in listener', { timeout: 900_000 }, () => {
     const others = posts.filter((post) => post.id !== article.id && post.id !== audio.id).slice(0, 35);
     for (const post of [...others, audio, article]) {
       await sendAs(stack.origin, user.token, documents.addPlayHistory, {
-        input: { user: user.id, post: post.id, stopPlayTime: 12 },
+        // A few seconds in: short of the end of every sample file (the shortest plays for 10 s).
+        input: { user: user.id, post: post.id, stopPlayTime: 3 },
       });
     }
     const { playHistoryGetAll: heard } = await sendAs<{ playHistoryGetAll: HistoryEntry[] }>(

@@ -16,6 +16,21 @@ speech audio/lesson-1.m4a "Welcome to this Darvelo lesson. This short recording 
 speech audio/lesson-2.m4a "This is the second sample lesson. It is a little different from the first one, so that switching tracks in a playlist can be heard. The recording lasts under half a minute."
 ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=440:duration=30" -af "volume=0.3" -ac 1 -ar 22050 -c:a aac -b:a 24k -movflags +faststart audio/tone-1.m4a
 
+lecture() { # $1 file, $2 minutes: a lecture-length recording, each minute announced over a soft tone, at a low bit rate
+  : > "$work/minutes.txt"
+  minute=1
+  while [ "$minute" -le "$2" ]; do
+    espeak-ng -s 150 -w "$work/minute-$minute.wav" "Minute $minute of this sample lecture."
+    ffmpeg -y -loglevel error -i "$work/minute-$minute.wav" -af "apad=whole_dur=60" -t 60 -ac 1 -ar 16000 "$work/minute-$minute-padded.wav"
+    echo "file '$work/minute-$minute-padded.wav'" >> "$work/minutes.txt"
+    minute=$((minute + 1))
+  done
+  ffmpeg -y -loglevel error -f concat -safe 0 -i "$work/minutes.txt" -f lavfi -i "sine=frequency=220:duration=$(($2 * 60))" \
+    -filter_complex "[1:a]volume=0.04[hum];[0:a][hum]amix=inputs=2:duration=first:normalize=0" \
+    -ac 1 -ar 16000 -c:a aac -b:a 12k -movflags +faststart "$1"
+}
+lecture audio/lecture-1.m4a 21
+
 clip() { # $1 file, $2 colour, $3 label, $4 tone
   ffmpeg -y -loglevel error -f lavfi -i "testsrc2=size=192x108:rate=12:duration=10" -f lavfi -i "sine=frequency=$4:duration=10" \
     -vf "drawbox=x=0:y=78:w=192:h=30:color=$2@0.8:t=fill,drawtext=fontfile=$FONT:text='$3':x=8:y=84:fontsize=16:fontcolor=white" \

@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { DAILY_SERIES } from '../seed/catalog.ts';
-import { DAILY_TEACHERS, dailyLessonsFor, type DailySeriesKey } from '../seed/generate.ts';
+import { DAILY_TEACHERS, dailyLessonsFor, servedDuration, type DailySeriesKey } from '../seed/generate.ts';
 import { audioMediaId, audioObjectKey, videoMediaId } from '../seed/references.ts';
 import type { CalendarDay, DailyType, Portion } from './portions.ts';
 
@@ -107,7 +107,7 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
             image: null,
             media_type: template.media,
             ...media,
-            duration: (template.media === 'Audio' ? 420 : 300) + (seed % 2400),
+            duration: servedDuration(template.media === 'Audio' ? 'Audio' : 'Video', media.media_id),
             language: 'English',
             excerpt: `${title}: a lesson from ${template.name}.`,
             topics: JSON.stringify([...template.topics]),

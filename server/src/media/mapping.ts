@@ -4,6 +4,9 @@
  */
 
 export const AUDIO_ASSETS = ['audio/lesson-1.m4a', 'audio/lesson-2.m4a', 'audio/tone-1.m4a'] as const;
+/** A recording of lecture length (21 minutes), played by every tenth numbered audio id (aud-10, aud-20, ...). */
+export const LECTURE_ASSET = 'audio/lecture-1.m4a';
+const LECTURE_EVERY = 10;
 export const VIDEO_ASSETS = ['video/clip-1.mp4', 'video/clip-2.mp4'] as const;
 export const POSTER_ASSET = 'images/poster.jpg';
 export const DEFAULT_PICTURE = 'images/default.jpg';
@@ -47,6 +50,8 @@ export function isMediaId(id: string): boolean {
 }
 
 export function audioAssetFor(mediaId: string): string {
+  const number = /(\d+)$/.exec(mediaId);
+  if (number && Number(number[1]) > 0 && Number(number[1]) % LECTURE_EVERY === 0) return LECTURE_ASSET;
   return pick(AUDIO_ASSETS, mediaId);
 }
 

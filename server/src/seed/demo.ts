@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { FINISH_MARGIN_SECONDS } from '../graphql/history-rules.ts';
 import type { ContentPlan } from './generate.ts';
 
 /** The demo account's app-side record; the identity side signs it in with DEMO_PASSWORD. */
@@ -91,7 +92,10 @@ export async function seedDemoUser(db: Kysely<Database>, plan: ContentPlan, now:
         return {
           user_id: user.id,
           post_id: post.id,
-          stop_play_time: finished ? duration : Math.round((duration * ((index % 9) + 1)) / 10),
+          // An unfinished entry stops short of the part of a recording that counts as heard to the end.
+          stop_play_time: finished
+            ? duration
+            : Math.min(Math.round((duration * ((index % 9) + 1)) / 10), duration - FINISH_MARGIN_SECONDS - 1),
           finished,
           updated_at: new Date(now.getTime() - index * 3_600_000),
         };

@@ -31,6 +31,13 @@ import {
   type PictureKind,
 } from './references.ts';
 import type { PostMetadata } from '../db/schema.ts';
+import { assetDurationSeconds } from '../media/durations.ts';
+import { audioAssetFor, videoAssetFor } from '../media/mapping.ts';
+
+/** The duration of a post whose media this backend serves: the length of the sample file its media id plays. */
+export function servedDuration(kind: 'Audio' | 'Video', mediaId: string): number {
+  return assetDurationSeconds(kind === 'Audio' ? audioAssetFor(mediaId) : videoAssetFor(mediaId));
+}
 
 export interface PlannedPublisher {
   id: number;
@@ -196,6 +203,8 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
       const mediaId = audioMediaId(builder.nextAudio);
       // A few audio posts have no object-storage copy and play from the video platform instead.
       const s3Key = prng.chance(0.85) ? audioObjectKey(mediaId) : null;
+      // The length the catalogue once drew is drawn still, so every later draw (the rest of the catalogue) stays.
+      prng.int(420, 3600);
       post = {
         ...base,
         content: null,
@@ -203,13 +212,14 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
         video_type: null,
         s3_key: s3Key,
         media_id: mediaId,
-        duration: prng.int(420, 3600),
+        duration: servedDuration('Audio', mediaId),
         pdf: null,
       };
       break;
     }
     case 'Video': {
       builder.nextVideo += 1;
+      prng.int(300, 2700);
       post = {
         ...base,
         content: null,
@@ -217,7 +227,7 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
         video_type: 'JW',
         s3_key: null,
         media_id: videoMediaId(builder.nextVideo),
-        duration: prng.int(300, 2700),
+        duration: servedDuration('Video', videoMediaId(builder.nextVideo)),
         pdf: null,
       };
       break;

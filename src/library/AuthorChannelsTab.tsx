@@ -6,7 +6,6 @@ import { onPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../shell/routes';
 import { useSubscribedAuthors, type FollowedAuthorRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
-import SwipeableRow from '../browse/rows/SwipeableRow';
 import ChannelList from './ChannelList';
 import { playablePosts } from './channelPlay';
 import { usePlayerActions } from './usePlayerActions';
@@ -42,19 +41,10 @@ export default function AuthorChannelsTab({ searchQuery }: { searchQuery: string
       data={authors}
       searchQuery={searchQuery}
       emptyTitle="No Subscriptions Available"
-      renderItem={(entry, setScrollEnabled) => (
-        <SwipeableRow
-          item={entry}
-          subTitle="posts"
-          pageName="series"
-          isGuest={isGuest}
-          setScrollEnabled={setScrollEnabled}
-          openScreen={() => navigation.navigate('PlayListAuthor', { id: entry.id })}
-          onPlay={() => play(entry)}
-          onUnsubscribe={() => unsubscribe({ kind: 'author', author: entry })}
-          onDelete={() => unsubscribe({ kind: 'author', author: entry })}
-        />
-      )}
+      isGuest={isGuest}
+      onOpen={(entry) => navigation.navigate('PlayListAuthor', { id: entry.id })}
+      onPlay={play}
+      onUnfollow={(entry) => unsubscribe({ kind: 'author', author: entry })}
     />
   );
 }

@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import SwipeableRow, { type SwipeableItem } from '../browse/rows/SwipeableRow';
 import { filterByText } from '../ui/listRules';
 import CenteredText from './CenteredText';
 
-export interface ChannelEntry {
+export interface ChannelEntry extends SwipeableItem {
   id: string;
   name?: string | null;
 }
@@ -12,17 +13,27 @@ export interface ChannelListProps<T extends ChannelEntry> {
   loading: boolean;
   data: readonly T[];
   searchQuery: string;
-  renderItem: (entry: T, setScrollEnabled: (enabled: boolean) => void) => React.ReactElement;
   emptyTitle: string;
+  isGuest: boolean;
+  onOpen: (entry: T) => void;
+  onPlay: (entry: T) => void | Promise<unknown>;
+  /** Unfollow, from the menu or by a full swipe. */
+  onUnfollow: (entry: T) => void | Promise<unknown>;
 }
 
-/** Followed series or teachers whose name holds the search text; "Loading" or the empty title otherwise. */
+/**
+ * Followed series or teachers whose name holds the search text, each a swipeable row (open, play, unfollow);
+ * "Loading" or the empty title otherwise.
+ */
 export default function ChannelList<T extends ChannelEntry>({
   loading,
   data,
   searchQuery,
-  renderItem,
   emptyTitle,
+  isGuest,
+  onOpen,
+  onPlay,
+  onUnfollow,
 }: ChannelListProps<T>) {
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const shown = useMemo(() => filterByText(data, 'name', searchQuery), [data, searchQuery]);
@@ -34,7 +45,19 @@ export default function ChannelList<T extends ChannelEntry>({
       keyExtractor={(entry) => String(entry.id)}
       scrollEnabled={scrollEnabled}
       ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => renderItem(item, setScrollEnabled)}
+      renderItem={({ item }) => (
+        <SwipeableRow
+          item={item}
+          subTitle="posts"
+          pageName="series"
+          isGuest={isGuest}
+          setScrollEnabled={setScrollEnabled}
+          openScreen={() => onOpen(item)}
+          onPlay={() => onPlay(item)}
+          onUnsubscribe={() => onUnfollow(item)}
+          onDelete={() => onUnfollow(item)}
+        />
+      )}
     />
   );
 }

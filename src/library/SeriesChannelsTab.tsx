@@ -6,7 +6,6 @@ import { newOnPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../shell/routes';
 import { useSubscribedSeries, type FollowedSeriesRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
-import SwipeableRow from '../browse/rows/SwipeableRow';
 import ChannelList from './ChannelList';
 import { useUnsubscribe } from './useUnsubscribe';
 
@@ -33,19 +32,10 @@ export default function SeriesChannelsTab({ searchQuery }: { searchQuery: string
       data={series}
       searchQuery={searchQuery}
       emptyTitle="No Series Available"
-      renderItem={(entry, setScrollEnabled) => (
-        <SwipeableRow
-          item={entry}
-          subTitle="posts"
-          pageName="series"
-          isGuest={isGuest}
-          setScrollEnabled={setScrollEnabled}
-          openScreen={() => navigation.navigate('PlayListSeries', { id: entry.id })}
-          onPlay={() => play(entry)}
-          onUnsubscribe={() => unsubscribe({ kind: 'series', series: entry })}
-          onDelete={() => unsubscribe({ kind: 'series', series: entry })}
-        />
-      )}
+      isGuest={isGuest}
+      onOpen={(entry) => navigation.navigate('PlayListSeries', { id: entry.id })}
+      onPlay={play}
+      onUnfollow={(entry) => unsubscribe({ kind: 'series', series: entry })}
     />
   );
 }

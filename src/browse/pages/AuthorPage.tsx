@@ -1,10 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MediaUtils } from '../../media/MediaUtils';
 import type { ScreenNavigation } from '../../media/openAndPlay';
-import type { Post } from '../../services/graphql/types';
-import { CHANNEL_PAGE_SIZE, useAuthorPage } from '../../state/queries/posts';
+import { useAuthorPage } from '../../state/queries/posts';
 import Avatar from '../../ui/Avatar';
 import { authorPictureLabel } from '../../ui/pictureLabels';
 import { defaultProfile } from '../../ui/assets/misc';
@@ -13,11 +12,10 @@ import Icon from '../../ui/Icon';
 import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
-import { toPosts } from '../../services/graphql/records';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useAuthorSubscription, type PageVariant } from './useChannelSubscription';
-import { usePostPaging } from './usePostPaging';
+import { useChannelPosts } from './usePostPaging';
 
 export interface AuthorPageProps {
   id: string | number;
@@ -30,14 +28,7 @@ const htmlBase = { fontSize: 14, color: Palette.brinMidGray };
 /** A teacher: picture, name, e-mail, biography and every post, a page at a time; the heart follows the teacher. */
 export default function AuthorPage({ id, variant, navigation }: AuthorPageProps) {
   const { author, loading, loadPage } = useAuthorPage(id);
-  const posts = useMemo<Post[]>(() => toPosts(author?.posts) ?? [], [author]);
-  const paging = usePostPaging({
-    shownCount: posts.length,
-    total: author?.postsCount,
-    pageSize: CHANNEL_PAGE_SIZE,
-    ready: Boolean(author),
-    loadPage,
-  });
+  const { posts, paging } = useChannelPosts(author, loadPage);
   const subscription = useAuthorSubscription(author ?? undefined, id, variant);
   const name = author?.name || 'Author';
   const search = variant === 'search';

@@ -12,9 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
 import { MediaUtils } from '../../media/MediaUtils';
 import type { ScreenNavigation } from '../../media/openAndPlay';
-import type { Post } from '../../services/graphql/types';
 import { present } from '../../state/queries/cacheLists';
-import { CHANNEL_PAGE_SIZE, useSeriesPage } from '../../state/queries/posts';
+import { useSeriesPage } from '../../state/queries/posts';
 import { defaultProfile } from '../../ui/assets/misc';
 import HtmlContent from '../../ui/html/HtmlContent';
 import Icon from '../../ui/Icon';
@@ -22,12 +21,11 @@ import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import SubscribeButton from '../../ui/SubscribeButton';
-import { toPosts } from '../../services/graphql/records';
 import { isNearEnd } from './pageRules';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useSeriesSubscription, type PageVariant } from './useChannelSubscription';
-import { usePostPaging } from './usePostPaging';
+import { useChannelPosts } from './usePostPaging';
 
 export interface SeriesPageProps {
   id: string | number;
@@ -57,14 +55,7 @@ function pictureOf(record: ReturnType<typeof MediaUtils.getSeriesImage>): { uri:
  */
 export default function SeriesPage({ id, variant, navigation }: SeriesPageProps) {
   const { series, loading, loadPage } = useSeriesPage(id);
-  const posts = useMemo<Post[]>(() => toPosts(series?.posts) ?? [], [series]);
-  const paging = usePostPaging({
-    shownCount: posts.length,
-    total: series?.postsCount,
-    pageSize: CHANNEL_PAGE_SIZE,
-    ready: Boolean(series),
-    loadPage,
-  });
+  const { posts, paging } = useChannelPosts(series, loadPage);
   const subscription = useSeriesSubscription(series ?? undefined, id, variant);
   const [scrollY] = useState(() => new Animated.Value(0));
   const search = variant === 'search';

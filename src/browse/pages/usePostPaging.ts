@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { PageOutcome } from '../../state/queries/posts';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { PostFragment } from '../../services/graphql/operations';
+import { toPosts } from '../../services/graphql/records';
+import type { Post } from '../../services/graphql/types';
+import { CHANNEL_PAGE_SIZE, type PageOutcome } from '../../state/queries/posts';
 import { pageToAsk, pagingAfter, pagingStart, type PagingState } from './pageRules';
 
 /** A series page waits this long after a scroll near the end before asking the next page. */
@@ -55,4 +58,23 @@ export function usePostPaging({ shownCount, total, pageSize, ready, loadPage }: 
   }, [askNext]);
 
   return { askNext, nearEnd };
+}
+
+/** A series' or a teacher's record as its page pages it: the posts it holds and how many it has in all. */
+interface ChannelRecord {
+  posts?: readonly (PostFragment | null)[] | null;
+  postsCount?: number | null;
+}
+
+/** A series' or a teacher's posts as rows, and the paging over their pages (`CHANNEL_PAGE_SIZE` each). */
+export function useChannelPosts(channel: ChannelRecord | null | undefined, loadPage: PagingInput['loadPage']) {
+  const posts = useMemo<Post[]>(() => toPosts(channel?.posts) ?? [], [channel]);
+  const paging = usePostPaging({
+    shownCount: posts.length,
+    total: channel?.postsCount,
+    pageSize: CHANNEL_PAGE_SIZE,
+    ready: Boolean(channel),
+    loadPage,
+  });
+  return { posts, paging };
 }

@@ -1,19 +1,19 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import LoginScreen from '../auth/LoginScreen';
 import { prefetchStoredSession } from '../auth/storedSession';
 import { network } from '../platform/network';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
+import { lazyScreen } from '../shell/lazyScreen';
 import { store } from '../state/store';
-import { deepLinkInbox, rootNavigationRef } from './deepLinks';
-import { buildLinking } from './linking';
-import { pageOrigin } from './pageOrigin';
+import { loadMainApp } from './loadMainApp';
 import RootErrorBoundary from './RootErrorBoundary';
-import RootNavigator from './RootNavigator';
+import { signInStandIn, type RootEntry } from './rootEntry';
 import {
   disableConsoleLog,
   forbidRightToLeft,
@@ -22,7 +22,7 @@ import {
   reportFatalError,
   updateNetworkInfo,
 } from './startup';
-import { captureTopNavigation } from './topNavigation';
+import { getTopNavigation } from './topNavigation';
 import { wireServices } from './wireServices';
 
 // The services read the user and the credentials through this, from the first report on.
@@ -31,13 +31,18 @@ installErrorHandlers();
 // The sign-in screen restores the previous session first thing; storage is read while the app draws.
 prefetchStoredSession();
 
-const linking = buildLinking(deepLinkInbox, pageOrigin());
 const safeAreaMetrics = initialSafeAreaMetrics();
-const documentTitle = { formatter: () => 'Darvelo' };
 
-/** The root: store, GraphQL client, the app's frame and the navigators. */
+// The navigation container, its links and the root navigator come with the main app's code.
+const NavigationRoot = lazyScreen(async () => ({ default: (await loadMainApp()).NavigationRoot }));
+
+/**
+ * The root: store, GraphQL client, the app's frame, and first the sign-in screen on its own. The navigators are
+ * mounted when the sign-in form is left or a stored session is restored, starting where the sign-in screen went.
+ */
 export default function AppRoot() {
   const [navigation, setNavigation] = useState<NavigationContainerRef<ParamListBase> | null>(null);
+  const [entry, setEntry] = useState<RootEntry | null>(null);
 
   useEffect(() => {
     forbidRightToLeft();
@@ -46,25 +51,18 @@ export default function AppRoot() {
     AppState.addEventListener('change', _handleAppStateChange);
   }, []);
 
-  const onReady = useCallback(() => {
-    const top = rootNavigationRef as unknown as NavigationContainerRef<ParamListBase>;
-    if (captureTopNavigation(top)) setNavigation(top);
-  }, []);
+  const onNavigation = useCallback((top: NavigationContainerRef<ParamListBase>) => setNavigation(top), []);
+  const [firstScreenNavigation] = useState(() => signInStandIn(setEntry, getTopNavigation));
 
   // The same element every time, so handing the shell its navigation does not draw the screens again.
-  const navigator = useMemo(
-    () => (
-      <NavigationContainer
-        ref={rootNavigationRef}
-        linking={linking}
-        onReady={onReady}
-        navigationInChildEnabled
-        documentTitle={documentTitle}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    ),
-    [onReady],
+  const screens = useMemo(
+    () =>
+      entry ? (
+        <NavigationRoot entry={entry} onNavigation={onNavigation} />
+      ) : (
+        <LoginScreen navigation={firstScreenNavigation} />
+      ),
+    [entry, onNavigation, firstScreenNavigation],
   );
 
   return (
@@ -72,7 +70,7 @@ export default function AppRoot() {
       <Provider store={store}>
         <GraphQLProvider>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-            <AppShell navigation={navigation}>{navigator}</AppShell>
+            <AppShell navigation={navigation}>{screens}</AppShell>
           </SafeAreaProvider>
         </GraphQLProvider>
       </Provider>

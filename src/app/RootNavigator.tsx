@@ -1,23 +1,27 @@
 import React from 'react';
 import LoginScreen from '../auth/LoginScreen';
-import { lazyScreen } from '../shell/lazyScreen';
+import AppStack from '../shell/AppStack';
 import type { RootParamList } from '../shell/routes';
+import WebViewScreen from '../shell/WebViewScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { loadMainApp } from './loadMainApp';
+import type { RootEntry } from './rootEntry';
 
 const Root = createSwitchNavigator<RootParamList>();
 
-// The main app and the web page screen load after the sign-in screen has drawn.
-const AppStack = lazyScreen(async () => ({ default: (await loadMainApp()).AppStack }));
-const WebViewScreen = lazyScreen(() => import('../shell/WebViewScreen'));
-
-/** One screen at a time, starting at sign-in; no way back between them but navigation. */
-export default function RootNavigator() {
+/**
+ * One screen at a time, with no way back between them but navigation. It is mounted (with the main app's code)
+ * when the sign-in form drawn first is left, starting at the route the form went to.
+ */
+export default function RootNavigator({ entry }: { entry: RootEntry }) {
   return (
-    <Root.Navigator initialRouteName="Login">
+    <Root.Navigator initialRouteName={entry.route}>
       <Root.Screen name="Login" component={LoginScreen} />
       <Root.Screen name="App" component={AppStack} />
-      <Root.Screen name="WebView" component={WebViewScreen} />
+      <Root.Screen
+        name="WebView"
+        component={WebViewScreen}
+        initialParams={entry.route === 'WebView' ? entry.params : undefined}
+      />
     </Root.Navigator>
   );
 }

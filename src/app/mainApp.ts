@@ -9,6 +9,7 @@
  * through an `import()` of its own.
  */
 export { default as AppStack } from '../shell/AppStack';
+export { default as NavigationRoot } from './NavigationRoot';
 export { default as PlayerView } from '../media/player/PlayerView';
 export { default as MeLookup } from '../auth/MeLookup';
 export { getItemFromIdAndOpen } from '../media/openAndPlay';

@@ -8,12 +8,19 @@ import ForgotPasswordPanel from './ForgotPasswordPanel';
 import { EMPTY_DRAFTS, type SignInDrafts } from './formDrafts';
 import LazyMeLookup from './LazyMeLookup';
 import LoginNav from './LoginNav';
+import type { SignInNavigation } from './signInNavigation';
 import SignInProgress from './SignInProgress';
 import SocialIconButton from './SocialIconButton';
 import { useSignIn } from './useSignIn';
 
+export interface LoginScreenProps {
+  /** The root navigator's, or the app's stand-in while the form is drawn before the navigator. */
+  navigation: SignInNavigation;
+  route?: RootScreenProps<'Login'>['route'];
+}
+
 /** The first screen: restores a session, or offers every way to sign in. */
-export default function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export default function LoginScreen({ navigation }: LoginScreenProps) {
   const signIn = useSignIn(navigation);
   // Held here, above the form that the progress view replaces while an attempt runs, so a failed attempt
   // brings back the tab and everything typed.

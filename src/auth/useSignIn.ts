@@ -15,7 +15,6 @@ import type { UserRecord } from '../services/graphql/types';
 import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions/creators';
 import { authStatus, type AuthStatus } from '../state/constants';
 import { store, useAppDispatch, useAppSelector } from '../state/store';
-import type { RootNavigation } from '../shell/rootNavigation';
 import {
   ACCESS_TOKEN_FAILURE,
   credentialsFromProfile,
@@ -34,6 +33,7 @@ import { DATABASE_CONNECTION, IdentityError } from './identityClient';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
 import { withExpiry } from './refreshRule';
 import { restoreStep } from './restoreRule';
+import type { SignInNavigation } from './signInNavigation';
 import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';
 
 export type HostedConnection = 'facebook' | 'google-oauth2' | 'apple';
@@ -65,7 +65,7 @@ function alert(title: string, text?: string, onOK?: () => void) {
   showAlert(title, text, [{ text: 'OK', onPress: onOK }], { cancelable: false });
 }
 
-export function useSignIn(navigation: RootNavigation) {
+export function useSignIn(navigation: SignInNavigation) {
   const dispatch = useAppDispatch();
   const credentials = useAppSelector((state) => state.User.credentials);
   // With nothing stored to restore (read while the app started), the form is the first thing drawn.

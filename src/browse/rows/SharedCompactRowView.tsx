@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppHelpers } from '../../media/AppHelpers';
 import { downloadRequest, isHeldForDownload } from '../../media/downloadRules';
-import { MediaUtils } from '../../media/MediaUtils';
 import { newOnPress, type ScreenNavigation } from '../../media/openAndPlay';
 import { showAlert } from '../../platform/alert';
 import type { Post } from '../../services/graphql/types';
@@ -11,8 +10,7 @@ import { queueFileForDownload, showCreateModal } from '../../state/actions/creat
 import { usePlaylists } from '../../state/queries/playlists';
 import type { RootState } from '../../state/store';
 import { useAppDispatch, useAppSelector } from '../../state/store';
-import Avatar from '../../ui/Avatar';
-import { Palette } from '../../ui/palette';
+import CompactPostContent from './CompactPostContent';
 import OptionsMenuRow from './OptionsMenuRow';
 
 /** Every compact row is exactly this high; sectioned lists place rows by it. */
@@ -50,7 +48,6 @@ export default function SharedCompactRowView({ item, containerStyle, navigation 
     else if (request === 'queue') dispatch(queueFileForDownload({ ...item }));
   };
 
-  const title = item.title || 'No Title';
   return (
     <OptionsMenuRow
       item={item}
@@ -63,22 +60,11 @@ export default function SharedCompactRowView({ item, containerStyle, navigation 
       queueForDownload={download}
       createNewPlayList={() => dispatch(showCreateModal())}
     >
-      <Avatar avatarSource={MediaUtils.getImage(item)} avatarStyleMode="Tiny" />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.author} numberOfLines={1}>
-          {MediaUtils.getAuthorName(item)}
-        </Text>
-      </View>
+      <CompactPostContent item={item} />
     </OptionsMenuRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: COMPACT_ROW_HEIGHT, paddingHorizontal: 12, backgroundColor: 'white' },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: { fontSize: 14, fontWeight: '600', color: Palette.brinBlack },
-  author: { marginTop: 3, fontSize: 12, color: Palette.brinMidGray },
 });

@@ -6,6 +6,7 @@ export {
   openRowPost,
   type SharedCompactRowViewProps,
 } from './SharedCompactRowView';
+export { default as CompactPostContent } from './CompactPostContent';
 export { default as OptionsMenuRow, type OptionsMenuRowProps, type RowPlaylists } from './OptionsMenuRow';
 export { default as RowActions, type RowActionsProps, type RowActionStyles } from './RowActions';
 export {

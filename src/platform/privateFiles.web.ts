@@ -76,8 +76,8 @@ type WritableFileHandle = FileSystemFileHandle & {
 
 /**
  * The appending worker, as plain script text (it runs in its own global scope
- * and imports nothing). Requests: open (segments) → size; append (bytes) →
- * size; truncate; close. Failures answer the error's name and message.
+ * and imports nothing). Requests: open (segments) → size; append (at, bytes)
+ * → size, refused unless the file ends at `at`; truncate; close. Failures answer the error's name and message.
  */
 const APPEND_WORKER_SOURCE = `
 const handles = new Map();
@@ -100,7 +100,10 @@ self.onmessage = async (event) => {
       if (!open) throw new Error('The file is not open');
       const { handle } = open;
       if (op === 'append') {
+        // Appends are sent without waiting for the one before: each names where it starts, and lands only
+        // right after the bytes before it, so a failed write is never followed by later bytes.
         const at = handle.getSize();
+        if (at !== event.data.at) throw new Error('The file does not end where this write starts');
         const written = handle.write(bytes, { at });
         if (written !== bytes.byteLength) {
           handle.truncate(at);
@@ -164,7 +167,7 @@ class AppendWorker {
     };
   }
 
-  ask(request: { op: string; key: number; segments?: string[]; bytes?: Uint8Array }): Promise<number> {
+  ask(request: { op: string; key: number; segments?: string[]; at?: number; bytes?: Uint8Array }): Promise<number> {
     const id = this.next++;
     return new Promise((resolve, reject) => {
       if (this.broken) {
@@ -189,6 +192,8 @@ let inPlaceWorks = typeof Worker !== 'undefined';
  * chunk of the network (often 64 KiB) would make the writes, not the network, the pace of a download.
  */
 export const APPEND_BATCH_BYTES = 1024 * 1024;
+/** Bytes handed to the worker and not yet written, at most, before reading on waits for the disk. */
+export const APPEND_IN_FLIGHT_BYTES = 8 * 1024 * 1024;
 /** Gathered bytes are written at the latest this long after they arrived, so a reload loses almost nothing. */
 export const APPEND_FLUSH_MS = 200;
 
@@ -197,30 +202,41 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
   const worker = appendWorker;
   const key = nextKey++;
   let size = await worker.ask({ op: 'open', key, segments });
+  // Bytes already in the file or on their way to it (`size` also counts the gathered ones).
+  let sent = size;
   let batch: Uint8Array | undefined;
   let gathered = 0;
-  // Writes go to the worker one after another; the first failure is reported by the next append or close.
-  let writes: Promise<void> = Promise.resolve();
+  // Writes on their way to the worker, oldest first, and their bytes; the first failure is reported by the next
+  // append or close. Reading on while earlier bytes are written keeps the network and the disk busy together.
+  const inFlight: { bytes: number; done: Promise<void> }[] = [];
+  let inFlightBytes = 0;
   let failure: Error | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const send = (): Promise<void> => {
+  const send = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (batch && gathered > 0) {
-      // The gathered bytes are handed over to the worker, not copied.
-      const bytes = gathered === batch.byteLength ? batch : batch.slice(0, gathered);
-      batch = undefined;
-      gathered = 0;
-      writes = writes
-        .then(() => worker.ask({ op: 'append', key, bytes }))
-        .then(
-          () => undefined,
-          (error: Error) => {
-            failure ??= error;
-          },
-        );
-    }
-    return writes;
+    if (!batch || gathered === 0) return;
+    // The gathered bytes are handed over to the worker, not copied.
+    const bytes = gathered === batch.byteLength ? batch : batch.slice(0, gathered);
+    batch = undefined;
+    gathered = 0;
+    const write = { bytes: bytes.byteLength, done: Promise.resolve() };
+    write.done = worker.ask({ op: 'append', key, at: sent, bytes }).then(
+      () => undefined,
+      (error: Error) => {
+        failure ??= error;
+      },
+    );
+    void write.done.then(() => {
+      inFlightBytes -= write.bytes;
+      inFlight.splice(inFlight.indexOf(write), 1);
+    });
+    sent += write.bytes;
+    inFlightBytes += write.bytes;
+    inFlight.push(write);
+  };
+  const landed = async (limit: number) => {
+    while (inFlightBytes > limit && inFlight[0]) await inFlight[0].done;
   };
   const check = () => {
     if (failure) throw failure;
@@ -238,23 +254,26 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
         size += length;
         from += length;
         if (gathered === APPEND_BATCH_BYTES) {
-          await send();
+          send();
+          await landed(APPEND_IN_FLIGHT_BYTES);
           check();
         }
       }
-      if (gathered > 0 && timer === undefined) timer = setTimeout(() => void send(), APPEND_FLUSH_MS);
+      if (gathered > 0 && timer === undefined) timer = setTimeout(send, APPEND_FLUSH_MS);
     },
     truncate: async () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       batch = undefined;
       gathered = 0;
-      await writes;
+      await landed(0);
       check();
       size = await worker.ask({ op: 'truncate', key });
+      sent = size;
     },
     close: async () => {
-      await send();
+      send();
+      await landed(0);
       await worker.ask({ op: 'close', key });
       check();
     },

@@ -252,6 +252,31 @@ it('reports free space; a file that does not fit fails at once with ENOSPC and k
   }
 });
 
+it('appends several batches whole and in order', async () => {
+  const total = 6 * 1024 * 1024 + 123;
+  expect(await check('appendInChunks', 'Batches-b.m4a', total, 300_001)).toEqual({
+    failure: null,
+    size: total,
+    prefixOk: true,
+  });
+});
+
+it('a write that does not fit ends the partial there: no later bytes land after the gap', async () => {
+  const cdp = await page.context().newCDPSession(page);
+  const { usage } = (await page.evaluate('navigator.storage.estimate()')) as { usage: number };
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2.5 * 1024 * 1024 });
+  try {
+    // The last few bytes would fit where the failed write began: they must not land there.
+    const total = 8 * 1024 * 1024 + 100_000;
+    const result = await check('appendInChunks', 'Overflow-o.m4a', total, 65_536);
+    expect(result).toMatchObject({ failure: 'QuotaExceededError', prefixOk: true });
+    expect(result.size).toBeLessThan(total);
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await cdp.detach();
+  }
+});
+
 it('lists the download folder: finished files only, no partials of finished transfers', async () => {
   const names = await check('folder');
   expect(names).toEqual(expect.arrayContaining(['My Talk-aud-1.m4a', 'Flaky-f.m4a']));

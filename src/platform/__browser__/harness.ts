@@ -92,6 +92,31 @@ const checks = {
     return (await files.exists(path)) ? (await privateFiles.read(path)).size : null;
   },
 
+  /**
+   * Appends `total` bytes (each byte its offset mod 251) to a partial in chunks of `chunk`, going on after a
+   * failed append (the worst a caller could do), then closes it: the first failure's name, and whether the file
+   * holds exactly a prefix of those bytes.
+   */
+  async appendInChunks(name: string, total: number, chunk: number) {
+    const path = `${files.documentsDirectory()}/Darvelo/${name}.part`;
+    let failure: string | null = null;
+    const noting = async (step: Promise<void>) => {
+      await step.catch((error: Error) => {
+        failure ??= error.name;
+      });
+    };
+    const partial = await privateFiles.openAppendable(path);
+    for (let at = 0; at < total; at += chunk) {
+      const bytes = new Uint8Array(Math.min(chunk, total - at));
+      for (let i = 0; i < bytes.length; i += 1) bytes[i] = (at + i) % 251;
+      await noting(partial.append(bytes));
+    }
+    await noting(partial.close());
+    const stored = new Uint8Array(await (await privateFiles.read(path)).arrayBuffer());
+    await privateFiles.remove(path);
+    return { failure, size: stored.length, prefixOk: stored.every((b, i) => b === i % 251) };
+  },
+
   async folder() {
     return files.list(`${files.documentsDirectory()}/Darvelo`);
   },

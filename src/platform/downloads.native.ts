@@ -11,11 +11,11 @@
  */
 import { fetch } from 'expo/fetch';
 import { File as ExpoFile, FileMode, type FileHandle } from 'expo-file-system';
-import { percentGate } from './downloadProgress';
 import {
   PARTIAL_RECORD_SUFFIX,
   PARTIAL_SUFFIX,
-  resumableTransfer,
+  streamedAnswer,
+  transferDownloads,
   type HttpGet,
   type PartialFile,
   type PartialRecord,
@@ -102,43 +102,6 @@ const nativeTransferStore: TransferStore = {
   freeSpace: () => files.freeSpace(),
 };
 
-const phoneGet: HttpGet = async (url, headers, signal) => {
-  const response = await fetch(url, { headers, signal });
-  return {
-    status: response.status,
-    header: (name) => response.headers.get(name),
-    async *chunks() {
-      if (!response.body) {
-        yield new Uint8Array(await response.arrayBuffer());
-        return;
-      }
-      const reader = response.body.getReader();
-      try {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) return;
-          yield value;
-        }
-      } finally {
-        reader.releaseLock();
-      }
-    },
-    discard: () => {
-      response.body?.cancel().catch(() => undefined);
-    },
-  };
-};
+const phoneGet: HttpGet = async (url, headers, signal) => streamedAnswer(await fetch(url, { headers, signal }));
 
-export const downloads: DownloadsFacility = {
-  start(url, path, onProgress) {
-    const controller = new AbortController();
-    const promise = resumableTransfer(url, path, {
-      get: phoneGet,
-      store: nativeTransferStore,
-      signal: controller.signal,
-      onProgress: percentGate(onProgress),
-    });
-    return { promise, cancel: () => controller.abort() };
-  },
-  discardPartial: (path) => nativeTransferStore.discard(path),
-};
+export const downloads: DownloadsFacility = transferDownloads(phoneGet, nativeTransferStore);

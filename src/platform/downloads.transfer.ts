@@ -20,7 +20,8 @@
  * - A full disk fails at once with the code ENOSPC and drops the partial.
  * - Cancelling fails with CANCELLED and drops the partial.
  */
-import { DownloadError, type DownloadProgress, type DownloadResult } from './types';
+import { percentGate } from './downloadProgress';
+import { DownloadError, type DownloadProgress, type DownloadResult, type DownloadsFacility } from './types';
 
 export const MAX_RESUMES = 3;
 export const PARTIAL_SUFFIX = '.part';
@@ -75,6 +76,58 @@ export interface TransferOptions {
   onProgress?: (progress: DownloadProgress) => void;
   /** Waits before resume attempt n (1-based); resolves early when the signal aborts. */
   pause?: (attempt: number, signal: AbortSignal) => Promise<void>;
+}
+
+/** What a streaming fetch answers (the browser's and Expo's alike), as far as a transfer reads it. */
+export interface StreamedResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  body: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A fetch answer as a transfer reads it: the body chunk by chunk as it arrives (whole, where it does not stream). */
+export function streamedAnswer(response: StreamedResponse): HttpAnswer {
+  return {
+    status: response.status,
+    header: (name) => response.headers.get(name),
+    async *chunks() {
+      if (!response.body) {
+        yield new Uint8Array(await response.arrayBuffer());
+        return;
+      }
+      const reader = response.body.getReader();
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          yield value;
+        }
+      } finally {
+        reader.releaseLock();
+      }
+    },
+    discard: () => {
+      response.body?.cancel().catch(() => undefined);
+    },
+  };
+}
+
+/** The downloads facility over one GET and one store: resumable transfers, cancelled by their handle. */
+export function transferDownloads(get: HttpGet, store: TransferStore): DownloadsFacility {
+  return {
+    start(url, path, onProgress) {
+      const controller = new AbortController();
+      const promise = resumableTransfer(url, path, {
+        get,
+        store,
+        signal: controller.signal,
+        onProgress: percentGate(onProgress),
+      });
+      return { promise, cancel: () => controller.abort() };
+    },
+    discardPartial: (path) => store.discard(path),
+  };
 }
 
 /** A failure that ends the transfer at once (no resume within it). */

@@ -5,12 +5,11 @@
  * validators, when a file is whole, full disks) are those of
  * `downloads.transfer.ts`; the partial becomes the file only when whole.
  */
-import { percentGate } from './downloadProgress';
 import {
   PARTIAL_RECORD_SUFFIX,
   PARTIAL_SUFFIX,
-  resumableTransfer,
-  type HttpAnswer,
+  streamedAnswer,
+  transferDownloads,
   type HttpGet,
   type PartialRecord,
   type TransferStore,
@@ -74,45 +73,8 @@ export const webTransferStore: TransferStore = {
   freeSpace: () => privateFiles.freeSpace(),
 };
 
-const browserGet: HttpGet = async (url, headers, signal) => {
+const browserGet: HttpGet = async (url, headers, signal) =>
   // The HTTP cache is bypassed: a stored whole answer must not stand in for a range of a changed file.
-  const response = await fetch(url, { headers, signal, cache: 'no-store' });
-  const answer: HttpAnswer = {
-    status: response.status,
-    header: (name) => response.headers.get(name),
-    async *chunks() {
-      if (!response.body) {
-        yield new Uint8Array(await response.arrayBuffer());
-        return;
-      }
-      const reader = response.body.getReader();
-      try {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) return;
-          yield value;
-        }
-      } finally {
-        reader.releaseLock();
-      }
-    },
-    discard: () => {
-      response.body?.cancel().catch(() => undefined);
-    },
-  };
-  return answer;
-};
+  streamedAnswer(await fetch(url, { headers, signal, cache: 'no-store' }));
 
-export const downloads: DownloadsFacility = {
-  start(url, path, onProgress) {
-    const controller = new AbortController();
-    const promise = resumableTransfer(url, path, {
-      get: browserGet,
-      store: webTransferStore,
-      signal: controller.signal,
-      onProgress: percentGate(onProgress),
-    });
-    return { promise, cancel: () => controller.abort() };
-  },
-  discardPartial: (path) => webTransferStore.discard(path),
-};
+export const downloads: DownloadsFacility = transferDownloads(browserGet, webTransferStore);

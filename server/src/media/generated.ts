@@ -14,7 +14,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { decideRange, isNotModified, rangeApplies, type Validators } from './ranges.ts';
+import { sendRanged, type RangedEntity } from './send.ts';
 
 export const GENERATED_PREFIX = '/videos/generated/';
 export const MAX_GENERATED_SIZE = 4 * 1024 ** 3;
@@ -93,43 +93,19 @@ function byteStream(start: number, end: number, rate?: number): Readable {
   return Readable.from(chunks(), { objectMode: false });
 }
 
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value.join(', ') : value;
-}
-
 function sendGenerated(request: FastifyRequest, reply: FastifyReply, file: GeneratedFile): FastifyReply {
   const { size, rate } = file;
-  const validators: Validators = { etag: generatedEtag(size), lastModified: LAST_MODIFIED };
-  reply
-    .header('accept-ranges', 'bytes')
-    .header('etag', validators.etag)
-    .header('last-modified', LAST_MODIFIED.toUTCString())
-    .header('cache-control', 'no-store, no-transform')
-    .header('x-content-type-options', 'nosniff')
-    .header('content-type', 'application/octet-stream');
-  const conditions = {
-    ifNoneMatch: header(request, 'if-none-match'),
-    ifModifiedSince: header(request, 'if-modified-since'),
+  const entity: RangedEntity = {
+    size,
+    validators: { etag: generatedEtag(size), lastModified: LAST_MODIFIED },
+    contentType: 'application/octet-stream',
+    cacheControl: 'no-store, no-transform',
   };
-  if (isNotModified(conditions, validators)) return reply.code(304).send();
-
-  const range = rangeApplies(header(request, 'if-range'), validators)
-    ? decideRange(header(request, 'range'), size)
-    : ({ kind: 'full' } as const);
-  if (range.kind === 'unsatisfiable') {
-    return reply
-      .code(416)
-      .header('content-range', `bytes */${size}`)
-      .header('content-type', 'text/plain; charset=utf-8')
-      .send('Range Not Satisfiable');
-  }
-  const [start, end] = range.kind === 'partial' ? [range.start, range.end] : [0, size - 1];
-  if (range.kind === 'partial') reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
-  else reply.code(200);
-  reply.header('content-length', String(end - start + 1));
-  if (size === 0) return reply.send(Buffer.alloc(0));
-  return reply.send(byteStream(start, end, rate));
+  return sendRanged(request, reply, entity, (start, end) => {
+    reply.header('content-length', String(end - start + 1));
+    if (size === 0) return reply.send(Buffer.alloc(0));
+    return reply.send(byteStream(start, end, rate));
+  });
 }
 
 export function registerGeneratedMedia(app: FastifyInstance, ctx: AppContext): void {

@@ -1,23 +1,38 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Asset } from './assets.ts';
-import { decideRange, isNotModified, rangeApplies } from './ranges.ts';
+import { decideRange, isNotModified, rangeApplies, type Validators } from './ranges.ts';
 
 function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-/** Answers a sample file as a CDN does: validators, 304, byte ranges (206/416), never compressed. */
-export function sendAsset(request: FastifyRequest, reply: FastifyReply, asset: Asset): FastifyReply {
-  const size = asset.body.length;
-  const validators = { etag: asset.etag, lastModified: asset.lastModified };
+/** What a ranged answer is about: its length, validators and the headers that describe it. */
+export interface RangedEntity {
+  size: number;
+  validators: Validators;
+  contentType: string;
+  cacheControl: string;
+}
+
+/**
+ * Answers as a CDN does: validators, 304, byte ranges (206/416), never compressed. `sendBody(start, end)` sends the
+ * bytes from `start` to `end` (inclusive) once the status and range headers are set.
+ */
+export function sendRanged(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  entity: RangedEntity,
+  sendBody: (start: number, end: number) => FastifyReply,
+): FastifyReply {
+  const { size, validators } = entity;
   reply
     .header('accept-ranges', 'bytes')
-    .header('etag', asset.etag)
-    .header('last-modified', asset.lastModified.toUTCString())
-    .header('cache-control', 'public, max-age=86400, no-transform')
+    .header('etag', validators.etag)
+    .header('last-modified', validators.lastModified.toUTCString())
+    .header('cache-control', entity.cacheControl)
     .header('x-content-type-options', 'nosniff')
-    .header('content-type', asset.contentType);
+    .header('content-type', entity.contentType);
 
   const conditions = {
     ifNoneMatch: header(request, 'if-none-match'),
@@ -36,10 +51,22 @@ export function sendAsset(request: FastifyRequest, reply: FastifyReply, asset: A
       .send('Range Not Satisfiable');
   }
   if (range.kind === 'partial') {
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-      .send(asset.body.subarray(range.start, range.end + 1));
+    reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${size}`);
+    return sendBody(range.start, range.end);
   }
-  return reply.code(200).send(asset.body);
+  reply.code(200);
+  return sendBody(0, size - 1);
+}
+
+/** Answers a sample file as a CDN does: validators, 304, byte ranges (206/416), never compressed. */
+export function sendAsset(request: FastifyRequest, reply: FastifyReply, asset: Asset): FastifyReply {
+  const entity: RangedEntity = {
+    size: asset.body.length,
+    validators: { etag: asset.etag, lastModified: asset.lastModified },
+    contentType: asset.contentType,
+    cacheControl: 'public, max-age=86400, no-transform',
+  };
+  return sendRanged(request, reply, entity, (start, end) =>
+    reply.send(start === 0 && end === asset.body.length - 1 ? asset.body : asset.body.subarray(start, end + 1)),
+  );
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import {
   calculateJwkThumbprint,
@@ -16,71 +15,12 @@ import { KEY_RING_MAX_AGE_MS, keyRing, reloadKeyRing } from '../src/identity/key
 import { s256Challenge } from '../src/identity/codes.ts';
 import { identityDb } from '../src/identity/schema.ts';
 import { verifyAccessToken } from '../src/identity/tokens.ts';
+import { postForm, postJson, request } from './support/http.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 
 const REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 const CONNECTION = 'Username-Password-Authentication';
 const VERIFIER = 'a'.repeat(20) + '-verifier-for-tests-0123456789';
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-  json: () => Record<string, unknown>;
-}
-
-/** One HTTP request, optionally from another loopback address (to act as a second caller). */
-function request(
-  base: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string; localAddress?: string } = {},
-): Promise<Answer> {
-  const url = new URL(path, base);
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        localAddress: options.localAddress,
-      },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: incoming.statusCode ?? 0,
-            headers: incoming.headers,
-            text,
-            json: () => JSON.parse(text) as Record<string, unknown>,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(options.body);
-  });
-}
-
-function postJson(base: string, path: string, body: unknown, localAddress?: string): Promise<Answer> {
-  return request(base, path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    localAddress,
-  });
-}
-
-function postForm(base: string, path: string, fields: Record<string, string>): Promise<Answer> {
-  return request(base, path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-}
 
 describe('identity service', () => {
   let server: TestServer;
@@ -102,7 +42,7 @@ describe('identity service', () => {
         scope: 'openid profile email',
         audience,
       },
-      localAddress,
+      { localAddress },
     );
 
   const signUp = (email: string, password: string, name = 'Test Person') =>

@@ -1,7 +1,7 @@
 /** Hands the services what they need of the store, once, as the app starts (before anything draws). */
 import { identityClient } from '../auth/identity';
 import { createSessionRefresher } from '../auth/sessionRefresher';
-import { MediaUtils } from '../media/MediaUtils';
+import { message } from '../media/messageDialog';
 import { LocalStorage } from '../services/LocalStorage';
 import { provideServiceContext } from '../services/serviceContext';
 import { signOut } from '../settings/signOut';
@@ -11,7 +11,7 @@ import { getTopNavigation } from './topNavigation';
 
 export function wireServices(store: AppStore): void {
   const credentials = () => store.getState().User.credentials;
-  const showMessage = (text: string) => MediaUtils.message(text);
+  const showMessage = (text: string) => message(text);
   const session = createSessionRefresher({
     credentials,
     readStored: () => LocalStorage.getItem(LocalStorage.AUTH_STATE_KEY, true),

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../app/config';
 import { loadMainApp } from '../app/loadMainApp';
-import { MediaUtils } from '../media/MediaUtils';
+import { message } from '../media/messageDialog';
 import { showAlert } from '../platform/alert';
 import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
 import { Analytics } from '../services/Analytics';
@@ -170,13 +170,13 @@ export function useSignIn(navigation: SignInNavigation) {
       } catch (error) {
         setStatus(authStatus.failed);
         console.log('Error while getting user info: ', error);
-        MediaUtils.message(identityFailureDialog(failureBody(error), USER_INFO_FAILURE));
+        message(identityFailureDialog(failureBody(error), USER_INFO_FAILURE));
         return;
       }
       const signedIn = credentialsFromProfile(received, profile);
       if (!signedIn) {
         setStatus(authStatus.failed);
-        MediaUtils.message(USER_INFO_FAILURE);
+        message(USER_INFO_FAILURE);
         return;
       }
       await saveCredentials(signedIn);
@@ -213,7 +213,7 @@ export function useSignIn(navigation: SignInNavigation) {
       } catch (error) {
         setStatus(authStatus.failed);
         console.log('Error while signing in: ', error);
-        MediaUtils.message(identityFailureDialog(failureBody(error), ACCESS_TOKEN_FAILURE));
+        message(identityFailureDialog(failureBody(error), ACCESS_TOKEN_FAILURE));
         return;
       }
       await onSuccess(answer);

@@ -10,33 +10,19 @@ import type { ShareOutcome } from '../platform/types';
 import { Analytics } from '../services/Analytics';
 import type { AuthorRef, Post } from '../services/graphql/types';
 import {
-  hideMessage as hideMessageAction,
-  logError,
   setPlayerFile,
   setPlayerPlaylist,
-  showMessage,
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import type { MessageRecord } from '../state/actions/models';
 import { store } from '../state/store';
 import { mustWaitForWiFi } from './downloadRules';
 import { shareMessage, subscribeEventName } from './mediaRules';
 import { sharingUrl } from './mediaSources';
 
-// Messages
+// Messages (the dialog itself is in messageDialog.ts)
 
-/** Closes the message dialog. */
-export function hideMessage(): void {
-  store.dispatch(hideMessageAction());
-}
-
-/** Shows a text or a message record in the message dialog (an error is logged first); closing it hides it. */
-export function message(content: string | MessageRecord = {}, isError = false): void {
-  const record: MessageRecord = typeof content === 'string' ? { text: content } : { ...(content ?? {}) };
-  if (isError) store.dispatch(logError(record.text, record.service));
-  store.dispatch(showMessage({ ...record, closeAction: hideMessage }, isError));
-}
+export { hideMessage, message } from './messageDialog';
 
 /** The alert a guest gets for a feature of signed-in users. */
 export function showGuestAlert(): void {

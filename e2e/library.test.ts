@@ -24,6 +24,7 @@ import {
   waitForSignInForm,
   type Stack,
 } from './harness';
+import { escapeRegExp } from './journeySupport';
 import { enterAsGuest, mediaState, signIn } from './playerSupport';
 
 const PASSWORD = 'correct-Horse-42';
@@ -45,16 +46,14 @@ interface StoredPlaylist {
   posts: { id: string }[];
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A playlist or channel row by its name (its count line follows the name). */
 function rowNamed(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${escaped(name)}\\s*\\d+ (tracks|posts)$`) });
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}\\s*\\d+ (tracks|posts)$`) });
 }
 
 /** A playlist's post row by its title (its teacher follows). */
 function trackNamed(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${escaped(title)}`) });
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) });
 }
 
 /** Drags a row to the right by `distance` points with a finger (touch events, as on a phone). */

@@ -17,6 +17,7 @@ import {
   waitForCollected,
   type Stack,
 } from './harness';
+import { escapeRegExp } from './journeySupport';
 import {
   answerForVideoHost,
   enterAsGuest,
@@ -46,7 +47,7 @@ describe('player journey (guest)', { timeout: 600_000 }, () => {
 
     const expanded = await playerBox(page);
     assert.ok(expanded.height > 700, `the player opens expanded over the screen (height ${expanded.height})`);
-    if (audio.title) await seeText(page, new RegExp(`^${audio.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} - `));
+    if (audio.title) await seeText(page, new RegExp(`^${escapeRegExp(audio.title)} - `));
     await eventually(
       'the audio element with the post',
       async () => (await mediaState(page))?.src.includes(audio.mediaId ?? '') && true,

@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { documents } from '../src/services/graphql/documents';
 import { registerUser, sendAs, type RegisteredUser } from './backendClient';
 import { eventually, onScreen, openTab, pressLabelled, seeText, startStack, uniqueEmail, type Stack } from './harness';
+import { escapeRegExp } from './journeySupport';
 import {
   findPost,
   followLinkInApp,
@@ -32,8 +33,6 @@ interface PostSummary {
   mediaId: string | null;
   series: { id: string } | null;
 }
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('player with a list loaded', { timeout: 600_000 }, () => {
   let stack: Stack;
@@ -92,7 +91,7 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     await openTab(page, 'Playlists');
     await (await onScreen(page, page.getByRole('button', { name: /^Loaded list\s*\d+ tracks$/ }))).click();
     await (
-      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escaped(String(tracks[1].title))}`) }))
+      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(tracks[1].title))}`) }))
     ).click();
     await eventually('the second track of the list playing', async () =>
       (await mediaState(page))?.src.includes(tracks[1].mediaId ?? String(tracks[1].id)),
@@ -106,7 +105,7 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
 
     const expected = single.mediaId ?? String(single.id);
     await eventually('the tapped post in the player', async () => (await mediaState(page))?.src.includes(expected));
-    await seeText(page, new RegExp(`^${escaped(String(single.title))} - `));
+    await seeText(page, new RegExp(`^${escapeRegExp(String(single.title))} - `));
     // It stays: the old list does not come back when the media reports its entry.
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     const state = await mediaState(page);
@@ -122,7 +121,7 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     const phone = await stack.newPhone();
     const { page } = phone;
     const trackRow = (track: PostSummary) =>
-      page.getByRole('button', { name: new RegExp(`^${escaped(String(track.title))}`) });
+      page.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(track.title))}`) });
     const positions = async () =>
       (
         await graphql<{ playHistory: ({ stopPlayTime: number | null } | null)[] }>(
@@ -180,7 +179,7 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     await openTab(page, 'Playlists');
     await (await onScreen(page, page.getByRole('button', { name: /^Mixed list\s*\d+ tracks$/ }))).click();
     await (
-      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escaped(String(youtube.title))}`) }))
+      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(youtube.title))}`) }))
     ).click();
     const frame = page.locator('iframe[title="YouTube video player"]');
     await eventually('the YouTube frame', async () => (await frame.count()) === 1);

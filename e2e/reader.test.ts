@@ -18,6 +18,7 @@ import {
   waitForCollected,
   type Stack,
 } from './harness';
+import { firstPdfPageDrawn } from './journeySupport';
 import { enterAsGuest, graphql } from './playerSupport';
 
 interface ReaderPost {
@@ -49,17 +50,6 @@ async function pageWidths(page: Page): Promise<number[]> {
   return page.evaluate(
     `Array.from(document.querySelectorAll('[data-testid="pdf-page"]')).map((canvas) => canvas.getBoundingClientRect().width)`,
   );
-}
-
-/** Whether the canvas holds drawn pixels (pdf.js painted the page). */
-async function firstPageDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(`(() => {
-    const canvas = document.querySelector('[data-testid="pdf-page"]');
-    if (!canvas || canvas.width === 0) return false;
-    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.min(canvas.height, 400)).data;
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128 && pixels[i + 3] > 0) return true;
-    return false;
-  })()`);
 }
 
 describe('post reader', { timeout: 600_000 }, () => {
@@ -140,7 +130,7 @@ describe('post reader', { timeout: 600_000 }, () => {
     await enterAsGuest(page);
     await page.goto(`/p/${post.id}`);
     await seeText(page, post.title ?? '');
-    await eventually('the first PDF page drawn', () => firstPageDrawn(page));
+    await eventually('the first PDF page drawn', () => firstPdfPageDrawn(page));
     const [base] = await pageWidths(page);
     assert.ok(base > 300, `pages fill the width (${base})`);
 
@@ -159,7 +149,7 @@ describe('post reader', { timeout: 600_000 }, () => {
     await zoomTo('Zoom out', 1);
     await zoomTo('Zoom out', 1.01);
     await zoomTo('Zoom out', 1);
-    assert.ok(await firstPageDrawn(page), 'the page is drawn again after zooming');
+    assert.ok(await firstPdfPageDrawn(page), 'the page is drawn again after zooming');
 
     // Ctrl and the wheel (a trackpad pinch) zoom in once the fingers rest.
     const viewer = await onScreen(page, page.getByTestId('pdf-viewer'));

@@ -24,6 +24,7 @@ import {
   waitForCollected,
   type Stack,
 } from './harness';
+import { firstPdfPageDrawn } from './journeySupport';
 import { findPost, followLinkInApp, graphql, signIn } from './playerSupport';
 
 const PASSWORD = 'reader-Search-42';
@@ -53,17 +54,6 @@ async function uniquePdfPost(origin: string): Promise<PdfPost> {
   );
   if (!found) throw new Error('No PDF post with a title of its own');
   return found;
-}
-
-/** Whether the first PDF page's canvas holds drawn pixels. */
-async function firstPdfPageDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(`(() => {
-    const canvas = document.querySelector('[data-testid="pdf-page"]');
-    if (!canvas || canvas.width === 0) return false;
-    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.min(canvas.height, 400)).data;
-    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128 && pixels[i + 3] > 0) return true;
-    return false;
-  })()`);
 }
 
 async function search(page: Page, text: string): Promise<void> {

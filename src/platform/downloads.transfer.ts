@@ -249,6 +249,9 @@ export async function resumableTransfer(url: string, path: string, options: Tran
         if (record?.validator) headers['If-Range'] = record.validator;
       }
       let status = 0;
+      // Asked together with the file, so the answer to it is there when the body starts.
+      const freeSpace = store.freeSpace();
+      freeSpace.catch(() => undefined);
       try {
         const answer = await get(url, headers, signal);
         status = answer.status;
@@ -290,7 +293,7 @@ export async function resumableTransfer(url: string, path: string, options: Tran
           await store.writeRecord(path, record);
         }
         if (total !== undefined) {
-          const free = await store.freeSpace();
+          const free = await freeSpace;
           if (free !== null && free < total - partial.size()) {
             answer.discard();
             throw new Final(noSpaceError(), true);

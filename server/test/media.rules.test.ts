@@ -23,6 +23,15 @@ describe('media address rules', () => {
     assert.equal(audioAssetFor('abcXYZ'), audioAssetFor('abcXYZ'));
   });
 
+  it('plays the lecture-length recording for every tenth numbered audio id', () => {
+    assert.deepEqual(['aud-10', 'aud-20', 'aud-11', 'aud-0'].map(audioAssetFor), [
+      'audio/lecture-1.m4a',
+      'audio/lecture-1.m4a',
+      'audio/lesson-2.m4a',
+      'audio/lesson-1.m4a',
+    ]);
+  });
+
   it('picks pictures by folder', () => {
     const cases: [string, string][] = [
       ['authors/author-2', 'images/author-2.jpg'],

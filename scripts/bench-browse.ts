@@ -9,12 +9,11 @@
  *      (target: <= 1.5x).
  * Prints a table of medians. BENCH_RUNS sets the number of runs (default 3); E2E_WEB_DIR the build folder.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { documents } from '../src/services/graphql/documents';
 import { registerUser, sendAs } from '../e2e/backendClient';
-import { startBackend } from './lib/backend';
-import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { median, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const TIMEOUT_MS = 120_000;
@@ -143,12 +142,6 @@ async function measureHomeReload(page: Page, sections: string[]): Promise<HomeFi
   return { ms, historyCards };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function printTable(title: string, rows: string[][]): void {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   console.log(`\n${title}\n`);
@@ -162,13 +155,9 @@ const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-  const executablePath = ensureChromium();
   // The same build folder setting as the journeys, so parallel work does not share one build.
-  const { dir } = await buildWebApp(process.env.E2E_WEB_DIR?.trim() || DEFAULT_WEB_DIR);
-  const backend = await startBackend({ port: 0, webDir: dir, dataDir: 'memory', output: 'quiet' });
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  try {
-    const { origin } = backend;
+  const webDir = async () => (await buildWebApp(process.env.E2E_WEB_DIR?.trim() || DEFAULT_WEB_DIR)).dir;
+  await withBenchStack({ webDir }, async ({ origin, browser }) => {
     const { featuredPosts } = await graphql<{ featuredPosts: PostRecord[] }>(origin, documents.getFeaturedPosts, {});
     const article = featuredPosts.find((post) => post.mediaType === 'Text' && !post.pdf && post.title);
     if (!article?.title) throw new Error('No featured text post to open in the reader');
@@ -269,10 +258,7 @@ async function main(): Promise<void> {
     console.log('');
     await listenerContext.close();
     await guestContext.close();
-  } finally {
-    await browser.close();
-    await backend.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -14,10 +14,9 @@
  * mounted, first row <= 1.5x. BENCH_SIZE_MB changes the file size (default 50); BENCH_RUNS the loads per list size
  * in (b) (default 3, the median is shown).
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startBackend } from './lib/backend';
-import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { median, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -225,14 +224,6 @@ async function listLoad(browser: Browser, origin: string, entries: number): Prom
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 function printTable(title: string, rows: string[][]): void {
   const widths = (rows[0] as string[]).map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   console.log(`\n${title}\n`);
@@ -248,18 +239,9 @@ const met = (ok: boolean) => (ok ? 'yes' : 'no');
 async function main(): Promise<void> {
   const sizeMb = Math.max(1, Number(process.env.BENCH_SIZE_MB ?? 50) || 50);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-  const executablePath = ensureChromium();
-  const { dir } = await buildWebApp(process.env.BENCH_WEB_DIR?.trim() || DEFAULT_WEB_DIR);
-  const backend = await startBackend({
-    port: 0,
-    webDir: dir,
-    dataDir: 'memory',
-    output: 'quiet',
-    env: { NODE_ENV: 'development', HOST: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  try {
-    const { origin } = backend;
+  const webDir = async () => (await buildWebApp(process.env.BENCH_WEB_DIR?.trim() || DEFAULT_WEB_DIR)).dir;
+  const env = { NODE_ENV: 'development', HOST: '127.0.0.1' };
+  await withBenchStack({ webDir, env }, async ({ origin, browser }) => {
     const file = `${sizeMb}MB.bin`;
     const size = sizeMb * 1024 * 1024;
     // A small warm-up of each path, so neither pays for the browser's or the server's first start.
@@ -317,10 +299,7 @@ async function main(): Promise<void> {
       ],
     ]);
     console.log('');
-  } finally {
-    await browser.close();
-    await backend.stop();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -8,16 +8,12 @@
  * Prints the figures, the ratios to the small listener and the targets (<= 1.5x its times, <= 60 rows mounted).
  * BENCH_WEB_DIR reuses a built web app.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { registerUser, sendAs, type RegisteredUser } from '../e2e/backendClient';
 import { documents } from '../src/services/graphql/documents';
-import { startBackend } from './lib/backend';
-import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const TIMEOUT_MS = 120_000;
@@ -114,18 +110,9 @@ async function measure(browser: Browser, origin: string, user: RegisteredUser, n
 }
 
 async function main(): Promise<void> {
-  const webDir = process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
-  const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-bench-keys-'));
-  const backend = await startBackend({
-    port: 0,
-    webDir,
-    dataDir: 'memory',
-    output: 'quiet',
-    env: { JWT_KEY_DIR: keyDir, NODE_ENV: 'development', HOST: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
-  try {
-    const { origin } = backend;
+  const webDir = async () => process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
+  const env = { NODE_ENV: 'development', HOST: '127.0.0.1' };
+  await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
     const posts: PostSummary[] = [];
     for (let page = 1; page <= 5 && posts.length < BIG; page += 1) {
       const answer = await fetch(`${origin}/`, {
@@ -190,11 +177,7 @@ async function main(): Promise<void> {
       ratio(bigFigures.searchMs, smallFigures.searchMs) <= TIME_RATIO_TARGET &&
       bigFigures.mountedRows <= MOUNTED_ROWS_TARGET;
     console.log(`\nTargets ${met ? 'met' : 'not met'}.`);
-  } finally {
-    await browser.close().catch(() => undefined);
-    await backend.stop();
-    rmSync(keyDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

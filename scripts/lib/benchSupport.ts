@@ -1,0 +1,64 @@
+/**
+ * What the benchmark scripts share: the middle of several runs, and a backend serving the web build with a
+ * headless Chromium beside it, both stopped when the measuring is done.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startBackend } from './backend';
+import { chromiumArgs, ensureChromium } from './chromium';
+import type { Env } from './webBuild';
+
+/** The middle value of the runs (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+export interface BenchStackOptions {
+  /** The folder of the web build to serve (building it when needed). */
+  webDir: () => Promise<string>;
+  /** Settings for the backend's process. */
+  env?: Env;
+  /** Gives the backend a signing-key folder of its own, removed afterwards. */
+  freshKeys?: boolean;
+}
+
+export interface BenchStack {
+  origin: string;
+  browser: Browser;
+}
+
+/** Runs `measure` against a backend on an in-memory database and a headless Chromium, then stops both. */
+export async function withBenchStack<T>(options: BenchStackOptions, measure: (stack: BenchStack) => Promise<T>) {
+  const executablePath = ensureChromium();
+  const webDir = await options.webDir();
+  const keyDir = options.freshKeys ? mkdtempSync(path.join(os.tmpdir(), 'darvelo-bench-keys-')) : undefined;
+  try {
+    const backend = await startBackend({
+      port: 0,
+      webDir,
+      dataDir: 'memory',
+      output: 'quiet',
+      env: keyDir ? { JWT_KEY_DIR: keyDir, ...options.env } : options.env,
+    });
+    try {
+      const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+      try {
+        return await measure({ origin: backend.origin, browser });
+      } finally {
+        await browser.close().catch(() => undefined);
+      }
+    } finally {
+      await backend.stop();
+    }
+  } finally {
+    if (keyDir) rmSync(keyDir, { recursive: true, force: true });
+  }
+}

@@ -33,7 +33,12 @@ export function totalLengthOf(response: Pick<Response, 'status' | 'headers'>, al
 }
 
 async function removeIfThere(path: string): Promise<void> {
-  if (await privateFiles.exists(path)) await privateFiles.remove(path);
+  try {
+    await privateFiles.remove(path);
+  } catch (error) {
+    // Nothing there (nor its folder) is what was wanted.
+    if ((error as { name?: unknown } | null)?.name !== 'NotFoundError') throw error;
+  }
 }
 
 function isRecord(value: unknown): value is PartialRecord {

@@ -492,6 +492,16 @@ function hasOriginPrivateStorage(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
+/** The storage's root, asked for once: every file operation starts from it, and each asking is a trip to the browser. */
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+function storageRoot(): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = undefined;
+    throw error;
+  });
+  return root;
+}
+
 export const privateFiles: PrivateFileStore = hasOriginPrivateStorage()
-  ? originPrivateStore(() => navigator.storage.getDirectory())
+  ? originPrivateStore(storageRoot)
   : memoryStore();

@@ -1,5 +1,5 @@
 /**
- * The player guards, the download guard, the guest alert and the picture and PDF rules under the one name screens
+ * The player guards, the download guard and a row's download, the guest alert and the picture and PDF rules under the one name screens
  * use. The rules are in `mediaSources.ts` and `downloadRules.ts` (`mustWaitForWiFi`); what reads or changes the
  * store or alerts is in `mediaEffects.ts`.
  */
@@ -7,6 +7,7 @@ import {
   checkAvailabilityToDownloadWithWiFi,
   checkIfPlayerVisible,
   cleanPlayList,
+  downloadFromRow,
   hidePlayer,
   showGuestAlert,
 } from './mediaEffects';
@@ -19,5 +20,6 @@ export const AppHelpers = {
   chooseImage,
   showGuestAlert,
   checkAvailabilityToDownloadWithWiFi,
+  downloadFromRow,
   getPdfLink,
 };

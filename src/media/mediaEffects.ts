@@ -9,14 +9,16 @@ import { showAlert } from '../platform/alert';
 import type { ShareOutcome } from '../platform/types';
 import { Analytics } from '../services/Analytics';
 import type { AuthorRef, Post } from '../services/graphql/types';
+import type { FilesState } from '../state/actions/models';
 import {
+  queueFileForDownload,
   setPlayerFile,
   setPlayerPlaylist,
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
 import { store } from '../state/store';
-import { mustWaitForWiFi } from './downloadRules';
+import { downloadRequest, isHeldForDownload, mustWaitForWiFi } from './downloadRules';
 import { shareMessage, subscribeEventName } from './mediaRules';
 import { sharingUrl } from './mediaSources';
 
@@ -82,4 +84,18 @@ export function cleanPlayList(): void {
 /** Whether a download asked now must wait for Wi-Fi (`mustWaitForWiFi` over the store's state). */
 export function checkAvailabilityToDownloadWithWiFi(): boolean {
   return mustWaitForWiFi(store.getState());
+}
+
+/**
+ * "Download" on a post row: the Wi-Fi guard's alert, or the post queued (once: nothing when the download lists
+ * already hold it). `files` and `dispatch` are those of the store the row is drawn with.
+ */
+export function downloadFromRow(
+  post: Post,
+  files: FilesState,
+  dispatch: (action: ReturnType<typeof queueFileForDownload>) => unknown,
+): void {
+  const request = downloadRequest(checkAvailabilityToDownloadWithWiFi(), isHeldForDownload(files, post.id));
+  if (request === 'wait-for-wifi') showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
+  else if (request === 'queue') dispatch(queueFileForDownload({ ...post }));
 }

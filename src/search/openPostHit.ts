@@ -1,17 +1,10 @@
 /** What a tap on a search result does. */
 import { AppHelpers } from '../media/AppHelpers';
-import { downloadRequest, isHeldForDownload } from '../media/downloadRules';
 import { MediaUtils } from '../media/MediaUtils';
 import { newOnPress, TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
 import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
-import {
-  queueFileForDownload,
-  setPlayerFile,
-  setPlayerPlaylist,
-  togglePlayerVisibility,
-} from '../state/actions/creators';
-import type { DownloadEntry } from '../state/actions/models';
+import { setPlayerFile, setPlayerPlaylist, togglePlayerVisibility } from '../state/actions/creators';
 import { store } from '../state/store';
 import type { PostHit } from './hits';
 import { postHitImageReference, postHitTrack } from './hitRules';
@@ -60,11 +53,5 @@ export async function openCompactPost(post: Post, navigation: ScreenNavigation |
 
 /** "Download" on a search row: the Wi-Fi guard's alert, or the record queued as it is (once). */
 export function downloadFromSearch(record: Post): void {
-  const state = store.getState();
-  const request = downloadRequest(
-    AppHelpers.checkAvailabilityToDownloadWithWiFi(),
-    isHeldForDownload(state.Files, record.id),
-  );
-  if (request === 'wait-for-wifi') showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
-  else if (request === 'queue') store.dispatch(queueFileForDownload(record as DownloadEntry));
+  AppHelpers.downloadFromRow(record, store.getState().Files, store.dispatch);
 }

@@ -5,12 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { OptionsMenuRow } from '../browse/rows';
 import { usePlayerActions } from '../library/usePlayerActions';
 import { AppHelpers } from '../media/AppHelpers';
-import { downloadRequest, isHeldForDownload } from '../media/downloadRules';
 import { MediaUtils } from '../media/MediaUtils';
 import { onPress } from '../media/openAndPlay';
-import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
-import { hideCreateModal, queueFileForDownload, showCreateModal } from '../state/actions/creators';
+import { hideCreateModal, showCreateModal } from '../state/actions/creators';
 import { usePlaylists } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
 import Avatar from '../ui/Avatar';
@@ -33,13 +31,10 @@ function HistoryRow({ post }: { post: Post }) {
     void onPress(input).catch((error: unknown) => console.warn('Error while opening history post: ', error));
   }, [actions, post, navigation, store]);
 
-  const download = useCallback(() => {
-    const held = isHeldForDownload(store.getState().Files, post.id);
-    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), held);
-    if (request === 'wait-for-wifi')
-      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
-    else if (request === 'queue') dispatch(queueFileForDownload({ ...post }));
-  }, [dispatch, post, store]);
+  const download = useCallback(
+    () => AppHelpers.downloadFromRow(post, store.getState().Files, dispatch),
+    [dispatch, post, store],
+  );
 
   const author = post.author && post.author.length > 0 ? MediaUtils.getAuthorName(post) : '';
   return (

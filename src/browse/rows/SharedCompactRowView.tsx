@@ -2,11 +2,9 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppHelpers } from '../../media/AppHelpers';
-import { downloadRequest, isHeldForDownload } from '../../media/downloadRules';
 import { newOnPress, type ScreenNavigation } from '../../media/openAndPlay';
-import { showAlert } from '../../platform/alert';
 import type { Post } from '../../services/graphql/types';
-import { queueFileForDownload, showCreateModal } from '../../state/actions/creators';
+import { showCreateModal } from '../../state/actions/creators';
 import { usePlaylists } from '../../state/queries/playlists';
 import type { RootState } from '../../state/store';
 import { useAppDispatch, useAppSelector } from '../../state/store';
@@ -40,13 +38,7 @@ export default function SharedCompactRowView({ item, containerStyle, navigation 
   const store = useStore<RootState>();
 
   const open = () => void openRowPost(item, navigation);
-  const download = () => {
-    const held = isHeldForDownload(store.getState().Files, item.id);
-    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), held);
-    if (request === 'wait-for-wifi')
-      showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
-    else if (request === 'queue') dispatch(queueFileForDownload({ ...item }));
-  };
+  const download = () => AppHelpers.downloadFromRow(item, store.getState().Files, dispatch);
 
   return (
     <OptionsMenuRow

@@ -39,7 +39,7 @@ describe('sharing a post on the web', { timeout: 600_000 }, () => {
       return text === shareText(stack.origin, audio.id) ? text : null;
     });
     assert.equal(copied, shareText(stack.origin, audio.id));
-    await goneFromScreen(page, page.getByText('Link copied', { exact: true }), 10_000);
+    await goneFromScreen(page, page.getByText('Link copied', { exact: true }));
     await context.close();
   });
 

@@ -51,6 +51,26 @@ describe('the address of a screen', () => {
     ],
     ['the Search tab', inApp('Search', [{ name: 'SearchTopTabs' }]), '/search'],
     [
+      "the search's Series results",
+      inApp('Search', [
+        {
+          name: 'SearchTopTabs',
+          state: { index: 1, routes: [{ name: 'Posts' }, { name: 'Series' }, { name: 'Authors' }] },
+        },
+      ]),
+      '/search/series',
+    ],
+    [
+      'the followed series of My Channels',
+      inApp('Playlists', [
+        {
+          name: 'MainTabs',
+          state: { index: 1, routes: [{ name: 'Playlists' }, { name: 'Series' }, { name: 'Authors' }] },
+        },
+      ]),
+      '/playlists/followed-series',
+    ],
+    [
       'an author from search',
       inApp('Search', [{ name: 'SearchTopTabs' }, { name: 'SearchAuthorInfo', params: { id: 2 } }]),
       '/search/author/2',
@@ -82,7 +102,9 @@ describe('what an address opens', () => {
   it.each([
     ['/series/12', 'SeriesInner', { id: '12' }],
     ['/author/45', 'Author', { id: '45' }],
-    ['/playlists', 'MainTabs', undefined],
+    ['/playlists', 'Playlists', undefined],
+    ['/playlists/followed-authors', 'Authors', undefined],
+    ['/search/authors', 'Authors', undefined],
     ['/playlists/3?title=Mine&editMode=false', 'PlayListTrack', { id: '3', title: 'Mine', editMode: false }],
     ['/playlists/series/4', 'PlayListSeries', { id: '4' }],
     ['/search/series/6', 'SearchSeriesInfo', { id: '6' }],

@@ -8,9 +8,7 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type NavigationAction,
-  type PathConfigMap,
 } from '@react-navigation/native';
-import type { RootParamList } from '../shell/routes';
 import { deepLinkRule, type DeepLinkTarget } from './deepLinkRule';
 
 /** An address of a screen inside the main app: opened by this navigation action once `route` is mounted. */
@@ -27,7 +25,16 @@ const READER_ROUTES = new Set(['Inner', 'PlayListInner', 'SearchPostInfo']);
 
 const asFlag = (value: string) => value === 'true';
 
-export const ADDRESS_SCREENS: PathConfigMap<RootParamList> = {
+/**
+ * The path of every screen. Typed by route names in general, because the two top-tab navigators inside
+ * `MainTabs` and `SearchTopTabs` have no param lists in the route types; the tests check the names.
+ */
+export interface ScreenPaths {
+  [route: string]:
+    string | { path?: string; parse?: Record<string, (value: string) => unknown>; screens?: ScreenPaths };
+}
+
+export const ADDRESS_SCREENS: ScreenPaths = {
   Login: 'sign-in',
   WebView: 'page',
   App: {
@@ -46,7 +53,11 @@ export const ADDRESS_SCREENS: PathConfigMap<RootParamList> = {
           },
           Playlists: {
             screens: {
-              MainTabs: 'playlists',
+              // My Channels' own tabs: named apart from the playlist ids beside them.
+              MainTabs: {
+                path: 'playlists',
+                screens: { Playlists: '', Series: 'followed-series', Authors: 'followed-authors' },
+              },
               PlayListTrack: { path: 'playlists/:id', parse: { editMode: asFlag } },
               PlayListInner: 'playlists/p/:item',
               PlayListAuthor: 'playlists/author/:id',
@@ -55,7 +66,7 @@ export const ADDRESS_SCREENS: PathConfigMap<RootParamList> = {
           },
           Search: {
             screens: {
-              SearchTopTabs: 'search',
+              SearchTopTabs: { path: 'search', screens: { Posts: '', Series: 'series', Authors: 'authors' } },
               SearchPostInfo: 'search/p/:item',
               SearchSeriesInfo: 'search/series/:id',
               SearchAuthorInfo: 'search/author/:id',
@@ -71,7 +82,8 @@ export const ADDRESS_SCREENS: PathConfigMap<RootParamList> = {
   },
 };
 
-const OPTIONS = { screens: ADDRESS_SCREENS };
+// The navigation kit types these options by param lists; the paths above name the routes as strings.
+const OPTIONS = { screens: ADDRESS_SCREENS } as unknown as NonNullable<Parameters<typeof stateFromPath>[1]>;
 
 interface AddressRoute {
   name: string;

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import type { RootParamList } from '../shell/routes';
 import { ADDRESS_SCREENS, addressOf, readAddress } from './addresses';
 import { APP_LINK_PREFIXES } from './config';
@@ -19,7 +19,7 @@ export function buildLinking(
   let started = false;
   return {
     prefixes: origin ? [...APP_LINK_PREFIXES, origin] : APP_LINK_PREFIXES,
-    config: { screens: ADDRESS_SCREENS },
+    config: { screens: ADDRESS_SCREENS as unknown as PathConfigMap<RootParamList> },
     getStateFromPath(path) {
       const opening = !started;
       started = true;

@@ -6,7 +6,7 @@
  *
  * Files being appended to (downloads in progress) are written in place by a
  * small dedicated worker through a sync access handle: appended bytes are in
- * the file within a fifth of a second (gathered into writes of up to 1 MiB)
+ * the file within a fifth of a second (gathered into writes of about 1 MiB)
  * and survive a reload of the page, which a writable stream (whose data only
  * lands when it is closed) would drop.
  */
@@ -15,6 +15,7 @@ export const WEB_DOCUMENTS_DIRECTORY = '/documents';
 /** A file open for appending; its bytes are in the file shortly after each append, and all of them once closed. */
 export interface AppendableFile {
   size(): number;
+  /** The chunk may be read until its bytes are written (a fifth of a second at most): it must not change after. */
   append(chunk: Uint8Array): Promise<void>;
   truncate(): Promise<void>;
   close(): Promise<void>;
@@ -76,8 +77,8 @@ type WritableFileHandle = FileSystemFileHandle & {
 
 /**
  * The appending worker, as plain script text (it runs in its own global scope
- * and imports nothing). Requests: open (segments) → size; append (at, bytes)
- * → size, refused unless the file ends at `at`; truncate; close. Failures answer the error's name and message.
+ * and imports nothing). Requests: open (segments) → size; append (at, bytes:
+ * a list of chunks) → size, refused unless the file ends at `at`; truncate; close. Failures answer the error's name and message.
  */
 const APPEND_WORKER_SOURCE = `
 const handles = new Map();
@@ -101,15 +102,22 @@ self.onmessage = async (event) => {
       const { handle } = open;
       if (op === 'append') {
         // Appends are sent without waiting for the one before: each names where it starts, and lands only
-        // right after the bytes before it, so a failed write is never followed by later bytes.
+        // right after the bytes before it, whole or not at all, so a failed write is never followed by later bytes.
         const at = handle.getSize();
         if (at !== event.data.at) throw new Error('The file does not end where this write starts');
-        const written = handle.write(bytes, { at });
-        if (written !== bytes.byteLength) {
+        let end = at;
+        try {
+          for (const part of bytes) {
+            const written = handle.write(part, { at: end });
+            end += written;
+            if (written !== part.byteLength)
+              throw new DOMException('The file could not be written whole', 'QuotaExceededError');
+          }
+        } catch (error) {
           handle.truncate(at);
-          throw new DOMException('The file could not be written whole', 'QuotaExceededError');
+          throw error;
         }
-        open.unflushed += written;
+        open.unflushed += end - at;
         if (open.unflushed >= FLUSH_EVERY) {
           handle.flush();
           open.unflushed = 0;
@@ -167,7 +175,7 @@ class AppendWorker {
     };
   }
 
-  ask(request: { op: string; key: number; segments?: string[]; at?: number; bytes?: Uint8Array }): Promise<number> {
+  ask(request: { op: string; key: number; segments?: string[]; at?: number; bytes?: Uint8Array[] }): Promise<number> {
     const id = this.next++;
     return new Promise((resolve, reject) => {
       if (this.broken) {
@@ -175,8 +183,8 @@ class AppendWorker {
         return;
       }
       this.waiting.set(id, { resolve, reject });
-      const transfer = request.bytes && request.bytes.byteOffset === 0 ? [request.bytes.buffer as ArrayBuffer] : [];
-      this.worker.postMessage({ id, ...request }, transfer);
+      // The chunks are copied by the browser as the message goes: the caller's arrays stay usable.
+      this.worker.postMessage({ id, ...request });
     });
   }
 }
@@ -188,7 +196,7 @@ let nextKey = 1;
 let inPlaceWorks = typeof Worker !== 'undefined';
 
 /**
- * Appended bytes are gathered up to this many before they go to the worker in one message: one round trip per
+ * Appended bytes are gathered until there are this many before they go to the worker in one message: one round trip per
  * chunk of the network (often 64 KiB) would make the writes, not the network, the pace of a download.
  */
 export const APPEND_BATCH_BYTES = 1024 * 1024;
@@ -204,7 +212,9 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
   let size = await worker.ask({ op: 'open', key, segments });
   // Bytes already in the file or on their way to it (`size` also counts the gathered ones).
   let sent = size;
-  let batch: Uint8Array | undefined;
+  // Appended chunks not yet sent, and their bytes. They are sent as they are, in one message, without first
+  // being copied into one array.
+  let batch: Uint8Array[] = [];
   let gathered = 0;
   // Writes on their way to the worker, oldest first, and their bytes; the first failure is reported by the next
   // append or close. Reading on while earlier bytes are written keeps the network and the disk busy together.
@@ -215,12 +225,11 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
   const send = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (!batch || gathered === 0) return;
-    // The gathered bytes are handed over to the worker, not copied.
-    const bytes = gathered === batch.byteLength ? batch : batch.slice(0, gathered);
-    batch = undefined;
+    if (gathered === 0) return;
+    const bytes = batch;
+    const write = { bytes: gathered, done: Promise.resolve() };
+    batch = [];
     gathered = 0;
-    const write = { bytes: bytes.byteLength, done: Promise.resolve() };
     write.done = worker.ask({ op: 'append', key, at: sent, bytes }).then(
       () => undefined,
       (error: Error) => {
@@ -245,26 +254,20 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
     size: () => size,
     append: async (chunk) => {
       check();
-      let from = 0;
-      while (from < chunk.byteLength) {
-        batch ??= new Uint8Array(APPEND_BATCH_BYTES);
-        const length = Math.min(chunk.byteLength - from, APPEND_BATCH_BYTES - gathered);
-        batch.set(chunk.subarray(from, from + length), gathered);
-        gathered += length;
-        size += length;
-        from += length;
-        if (gathered === APPEND_BATCH_BYTES) {
-          send();
-          await landed(APPEND_IN_FLIGHT_BYTES);
-          check();
-        }
-      }
-      if (gathered > 0 && timer === undefined) timer = setTimeout(send, APPEND_FLUSH_MS);
+      if (chunk.byteLength === 0) return;
+      batch.push(chunk);
+      gathered += chunk.byteLength;
+      size += chunk.byteLength;
+      if (gathered >= APPEND_BATCH_BYTES) {
+        send();
+        await landed(APPEND_IN_FLIGHT_BYTES);
+        check();
+      } else if (timer === undefined) timer = setTimeout(send, APPEND_FLUSH_MS);
     },
     truncate: async () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      batch = undefined;
+      batch = [];
       gathered = 0;
       await landed(0);
       check();

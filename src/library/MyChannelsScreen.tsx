@@ -1,12 +1,11 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LocalStorage } from '../services/LocalStorage';
-import { signOut } from '../settings/signOut';
+import { useSignOut } from '../settings/useSignOut';
 import type { PlaylistsStackParamList } from '../shell/routes';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
 import { Palette } from '../ui/palette';
@@ -32,20 +31,11 @@ const tabOptions = {
 
 /** What the user keeps: playlists, followed series and teachers, in three tabs under one search box. */
 export default function MyChannelsScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const isGuest = useAppSelector((state) => state.User.isGuest);
   const downloading = useAppSelector((state) => state.Files.downloading.length > 0);
   const [searchQuery, setSearchQuery] = useState('');
 
-  const loginRedirect = useCallback(
-    () =>
-      signOut({
-        dispatch,
-        removeItem: (key) => LocalStorage.removeItem(key),
-        goToSignIn: () => navigation.navigate('Login' as never),
-      }),
-    [dispatch, navigation],
-  );
+  const loginRedirect = useSignOut(navigation);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -1,22 +1,21 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LocalStorage } from '../services/LocalStorage';
 import type { SettingsStackParamList } from '../shell/routes';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import { Palette } from '../ui/palette';
 import ProfileAvatar from './ProfileAvatar';
 import { getEmail, getName } from './profileText';
 import SettingsMenuRow from './SettingsMenuRow';
-import { signOut } from './signOut';
+import { useSignOut } from './useSignOut';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Profile'>;
 
 /** The signed-in user with the ways to settings, history and sign-out; a guest sees only "Login". */
 export default function ProfileScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const isGuest = useAppSelector((state) => state.User.isGuest);
   const info = useAppSelector((state) => state.User.userGeneralInfo);
   const [picture, setPicture] = useState('');
@@ -34,15 +33,7 @@ export default function ProfileScreen({ navigation }: Props) {
     };
   }, []);
 
-  const logout = useCallback(
-    () =>
-      signOut({
-        dispatch,
-        removeItem: (key) => LocalStorage.removeItem(key),
-        goToSignIn: () => navigation.navigate('Login' as never),
-      }),
-    [dispatch, navigation],
-  );
+  const logout = useSignOut(navigation);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -15,7 +15,7 @@ export const WEB_DOCUMENTS_DIRECTORY = '/documents';
 /** A file open for appending; its bytes are in the file shortly after each append, and all of them once closed. */
 export interface AppendableFile {
   size(): number;
-  /** The chunk may be read until its bytes are written (a fifth of a second at most): it must not change after. */
+  /** The chunk is handed over (its buffer may be moved to where it is written): the caller must not use it after. */
   append(chunk: Uint8Array): Promise<void>;
   truncate(): Promise<void>;
   close(): Promise<void>;
@@ -183,8 +183,15 @@ class AppendWorker {
         return;
       }
       this.waiting.set(id, { resolve, reject });
-      // The chunks are copied by the browser as the message goes: the caller's arrays stay usable.
-      this.worker.postMessage({ id, ...request });
+      // The chunks' buffers move to the worker, not copied; a chunk that is part of a larger buffer is copied out first.
+      const transfer: ArrayBuffer[] = [];
+      const bytes = request.bytes?.map((chunk) => {
+        const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+        const own = whole && !transfer.includes(chunk.buffer as ArrayBuffer) ? chunk : chunk.slice();
+        transfer.push(own.buffer as ArrayBuffer);
+        return own;
+      });
+      this.worker.postMessage({ id, ...request, bytes }, transfer);
     });
   }
 }
@@ -212,8 +219,8 @@ async function openInWorker(segments: string[]): Promise<AppendableFile> {
   let size = await worker.ask({ op: 'open', key, segments });
   // Bytes already in the file or on their way to it (`size` also counts the gathered ones).
   let sent = size;
-  // Appended chunks not yet sent, and their bytes. They are sent as they are, in one message, without first
-  // being copied into one array.
+  // Appended chunks not yet sent, and their bytes. They are handed to the worker as they are, in one message,
+  // without first being copied into one array.
   let batch: Uint8Array[] = [];
   let gathered = 0;
   // Writes on their way to the worker, oldest first, and their bytes; the first failure is reported by the next

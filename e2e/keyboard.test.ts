@@ -2,7 +2,7 @@
  * The app with a keyboard alone: the sign-in form in reading order with a visible focus ring, the reset panel that
  * keeps focus and closes on Escape, "Continue as Guest" with Enter, the tabs with Enter and Space, a featured audio card
  * opened into the player, which holds Tab focus while expanded, takes Space on its speed control and minimises on
- * Escape; then Tab leaves it for the tab bar.
+ * Escape; then Tab leaves it for the tab bar. Escape closes a row's sheet and the filter dialog.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -49,15 +49,25 @@ async function focused(page: Page): Promise<Focused | null> {
   })()`) as Promise<Focused | null>;
 }
 
-/** Presses Tab (Shift+Tab when backwards) until the focus lands on a control with this name; answers every stop. */
-async function tabTo(page: Page, name: string | RegExp, backwards = false, limit = 80): Promise<Focused[]> {
+/**
+ * Presses Tab (Shift+Tab when backwards) until the focus lands on a control with this name (and role, when given);
+ * answers every stop.
+ */
+async function tabTo(
+  page: Page,
+  name: string | RegExp,
+  backwards = false,
+  limit = 80,
+  role?: string,
+): Promise<Focused[]> {
   const stops: Focused[] = [];
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
     if (!now) continue;
     stops.push(now);
-    if (typeof name === 'string' ? now.name === name : name.test(now.name)) return stops;
+    const named = typeof name === 'string' ? now.name === name : name.test(now.name);
+    if (named && (role === undefined || now.role === role)) return stops;
   }
   throw new Error(`Tab never reached "${String(name)}"; stops: ${stops.map((stop) => stop.name).join(' | ')}`);
 }
@@ -175,6 +185,35 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
     const out = (await tabTo(page, /^(Home|Playlists|Search|Downloads|Settings)$/, false, 120)).pop();
     assert.equal(out?.inPlayer, false);
     assert.equal(out?.role, 'tab');
+    await phone.context.close();
+  });
+
+  test('Escape closes a row sheet and the filter dialog', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await page.goto('/');
+    await waitForSignInForm(page);
+    await tabTo(page, 'Continue as Guest');
+    await page.keyboard.press('Enter');
+    await waitForTabs(page);
+    await tabTo(page, 'Search', false, 120, 'tab');
+    await page.keyboard.press('Enter');
+
+    const field = (await tabTo(page, 'Search', false, 40)).pop();
+    assert.equal(field?.tag, 'input');
+    await page.keyboard.type('Daf', { delay: 120 });
+    await onScreen(page, page.getByRole('button', { name: 'Options', exact: true }));
+    await tabTo(page, 'Options', false, 40);
+    await page.keyboard.press('Enter');
+    await onScreen(page, page.getByTestId('bottom-sheet'));
+    await page.keyboard.press('Escape');
+    await goneFromScreen(page, page.getByTestId('bottom-sheet'));
+
+    await tabTo(page, 'Filter', true, 40);
+    await page.keyboard.press('Enter');
+    await onScreen(page, page.getByRole('dialog', { name: 'Filter By' }));
+    await page.keyboard.press('Escape');
+    await goneFromScreen(page, page.getByRole('dialog', { name: 'Filter By' }));
     await phone.context.close();
   });
 });

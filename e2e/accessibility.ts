@@ -71,7 +71,8 @@ export async function auditPage(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate('typeof window.axe === "object"');
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const raw = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    // Scroll positions are put back, or a paged view could settle on another page than the journey left it on.
+    const result = await window.axe.run(document, { resultTypes: ['violations'], restoreScroll: true });
     return result.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact || null,

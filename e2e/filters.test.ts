@@ -106,7 +106,7 @@ describe('filters journey', { timeout: 600_000 }, () => {
     await eventually(
       'the list narrowed',
       async () =>
-        (await page.getByText(other.name, { exact: true }).count()) === 0 ||
+        (await page.getByRole('dialog', { name: 'Filter By' }).getByText(other.name, { exact: true }).count()) === 0 ||
         other.name.toLowerCase().includes(part.toLowerCase()),
     );
     await row.click();

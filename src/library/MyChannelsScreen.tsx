@@ -12,6 +12,7 @@ import { Palette } from '../ui/palette';
 import AuthorChannelsTab from './AuthorChannelsTab';
 import PlaylistsList from './PlaylistsList';
 import SeriesChannelsTab from './SeriesChannelsTab';
+import { inertWhenHidden } from '../ui/InertWhenHidden';
 
 type Props = NativeStackScreenProps<PlaylistsStackParamList, 'MainTabs'>;
 
@@ -54,7 +55,7 @@ export default function MyChannelsScreen({ navigation }: Props) {
       ) : (
         <>
           <ListSearchBox query={searchQuery} placeholder="Search Channels" onChangeText={setSearchQuery} />
-          <Tabs.Navigator screenOptions={tabOptions}>
+          <Tabs.Navigator screenOptions={tabOptions} screenLayout={inertWhenHidden}>
             <Tabs.Screen name="Playlists">{() => <PlaylistsList searchQuery={searchQuery} />}</Tabs.Screen>
             <Tabs.Screen name="Series">{() => <SeriesChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>
             <Tabs.Screen name="Authors">{() => <AuthorChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>

@@ -16,6 +16,7 @@ import { SearchSessionProvider } from './SearchContext';
 import SearchResults from './SearchResults';
 import { SearchSession } from './searchSession';
 import { SEARCH_TABS, searchTabLabel, type SearchTabRoute } from './searchTabs';
+import { inertWhenHidden } from '../ui/InertWhenHidden';
 
 export type SearchTabsParamList = Record<SearchTabRoute, undefined>;
 
@@ -76,7 +77,7 @@ export default function SearchTopTabs() {
       <View style={styles.screen}>
         <GlobalHeader title="Search" loading={shouldLoad} />
         <BoundSearchBar clearFilter={clearFilter} />
-        <TopTab.Navigator initialRouteName="Posts" screenOptions={screenOptions}>
+        <TopTab.Navigator initialRouteName="Posts" screenOptions={screenOptions} screenLayout={inertWhenHidden}>
           {SEARCH_TABS.map((tab) => (
             <TopTab.Screen key={tab.route} name={tab.route} component={RESULTS[tab.route]} />
           ))}

@@ -6,6 +6,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { Palette } from '../../ui/palette';
+import { inertWhenHidden } from '../../ui/InertWhenHidden';
 import ClearButton from '../ClearButton';
 import { filterTabLabel, type FilterTabRoute } from '../filterRules';
 import { FilterAuthor, FilterMedia, FilterSeries, FilterTopic } from './FilterTabs';
@@ -52,7 +53,11 @@ export default function FilterModal({ visible, onClose }: FilterModalProps) {
           </View>
           <NavigationIndependentTree>
             <NavigationContainer>
-              <FilterTab.Navigator initialRouteName="FilterAuthor" screenOptions={tabOptions(barWidth)}>
+              <FilterTab.Navigator
+                initialRouteName="FilterAuthor"
+                screenOptions={tabOptions(barWidth)}
+                screenLayout={inertWhenHidden}
+              >
                 <FilterTab.Screen name="FilterAuthor" component={FilterAuthor} />
                 <FilterTab.Screen name="FilterSeries" component={FilterSeries} />
                 <FilterTab.Screen name="FilterMedia" component={FilterMedia} />

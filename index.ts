@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { keepClippedViewsUnscrolled } from './src/platform/clippedScroll';
 import { completePendingSignIn } from './src/platform/hostedSignIn';
 import AppRoot from './src/app/AppRoot';
 
@@ -8,6 +9,7 @@ export const APP_NAME = 'Darvelo';
 
 // A hosted sign-in that redirected back into the sign-in popup hands its answer to the opener.
 void completePendingSignIn();
+keepClippedViewsUnscrolled();
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,0 +1,2 @@
+/** Views that clip their content never scroll on phones: nothing to do. */
+export function keepClippedViewsUnscrolled(): void {}

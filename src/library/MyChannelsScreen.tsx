@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSignOut } from '../settings/useSignOut';
 import type { PlaylistsStackParamList } from '../shell/routes';
@@ -20,15 +23,22 @@ type ChannelTabs = { Playlists: undefined; Series: undefined; Authors: undefined
 
 const Tabs = createMaterialTopTabNavigator<ChannelTabs>();
 
-const tabOptions = {
+const labelStyle = { fontSize: 15, fontWeight: '600' } as const;
+
+// The tab bar draws a label in two layers that fade into each other, one in the active colour and one in the
+// inactive colour; only the layer of the tab's current state gets the text, so the visible text always matches the
+// tab's accessible name.
+const tabOptions = ({ route }: { route: { name: keyof ChannelTabs } }): MaterialTopTabNavigationOptions => ({
   swipeEnabled: false,
   lazy: false,
+  tabBarLabel: ({ focused, color }) =>
+    (color === Palette.brinMidBlue) === focused ? <Text style={[labelStyle, { color }]}>{route.name}</Text> : null,
+  tabBarAccessibilityLabel: route.name,
   tabBarActiveTintColor: Palette.brinMidBlue,
   tabBarInactiveTintColor: Palette.brinMidGray,
-  tabBarLabelStyle: { textTransform: 'none', fontSize: 15, fontWeight: '600' },
   tabBarIndicatorStyle: { backgroundColor: Palette.brinMidBlue },
   tabBarStyle: { backgroundColor: Palette.brinWhite },
-} as const;
+});
 
 /** What the user keeps: playlists, followed series and teachers, in three tabs under one search box. */
 export default function MyChannelsScreen({ navigation }: Props) {

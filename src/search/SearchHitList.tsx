@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import { Palette } from '../ui/palette';
@@ -17,7 +17,18 @@ export function hitRowLayout(_data: ArrayLike<SearchHit> | null | undefined, ind
   return { length: HIT_ROW_STRIDE, offset: HIT_ROW_STRIDE * index, index };
 }
 
-export const hitKey = (hit: SearchHit, index: number) => `${hit.objectID}_${index}`;
+/**
+ * Each row's key: the hit's `objectID`, and for a later repeat of it in the list, its place among the repeats. A
+ * hit keeps its key when a new answer moves it, so its row (and an options menu open on it) stays.
+ */
+export function hitKeys(hits: readonly Pick<SearchHit, 'objectID'>[]): string[] {
+  const seen = new Map<string, number>();
+  return hits.map((hit) => {
+    const repeats = seen.get(hit.objectID) ?? 0;
+    seen.set(hit.objectID, repeats + 1);
+    return repeats === 0 ? hit.objectID : `${hit.objectID}_${repeats}`;
+  });
+}
 
 export interface SearchHitListProps {
   type: SearchTabType;
@@ -40,11 +51,13 @@ export default function SearchHitList({ type, hits, navigation, onEndReached }: 
     },
     [type, navigation],
   );
+  const keys = useMemo(() => hitKeys(hits), [hits]);
+  const keyOf = useCallback((hit: SearchHit, index: number) => keys[index] ?? `${hit.objectID}_${index}`, [keys]);
   return (
     <FlatList
       data={hits}
       renderItem={renderItem}
-      keyExtractor={hitKey}
+      keyExtractor={keyOf}
       getItemLayout={hitRowLayout}
       ItemSeparatorComponent={Separator}
       onEndReached={onEndReached}

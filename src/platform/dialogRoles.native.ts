@@ -1,0 +1,2 @@
+/** Dialogs on phones carry no ARIA attributes: nothing to do. */
+export function keepStackedDialogsNamed(): void {}

@@ -201,7 +201,13 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
 
     const field = (await tabTo(page, 'Search', false, 40)).pop();
     assert.equal(field?.tag, 'input');
+    // The rows of the empty query show first; the options reached by Tab must belong to the answer for the text.
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().includes('/queries') && (response.request().postData() ?? '').toLowerCase().includes('daf'),
+    );
     await page.keyboard.type('Daf', { delay: 120 });
+    await answered;
     await onScreen(page, page.getByRole('button', { name: 'Options', exact: true }));
     await tabTo(page, 'Options', false, 40);
     await page.keyboard.press('Enter');

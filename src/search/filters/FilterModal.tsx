@@ -6,6 +6,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { Palette } from '../../ui/palette';
+import { useEscapeKey } from '../../ui/useKeyboard';
 import { inertWhenHidden } from '../../ui/InertWhenHidden';
 import ClearButton from '../ClearButton';
 import { filterTabLabel, type FilterTabRoute } from '../filterRules';
@@ -41,6 +42,9 @@ function tabOptions(barWidth: number) {
 export default function FilterModal({ visible, onClose }: FilterModalProps) {
   const { width } = useWindowDimensions();
   const barWidth = width * 0.8;
+  // Escape closes the dialog even while a sheet that was just closed is still sliding away (the modal layer would
+  // otherwise leave the key to it).
+  useEscapeKey(visible, onClose);
   return (
     <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose} aria-label="Filter By">
       {visible ? (

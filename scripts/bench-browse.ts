@@ -13,7 +13,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { documents } from '../src/services/graphql/documents';
 import { registerUser, sendAs } from '../e2e/backendClient';
-import { median, withBenchStack } from './lib/benchSupport';
+import { median, printRows, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const TIMEOUT_MS = 120_000;
@@ -143,12 +143,8 @@ async function measureHomeReload(page: Page, sections: string[]): Promise<HomeFi
 }
 
 function printTable(title: string, rows: string[][]): void {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   console.log(`\n${title}\n`);
-  for (const [index, row] of rows.entries()) {
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  }
+  printRows(rows);
 }
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;

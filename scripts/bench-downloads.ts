@@ -16,7 +16,7 @@
  */
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { median, withBenchStack } from './lib/benchSupport';
+import { median, printRows, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -225,12 +225,8 @@ async function listLoad(browser: Browser, origin: string, entries: number): Prom
 }
 
 function printTable(title: string, rows: string[][]): void {
-  const widths = (rows[0] as string[]).map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   console.log(`\n${title}\n`);
-  for (const [index, row] of rows.entries()) {
-    console.log(row.map((cell, column) => cell.padEnd(widths[column] as number)).join('  '));
-    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  }
+  printRows(rows);
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;

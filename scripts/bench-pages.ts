@@ -20,6 +20,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startBackend } from './lib/backend';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
+import { printRows } from './lib/benchSupport';
 
 const TIMEOUT_MS = 120_000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -378,7 +379,6 @@ async function main(): Promise<void> {
         pdfScripts.engineFiles.length > 0 ? 'yes' : 'no',
       ],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log(
       `\nReader and page benchmark (median of ${runs} loads each after a warm-up, phone viewport, headless Chromium)\n`,
     );
@@ -393,10 +393,7 @@ async function main(): Promise<void> {
     console.log(
       `  PDF engine files: before sign-in ${JSON.stringify(signInScripts.engineFiles)}, after a PDF ${JSON.stringify(pdfScripts.engineFiles)}\n`,
     );
-    for (const [index, row] of rows.entries()) {
-      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-      if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-    }
+    printRows(rows);
     const met = rows.slice(1).every((row) => row[5] === 'yes');
     console.log(`\nTargets ${met ? 'met' : 'not met'}.`);
   } finally {

@@ -23,6 +23,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startBackend } from './lib/backend';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
+import { printRows } from './lib/benchSupport';
 
 const TIMEOUT_MS = 120_000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -524,7 +525,6 @@ async function main(): Promise<void> {
         pagesEqual ? 'yes' : 'no',
       ],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     console.log(
       `\nSearch benchmark (one run: ${rounds} rounds of typing, the app and a bare field in turn; phone viewport, headless Chromium)\n`,
     );
@@ -551,10 +551,7 @@ async function main(): Promise<void> {
       )} ms, median ${median(overlayFrames.map((f) => f.ms)).toFixed(1)} ms (the page's size, no search code)`,
     );
     console.log(`  pages of "${SCROLL_QUERY}" requested: ${JSON.stringify(requestedPages)}\n`);
-    for (const [index, row] of rows.entries()) {
-      console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-      if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-    }
+    printRows(rows);
     const met = keyRatio <= 1.5 && hitsRatio <= 1.3 && perSettled === 1 && rowsRatio <= 10 && pagesEqual;
     console.log(`\nTargets ${met ? 'met' : 'not met'}.`);
   } finally {

@@ -12,6 +12,15 @@ import { startBackend } from './backend';
 import { chromiumArgs, ensureChromium } from './chromium';
 import type { Env } from './webBuild';
 
+/** Prints rows as a table with aligned columns, the first row as its header. */
+export function printRows(rows: string[][]): void {
+  const widths = (rows[0] ?? []).map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  for (const [index, row] of rows.entries()) {
+    console.log(row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  '));
+    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  }
+}
+
 /** The middle value of the runs (the mean of the two middle ones for an even count). */
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

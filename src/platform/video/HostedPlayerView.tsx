@@ -50,7 +50,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   const isList = Boolean(playlist && playlist.length > 0);
   const listKey = items.map((item) => item.file ?? '').join('\n');
 
-  const events = useLatest(props);
+  const propsRef = useLatest(props);
   const itemsRef = useLatest(items);
 
   const [index, setIndex] = useState(() => loadableIndex(items, 0));
@@ -64,13 +64,16 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   const statusRef = useRef<LibraryStatus>('idle');
   const videoViewRef = useRef<FullscreenControls | null>(null);
 
-  const selectIndex = useCallback((wanted: number, autoplay: boolean) => {
-    const loadable = loadableIndex(itemsRef.current, wanted);
-    if (loadable < 0) return;
-    indexRef.current = loadable;
-    autoplayNext.current = autoplay;
-    setIndex(loadable);
-  }, []);
+  const selectIndex = useCallback(
+    (wanted: number, autoplay: boolean) => {
+      const loadable = loadableIndex(itemsRef.current, wanted);
+      if (loadable < 0) return;
+      indexRef.current = loadable;
+      autoplayNext.current = autoplay;
+      setIndex(loadable);
+    },
+    [itemsRef],
+  );
 
   useEffect(() => {
     selectIndex(0, false);
@@ -92,20 +95,20 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   }, [player]);
 
   useEffect(() => {
-    events.current.onReady?.();
-  }, []);
+    propsRef.current.onReady?.();
+  }, [propsRef]);
 
   useEffect(() => {
     if (!isList || indexRef.current !== index || index < 0) return;
-    events.current.onPlaylistItem?.({ index });
-  }, [index, isList, listKey]);
+    propsRef.current.onPlaylistItem?.({ index });
+  }, [propsRef, index, isList, listKey]);
 
   const applyStart = useCallback(() => {
     if (startApplied.current) return;
     startApplied.current = true;
     const start = effectiveStart(itemsRef.current[indexRef.current]?.startTime, player.duration);
     if (start !== undefined) seekTo(player, start);
-  }, [player]);
+  }, [itemsRef, player]);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
     statusRef.current = status;
@@ -118,7 +121,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
         autoplayNext.current = false;
       }
     } else if (status === 'error') {
-      events.current.onPlayerError?.({ error: errorText(error?.message) });
+      propsRef.current.onPlayerError?.({ error: errorText(error?.message) });
     }
   });
 
@@ -127,34 +130,34 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
       applyStart();
       ended.current = false;
       applyRate(player, rateRef.current);
-      events.current.onPlay?.();
+      propsRef.current.onPlay?.();
       return;
     }
     if (pauseIsEnd(player.currentTime, player.duration)) return;
-    events.current.onPause?.();
-    events.current.onControlBarVisible?.({ visible: true });
+    propsRef.current.onPause?.();
+    propsRef.current.onControlBarVisible?.({ visible: true });
   });
 
   useEventListener(player, 'playToEnd', () => {
     ended.current = true;
-    events.current.onComplete?.();
+    propsRef.current.onComplete?.();
     const next = nextItemIndex(itemsRef.current, indexRef.current);
     if (next >= 0) selectIndex(next, true);
   });
 
   useEventListener(player, 'timeUpdate', ({ currentTime }) => {
-    if (player.playing) events.current.onTime?.({ position: currentTime });
+    if (player.playing) propsRef.current.onTime?.({ position: currentTime });
   });
 
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pokeControlBar = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
-    events.current.onControlBarVisible?.({ visible: true });
+    propsRef.current.onControlBarVisible?.({ visible: true });
     hideTimer.current = setTimeout(() => {
-      if (player.playing) events.current.onControlBarVisible?.({ visible: false });
+      if (player.playing) propsRef.current.onControlBarVisible?.({ visible: false });
     }, CONTROL_BAR_HIDE_MS);
     return false;
-  }, [player]);
+  }, [propsRef, player]);
   useEffect(
     () => () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -165,10 +168,10 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
   useEffect(() => {
     if (!props.fullScreenOnLandscape && !props.exitFullScreenOnPortrait) return undefined;
     return orientation.addListener((now) => {
-      if (now === 'landscape' && events.current.fullScreenOnLandscape) void videoViewRef.current?.enterFullscreen();
-      if (now === 'portrait' && events.current.exitFullScreenOnPortrait) void videoViewRef.current?.exitFullscreen();
+      if (now === 'landscape' && propsRef.current.fullScreenOnLandscape) void videoViewRef.current?.enterFullscreen();
+      if (now === 'portrait' && propsRef.current.exitFullScreenOnPortrait) void videoViewRef.current?.exitFullscreen();
     });
-  }, [props.fullScreenOnLandscape, props.exitFullScreenOnPortrait, events]);
+  }, [props.fullScreenOnLandscape, props.exitFullScreenOnPortrait, propsRef]);
 
   useImperativeHandle(
     ref,
@@ -207,8 +210,8 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
         contentFit="contain"
         fullscreenOptions={{ enable: props.nativeFullScreen ?? true }}
         allowsPictureInPicture={false}
-        onFullscreenEnter={() => events.current.onFullScreen?.()}
-        onFullscreenExit={() => events.current.onFullScreenExit?.()}
+        onFullscreenEnter={() => propsRef.current.onFullScreen?.()}
+        onFullscreenExit={() => propsRef.current.onFullScreenExit?.()}
       />
       {airPlayPlace ? (
         <AirPlayButton

@@ -21,7 +21,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const { ref, videoId, embedPrefix, controls, play, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const time = useRef(0);
-  const events = useLatest(props);
+  const propsRef = useLatest(props);
   const [autoplayAtLoad] = useState(play);
   const [controlsAtLoad] = useState(controls);
 
@@ -37,16 +37,16 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       for (const message of readPlayerMessage(event.data)) {
-        if (message.kind === 'ready') events.current.onReady?.();
-        else if (message.kind === 'state') events.current.onChangeState?.(message.state);
-        else if (message.kind === 'error') events.current.onError?.(message.text);
+        if (message.kind === 'ready') propsRef.current.onReady?.();
+        else if (message.kind === 'state') propsRef.current.onChangeState?.(message.state);
+        else if (message.kind === 'error') propsRef.current.onError?.(message.text);
         else if (message.kind === 'time') time.current = message.seconds;
-        else if (message.kind === 'fullscreen') events.current.onChangeFullscreen?.(message.isFullscreen);
+        else if (message.kind === 'fullscreen') propsRef.current.onChangeFullscreen?.(message.isFullscreen);
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [propsRef]);
 
   useEffect(() => {
     post(commandMessage(play ? 'playVideo' : 'pauseVideo'));
@@ -56,12 +56,12 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   useEffect(() => {
     let alive = true;
     fetch(reachabilityAddress(embedPrefix, videoId), { mode: 'no-cors', cache: 'no-store' }).catch(() => {
-      if (alive) events.current.onUnavailable?.();
+      if (alive) propsRef.current.onUnavailable?.();
     });
     return () => {
       alive = false;
     };
-  }, [embedPrefix, videoId, events]);
+  }, [embedPrefix, videoId, propsRef]);
 
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,

@@ -4,6 +4,9 @@
  * survive a failed transfer and a restart of the app. The rules of resuming
  * (ranges, validators, when a file is whole, full disks) are those of
  * `downloads.transfer.ts`; the partial becomes the file only when whole.
+ * A file that took its final name is then left out of device backups (on
+ * iOS; the app can fetch it again), without failing the download if the
+ * system refuses.
  *
  * The transfer runs while the app runs: the system's background download
  * session cannot continue a partial file of its own making with these rules,
@@ -21,6 +24,7 @@ import {
   type PartialRecord,
   type TransferStore,
 } from './downloads.transfer';
+import { excludeFromBackup } from './backupExclusion';
 import { files, fileUrlOf } from './files.native';
 import type { DownloadsFacility } from './types';
 
@@ -94,6 +98,8 @@ const nativeTransferStore: TransferStore = {
   async commit(path) {
     await fileAt(path + PARTIAL_SUFFIX).move(fileAt(path), { overwrite: true });
     removeIfThere(path + PARTIAL_RECORD_SUFFIX);
+    // The mark belongs to the file itself: the renamed partial never had it, and the file it replaced had its own.
+    await excludeFromBackup(path);
   },
   async discard(path) {
     removeIfThere(path + PARTIAL_SUFFIX);

@@ -1,4 +1,5 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
+import { excludeFromBackup } from './backupExclusion';
 import type { FilesFacility } from './types';
 
 /** A file URL of a plain path, each segment escaped (titles may hold spaces, "#" or "?"). */
@@ -11,15 +12,16 @@ function pathOfUrl(url: string): string {
 }
 
 /**
- * The app's documents directory on the phone. expo-file-system offers no
- * "exclude from backup" attribute, so the download folder is created plainly
- * (on iOS it is then included in device backups).
+ * The app's documents directory on the phone. A directory made with
+ * `excludeFromBackup` (the download folder) is then left out of device backups
+ * on iOS; a refusal of the system is logged and the directory stays.
  */
 export const files: FilesFacility = {
   documentsDirectory: () => pathOfUrl(LegacyFileSystem.documentDirectory ?? ''),
   exists: async (path) => (await LegacyFileSystem.getInfoAsync(fileUrlOf(path))).exists,
-  makeDirectory: async (path) => {
+  makeDirectory: async (path, options) => {
     await LegacyFileSystem.makeDirectoryAsync(fileUrlOf(path), { intermediates: true });
+    if (options?.excludeFromBackup) await excludeFromBackup(path);
   },
   remove: async (path) => {
     await LegacyFileSystem.deleteAsync(fileUrlOf(path), { idempotent: false });

@@ -12,7 +12,7 @@
  * The page's search requests are watched in the page (XMLHttpRequest and fetch) with their send and answer times.
  * The typing is done BENCH_ROUNDS times (default 3), the bare field and the app in turn, so a busy moment of the
  * machine falls on both; the percentile is over every keystroke, the hit times are medians. BENCH_WEB_DIR reuses a
- * built web app.
+ * built web app as it is; E2E_WEB_DIR builds into a folder of one's own (when the sources changed).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -314,7 +314,8 @@ interface ListState {
 }
 
 async function main(): Promise<void> {
-  const webDir = process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
+  const webDir =
+    process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(process.env.E2E_WEB_DIR?.trim() || DEFAULT_WEB_DIR)).dir;
   const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-bench-keys-'));
   const backend = await startBackend({
     port: 0,

@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchBar, SEARCH_SETTLE_MS } from './SearchBar';
 
@@ -11,21 +12,23 @@ function renderBar(props: { onTextChanged?: (text: string) => void; initialText?
   const refine = jest.fn((text: string) => calls.push(`refine:${text}`));
   const view = render(<SearchBar clearFilter={clearFilter} refine={refine} {...props} />);
   const field = () => screen.getByPlaceholderText('Search');
+  // The field's own instance: emptying it is the platform's work, asked for through its clear().
+  const input = () => screen.UNSAFE_getByType(TextInput).instance as unknown as { clear: jest.Mock };
   const type = (text: string) => fireEvent.changeText(field(), text);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { calls, clearFilter, refine, field, type, wait, view };
+  return { calls, clearFilter, refine, field, input, type, wait, view };
 }
 
 describe('SearchBar', () => {
   it('shows each keystroke at once and hands on the text unchanged 500 ms after the last one', () => {
     const { calls, field, type, wait } = renderBar();
     type('G');
-    expect(field().props.value).toBe('G');
+    expect(field()).toHaveDisplayValue('G');
     wait(SEARCH_SETTLE_MS - 1);
     type('Ge');
     wait(SEARCH_SETTLE_MS - 1);
     type('Gem');
-    expect(field().props.value).toBe('Gem');
+    expect(field()).toHaveDisplayValue('Gem');
     expect(calls).toEqual([]);
     wait(SEARCH_SETTLE_MS);
     expect(calls).toEqual(['refine:Gem']);
@@ -41,14 +44,29 @@ describe('SearchBar', () => {
   });
 
   it('empties the box at once with the clear button and drops the pending text', () => {
-    const { calls, field, type, wait } = renderBar();
+    const { calls, input, type, wait } = renderBar();
     type('Daf');
     fireEvent.press(screen.getByLabelText('Clear'));
-    expect(field().props.value).toBe('');
+    expect(input().clear).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['clear', 'refine:']);
     wait(SEARCH_SETTLE_MS * 2);
     expect(calls).toEqual(['clear', 'refine:']);
     expect(screen.queryByLabelText('Clear')).toBeNull();
+  });
+
+  it('takes the empty text a cleared field reports as no keystroke, and shows the clear button while text is held', () => {
+    const { calls, type, wait } = renderBar();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    type('Daf');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear'));
+    type('');
+    wait(SEARCH_SETTLE_MS * 2);
+    expect(calls).toEqual(['clear', 'refine:']);
+    type('D');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    wait(SEARCH_SETTLE_MS);
+    expect(calls).toEqual(['clear', 'refine:', 'refine:D']);
   });
 
   it('gives a text handler the text in lower case instead of refining', () => {
@@ -62,9 +80,10 @@ describe('SearchBar', () => {
 
   it('reads the initial text once, and a box that goes away hands on nothing', () => {
     const { calls, field, type, view } = renderBar({ initialText: 'nach' });
-    expect(field().props.value).toBe('nach');
+    expect(field()).toHaveDisplayValue('nach');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
     view.rerender(<SearchBar clearFilter={jest.fn()} initialText="other" />);
-    expect(field().props.value).toBe('nach');
+    expect(field()).toHaveDisplayValue('nach');
     type('nachm');
     view.unmount();
     act(() => jest.advanceTimersByTime(SEARCH_SETTLE_MS * 2));

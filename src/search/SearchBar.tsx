@@ -22,9 +22,18 @@ export interface SearchBarProps {
  * A one-line search box. Every keystroke shows at once and restarts one timer; the text is handed on when no key
  * was pressed for half a second, or at once when the clear button empties the box. A box that goes away takes its
  * pending timer with it.
+ *
+ * The field keeps its own text (it is not bound to a value the box would draw again): a keystroke runs the timer
+ * and nothing else, and the box draws again only when the field goes from empty to holding text or back, which
+ * shows or hides the clear button.
  */
 export function SearchBar({ clearFilter, onTextChanged, refine, initialText = '', style }: SearchBarProps) {
-  const [text, setText] = useState(initialText);
+  const field = useRef<TextInput | null>(null);
+  // The text as the field shows it, read once from `initialText` when the box is created.
+  const [firstText] = useState(initialText);
+  const text = useRef(firstText);
+  const [hasText, setHasText] = useState(firstText !== '');
+  const shownHasText = useRef(hasText);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The newest handlers, so a timer started earlier hands the text to the handlers of now.
   const handlers = useRef({ clearFilter, onTextChanged, refine });
@@ -44,31 +53,43 @@ export function SearchBar({ clearFilter, onTextChanged, refine, initialText = ''
     else current.refine?.(value);
   }, []);
 
+  const showClear = useCallback((shown: boolean) => {
+    if (shownHasText.current === shown) return;
+    shownHasText.current = shown;
+    setHasText(shown);
+  }, []);
+
   useEffect(() => cancel, [cancel]);
 
   const onChangeText = useCallback(
     (value: string) => {
-      setText(value);
+      // A field told to empty itself may report the empty text it was given; that is no keystroke.
+      if (value === text.current) return;
+      text.current = value;
+      showClear(value !== '');
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
         settle(value);
       }, SEARCH_SETTLE_MS);
     },
-    [cancel, settle],
+    [cancel, settle, showClear],
   );
 
   const onClear = useCallback(() => {
     cancel();
-    setText('');
+    text.current = '';
+    field.current?.clear();
+    showClear(false);
     settle('');
-  }, [cancel, settle]);
+  }, [cancel, settle, showClear]);
 
   return (
     <View style={[styles.box, style]}>
       <TextInput
+        ref={field}
         style={styles.input}
-        value={text}
+        defaultValue={firstText}
         onChangeText={onChangeText}
         placeholder="Search"
         placeholderTextColor="#8E96A2"
@@ -79,7 +100,7 @@ export function SearchBar({ clearFilter, onTextChanged, refine, initialText = ''
         returnKeyType="search"
         accessibilityLabel="Search"
       />
-      <ClearButton isShown={text !== ''} onPress={onClear} accessibilityLabel="Clear" style={styles.clear} />
+      <ClearButton isShown={hasText} onPress={onClear} accessibilityLabel="Clear" style={styles.clear} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenNavigation } from '../media/openAndPlay';
+import { usePlaylists } from '../state/queries/playlists';
+import { useAppSelector } from '../state/store';
 import { Palette } from '../ui/palette';
 import type { AuthorHit, PostHit, SearchHit, SeriesHit } from './hits';
 import SearchAuthorRow from './SearchAuthorRow';
@@ -41,16 +43,14 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** A tab's hits, one fixed-height row each, drawn only near the screen. Scrolling puts the keyboard away. */
-export default function SearchHitList({ type, hits, navigation, onEndReached }: SearchHitListProps) {
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SearchHit>) => {
-      if (type === 'posts') return <SearchPostRow hit={item as PostHit} navigation={navigation} />;
-      if (type === 'series') return <SearchSeriesRow hit={item as SeriesHit} navigation={navigation} />;
-      return <SearchAuthorRow hit={item as AuthorHit} navigation={navigation} />;
-    },
-    [type, navigation],
-  );
+interface HitListViewProps {
+  hits: readonly SearchHit[];
+  renderItem: (info: ListRenderItemInfo<SearchHit>) => React.ReactElement;
+  onEndReached: () => void;
+}
+
+/** The list itself: one fixed-height row per hit, drawn only near the screen. Scrolling puts the keyboard away. */
+function HitListView({ hits, renderItem, onEndReached }: HitListViewProps) {
   const keys = useMemo(() => hitKeys(hits), [hits]);
   const keyOf = useCallback((hit: SearchHit, index: number) => keys[index] ?? `${hit.objectID}_${index}`, [keys]);
   return (
@@ -69,6 +69,37 @@ export default function SearchHitList({ type, hits, navigation, onEndReached }: 
       windowSize={5}
     />
   );
+}
+
+/**
+ * Post hits. The user's playlists and guest flag are read here once for every row, so a row mounts with nothing
+ * to subscribe to, and a row whose hit stays the same is not drawn again.
+ */
+function PostHitList({ hits, navigation, onEndReached }: Omit<SearchHitListProps, 'type'>) {
+  const isGuest = useAppSelector((state) => state.User.isGuest);
+  const { data } = usePlaylists();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SearchHit>) => (
+      <SearchPostRow hit={item as PostHit} navigation={navigation} data={data} isGuest={isGuest} />
+    ),
+    [navigation, data, isGuest],
+  );
+  return <HitListView hits={hits} renderItem={renderItem} onEndReached={onEndReached} />;
+}
+
+/** A tab's hits: `SearchPostRow`, `SearchSeriesRow` or `SearchAuthorRow` by the tab's type. */
+export default function SearchHitList({ type, hits, navigation, onEndReached }: SearchHitListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SearchHit>) =>
+      type === 'series' ? (
+        <SearchSeriesRow hit={item as SeriesHit} navigation={navigation} />
+      ) : (
+        <SearchAuthorRow hit={item as AuthorHit} navigation={navigation} />
+      ),
+    [type, navigation],
+  );
+  if (type === 'posts') return <PostHitList hits={hits} navigation={navigation} onEndReached={onEndReached} />;
+  return <HitListView hits={hits} renderItem={renderItem} onEndReached={onEndReached} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OptionsMenuRow } from '../browse/rows';
+import { OptionsMenuRow, type RowPlaylists } from '../browse/rows';
 import { MediaUtils } from '../media/MediaUtils';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
 import { hideCreateModal, setCurrentPostId, showCreateModal } from '../state/actions/creators';
-import { usePlaylists } from '../state/queries/playlists';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppDispatch } from '../state/store';
 import Avatar from '../ui/Avatar';
 import { Palette } from '../ui/palette';
 import HighlightText from './HighlightText';
@@ -17,12 +16,13 @@ import { downloadFromSearch, openPostHit } from './openPostHit';
 export interface SearchPostRowProps {
   hit: PostHit;
   navigation: ScreenNavigation;
+  /** The user's playlists (the list asks for them once for all its rows). */
+  data: RowPlaylists | null | undefined;
+  isGuest: boolean;
 }
 
 /** A post hit: picture, title and first author with the matches in bold, and the post's options menu. */
-function SearchPostRow({ hit, navigation }: SearchPostRowProps) {
-  const isGuest = useAppSelector((state) => state.User.isGuest);
-  const { data } = usePlaylists();
+function SearchPostRow({ hit, navigation, data, isGuest }: SearchPostRowProps) {
   const dispatch = useAppDispatch();
 
   const open = useCallback(() => void openPostHit(hit, navigation), [hit, navigation]);

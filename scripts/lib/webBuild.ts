@@ -116,20 +116,33 @@ export function runCommand(
   });
 }
 
+/** pdf.js's worker script in node_modules and the address the web app fetches it from. */
+export interface PdfWorkerFile {
+  source: string;
+  urlPath: string;
+}
+
 /**
  * pdf.js draws PDFs on a worker thread whose script the web app fetches from its own origin. Apps that do not
- * depend on pdf.js (the benchmark's blank app) get nothing.
+ * depend on pdf.js (the benchmark's blank app) have none.
  */
-export function copyPdfWorker(root: string, outDir: string): void {
+export function pdfWorkerFile(root: string): PdfWorkerFile | null {
   const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
-  if (!manifest.dependencies?.['pdfjs-dist']) return;
+  if (!manifest.dependencies?.['pdfjs-dist']) return null;
   const engineDir = path.dirname(require.resolve('pdfjs-dist/package.json', { paths: [root] }));
   const { version } = JSON.parse(readFileSync(path.join(engineDir, 'package.json'), 'utf8')) as { version: string };
-  const target = path.join(outDir, pdfWorkerPath(version));
+  return { source: path.join(engineDir, 'build', 'pdf.worker.min.mjs'), urlPath: pdfWorkerPath(version) };
+}
+
+/** Copies pdf.js's worker into a folder served as the web app's root (an export, or the development server's). */
+export function copyPdfWorker(root: string, outDir: string): void {
+  const worker = pdfWorkerFile(root);
+  if (!worker) return;
+  const target = path.join(outDir, worker.urlPath);
   mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(path.join(engineDir, 'build', 'pdf.worker.min.mjs'), target);
+  copyFileSync(worker.source, target);
 }
 
 /** Runs `expo export` offline for one platform into outDir (replaced only when the export succeeds). */

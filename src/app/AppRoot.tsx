@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
-import { Provider } from 'react-redux';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import LoginScreen from '../auth/LoginScreen';
@@ -10,7 +9,7 @@ import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
 import { lazyScreen } from '../shell/lazyScreen';
-import { store } from '../state/store';
+import { shellStore } from '../state/shellStore';
 import { loadMainApp } from './loadMainApp';
 import RootErrorBoundary from './RootErrorBoundary';
 import { signInStandIn, type RootEntry } from './rootEntry';
@@ -25,8 +24,9 @@ import {
 import { getTopNavigation } from './topNavigation';
 import { wireServices } from './wireServices';
 
-// The services read the user and the credentials through this, from the first report on.
-wireServices(store);
+// The services read the user and the credentials through this, from the first report on (the store's stand-in:
+// the store itself comes with the main app's code).
+wireServices(shellStore);
 installErrorHandlers();
 // The sign-in screen restores the previous session first thing; storage is read while the app draws.
 prefetchStoredSession();
@@ -37,8 +37,9 @@ const safeAreaMetrics = initialSafeAreaMetrics();
 const NavigationRoot = lazyScreen(async () => ({ default: (await loadMainApp()).NavigationRoot }));
 
 /**
- * The root: store, GraphQL client, the app's frame, and first the sign-in screen on its own. The navigators are
- * mounted when the sign-in form is left or a stored session is restored, starting where the sign-in screen went.
+ * The root: GraphQL client, the app's frame, and first the sign-in screen on its own. The navigators and the store's
+ * provider are mounted when the sign-in form is left or a stored session is restored, starting where the sign-in
+ * screen went; until the store's code has loaded, the sign-in screen and the frame use its stand-in (`shellStore`).
  */
 export default function AppRoot() {
   const [navigation, setNavigation] = useState<NavigationContainerRef<ParamListBase> | null>(null);
@@ -67,13 +68,11 @@ export default function AppRoot() {
 
   return (
     <RootErrorBoundary onFatalError={reportFatalError}>
-      <Provider store={store}>
-        <GraphQLProvider>
-          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-            <AppShell navigation={navigation}>{screens}</AppShell>
-          </SafeAreaProvider>
-        </GraphQLProvider>
-      </Provider>
+      <GraphQLProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <AppShell navigation={navigation}>{screens}</AppShell>
+        </SafeAreaProvider>
+      </GraphQLProvider>
     </RootErrorBoundary>
   );
 }

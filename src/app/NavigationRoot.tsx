@@ -1,5 +1,7 @@
 import React, { useCallback } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { store } from '../state/store';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';
@@ -18,8 +20,9 @@ export interface NavigationRootProps {
 }
 
 /**
- * The navigation container with its links and the root navigator. It comes with the main app's code, so the
- * navigation kit is not part of the first screen's script; the address the page was opened at is read as it mounts.
+ * The store's provider, the navigation container with its links and the root navigator. They come with the main
+ * app's code, so the store and the navigation kit are not part of the first screen's script; the address the page
+ * was opened at is read as it mounts.
  */
 export default function NavigationRoot({ entry, onNavigation }: NavigationRootProps) {
   const onReady = useCallback(() => {
@@ -28,14 +31,16 @@ export default function NavigationRoot({ entry, onNavigation }: NavigationRootPr
   }, [onNavigation]);
 
   return (
-    <NavigationContainer
-      ref={rootNavigationRef}
-      linking={linking}
-      onReady={onReady}
-      navigationInChildEnabled
-      documentTitle={documentTitle}
-    >
-      <RootNavigator entry={entry} />
-    </NavigationContainer>
+    <Provider store={store}>
+      <NavigationContainer
+        ref={rootNavigationRef}
+        linking={linking}
+        onReady={onReady}
+        navigationInChildEnabled
+        documentTitle={documentTitle}
+      >
+        <RootNavigator entry={entry} />
+      </NavigationContainer>
+    </Provider>
   );
 }

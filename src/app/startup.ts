@@ -8,7 +8,7 @@ import type { NetworkState } from '../platform/types';
 import { Analytics } from '../services/Analytics';
 import { CrashReporter } from '../services/CrashReporter';
 import { setConnection } from '../state/actions/creators';
-import { store } from '../state/store';
+import { shellStore } from '../state/shellStore';
 import { LOGGING_ON } from './config';
 import { createNativeExceptionHandler, createScriptErrorHandler } from './errorHandling';
 
@@ -33,7 +33,7 @@ export function forbidRightToLeft(): void {
 
 /** Every network change goes into the store. */
 export function updateNetworkInfo(state: NetworkState): void {
-  store.dispatch(setConnection({ type: state.type, isConnected: state.isConnected }));
+  shellStore.dispatch(setConnection({ type: state.type, isConnected: state.isConnected }));
 }
 
 /** Coming to the foreground is reported and lets the update service look for a new script package. */

@@ -1,4 +1,7 @@
-/** Hands the services what they need of the store, once, as the app starts (before anything draws). */
+/**
+ * Hands the services what they need of the store, once, as the app starts (before anything draws): the app gives
+ * them `shellStore`, which reaches the store once its code has loaded.
+ */
 import { identityClient } from '../auth/identity';
 import { createSessionRefresher } from '../auth/sessionRefresher';
 import { message } from '../media/messageDialog';
@@ -6,10 +9,10 @@ import { LocalStorage } from '../services/LocalStorage';
 import { provideServiceContext } from '../services/serviceContext';
 import { signOut } from '../settings/signOut';
 import { saveCredentials } from '../state/actions/creators';
-import type { AppStore } from '../state/store';
+import type { ShellStore } from '../state/shellStore';
 import { getTopNavigation } from './topNavigation';
 
-export function wireServices(store: AppStore): void {
+export function wireServices(store: ShellStore): void {
   const credentials = () => store.getState().User.credentials;
   const showMessage = (text: string) => message(text);
   const session = createSessionRefresher({

@@ -14,7 +14,7 @@ import { LocalStorage } from '../services/LocalStorage';
 import type { UserRecord } from '../services/graphql/types';
 import { saveCredentials as saveCredentialsAction, setIsGuest, setUserData } from '../state/actions/creators';
 import { authStatus, type AuthStatus } from '../state/constants';
-import { store, useAppDispatch, useAppSelector } from '../state/store';
+import { shellStore, useShellState } from '../state/shellStore';
 import {
   ACCESS_TOKEN_FAILURE,
   credentialsFromProfile,
@@ -66,12 +66,13 @@ function alert(title: string, text?: string, onOK?: () => void) {
 }
 
 export function useSignIn(navigation: SignInNavigation) {
-  const dispatch = useAppDispatch();
-  const credentials = useAppSelector((state) => state.User.credentials);
+  // Through the store's stand-in: the store's code comes with the main app (`shellStore.ts`).
+  const dispatch = shellStore.dispatch;
+  const credentials = useShellState((state) => state.User.credentials);
   // With nothing stored to restore (read while the app started), the form is the first thing drawn.
   const [status, setStatus] = useState<AuthStatus>(() => {
     const session = peekStoredSession();
-    return session && restoreStep(session, store.getState().User).kind === 'form'
+    return session && restoreStep(session, shellStore.getState().User).kind === 'form'
       ? authStatus.idle
       : authStatus.loading;
   });
@@ -96,7 +97,7 @@ export function useSignIn(navigation: SignInNavigation) {
     let cancelled = false;
     const _authenticator = (session: StoredSession) => {
       if (cancelled) return;
-      const step = restoreStep(session, store.getState().User);
+      const step = restoreStep(session, shellStore.getState().User);
       switch (step.kind) {
         case 'guest':
           setStatus(authStatus.success);

@@ -7,7 +7,7 @@ import { backHandler } from '../platform/backHandler';
 import { keyboard } from '../platform/keyboard';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
-import { useAppSelector } from '../state/store';
+import { useShellState } from '../state/shellStore';
 import LazyPlayerView from './LazyPlayerView';
 import LoaderOverlay from './LoaderOverlay';
 import MessageDialog from './MessageDialog';
@@ -29,10 +29,11 @@ export interface AppShellProps {
  * that collapses an expanded player first.
  */
 export default function AppShell({ navigation, children }: AppShellProps) {
-  const message = useAppSelector((state) => state.Settings.message);
-  const loading = useAppSelector((state) => state.Settings.loading);
-  const isVisible = useAppSelector((state) => state.Player.isVisible);
-  const playerMinimized = useAppSelector((state) => state.Player.playerMinimized);
+  // Read through the store's stand-in, so the frame draws around the sign-in form before the store's code loads.
+  const message = useShellState((state) => state.Settings.message);
+  const loading = useShellState((state) => state.Settings.loading);
+  const isVisible = useShellState((state) => state.Player.isVisible);
+  const playerMinimized = useShellState((state) => state.Player.playerMinimized);
   const [isConnected, setIsConnected] = useState(true);
   const insets = useSafeAreaInsets();
   const playerRef = useRef<PlayerHandle | null>(null);

@@ -2,6 +2,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { LOGGING_ON } from '../app/config';
 import { rootReducer } from './reducers';
+import { shellStore } from './shellStore';
 
 /**
  * The collapsed action logger. Its code is fetched when the store is made (only
@@ -58,8 +59,12 @@ export function makeStore({ preloadedState, devTools = __DEV__ }: StoreOptions =
 
 export type AppStore = ReturnType<typeof makeStore>;
 
-/** The one store of the app, created with no preloaded state. */
+/**
+ * The one store of the app, created with no preloaded state. What the sign-in screen dispatched before this code
+ * loaded is dispatched to it now, in order, and the first screen reads and dispatches through it from here on.
+ */
 export const store: AppStore = makeStore();
+shellStore.attach(store);
 
 export type AppDispatch = AppStore['dispatch'];
 

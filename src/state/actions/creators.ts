@@ -1,11 +1,11 @@
 /**
- * Action creators. Every action is declared with Redux Toolkit's `createAction` under its type constant's name
- * (`updateSingleFile`, whose path travels beside the payload, is written out with the same shape), so a reducer's
- * `addCase(creator, ...)` knows the payload's type; `creator.type` is the string and `creator.match(action)` narrows
- * an action. A creator that copies a record turns a missing record into an empty one and never changes the caller's
- * record.
+ * Action creators. Every action is declared with `createAction` (the shape of Redux Toolkit's, see
+ * `actionCreator.ts`) under its type constant's name (`updateSingleFile`, whose path travels beside the payload, is
+ * written out with the same shape), so a reducer's `addCase(creator, ...)` knows the payload's type; `creator.type`
+ * is the string and `creator.match(action)` narrows an action. A creator that copies a record turns a missing record
+ * into an empty one and never changes the caller's record.
  */
-import { createAction, isAction } from '@reduxjs/toolkit';
+import { createAction, isActionOfType } from './actionCreator';
 import type {
   Credentials,
   Id,
@@ -159,7 +159,7 @@ export type UpdateSingleFileAction = {
 };
 
 /**
- * `createAction` keeps only `payload`, `meta` and `error`, so this creator is written out, with the same `type` and
+ * `createAction` keeps only `payload`, so this creator is written out, with the same `type` and
  * `match` as the others (a reducer's `addCase(updateSingleFile, ...)` reads the action's type from it).
  */
 export const updateSingleFile = Object.assign(
@@ -170,8 +170,7 @@ export const updateSingleFile = Object.assign(
   }),
   {
     type: T.UPDATE_SINGLE_FILE,
-    match: (action: unknown): action is UpdateSingleFileAction =>
-      isAction(action) && action.type === T.UPDATE_SINGLE_FILE,
+    match: (action: unknown): action is UpdateSingleFileAction => isActionOfType(action, T.UPDATE_SINGLE_FILE),
     toString: () => T.UPDATE_SINGLE_FILE,
   },
 );

@@ -1,4 +1,3 @@
-import { createReducer } from '@reduxjs/toolkit';
 import { hideLoader, hideMessage, setConnection, showLoader, showMessage } from '../actions/creators';
 import type { MessageRecord, SettingsState } from '../actions/models';
 
@@ -13,21 +12,19 @@ export function hasMessageContent(message: MessageRecord): boolean {
   return Boolean(message.title || message.text || message.buttonText);
 }
 
-export const settingsReducer = createReducer(initialSettingsState, (builder) => {
-  builder
-    .addCase(showMessage, (state, { payload }) => {
-      if (hasMessageContent(payload)) state.message = payload;
-    })
-    .addCase(hideMessage, (state) => {
-      state.message = { visible: false };
-    })
-    .addCase(showLoader, (state) => {
-      state.loading = true;
-    })
-    .addCase(hideLoader, (state) => {
-      state.loading = false;
-    })
-    .addCase(setConnection, (state, { payload: { type, isConnected } }) => {
-      state.connection = { type, isConnected };
-    });
-});
+/**
+ * The message dialog, the loader and the connection. A plain reducer (no drafts), so the frame around the sign-in
+ * screen can be drawn by it before the store's code has loaded (`shellStore.ts`).
+ */
+export function settingsReducer(state: SettingsState = initialSettingsState, action: unknown): SettingsState {
+  if (showMessage.match(action))
+    return hasMessageContent(action.payload) ? { ...state, message: action.payload } : state;
+  if (hideMessage.match(action)) return { ...state, message: { visible: false } };
+  if (showLoader.match(action)) return state.loading ? state : { ...state, loading: true };
+  if (hideLoader.match(action)) return state.loading ? { ...state, loading: false } : state;
+  if (setConnection.match(action)) {
+    const { type, isConnected } = action.payload;
+    return { ...state, connection: { type, isConnected } };
+  }
+  return state;
+}

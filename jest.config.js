@@ -5,6 +5,6 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|algoliasearch|@algolia/.*|react-instantsearch-core|instantsearch.js|@apollo/client|rxjs|@fortawesome/.*|react-native-svg|react-native-render-html|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|algoliasearch|@algolia/.*|@apollo/client|rxjs|@fortawesome/.*|react-native-svg|react-native-render-html|dayjs))',
   ],
 };

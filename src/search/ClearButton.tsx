@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import TapIcon from '../ui/TapIcon';
 
@@ -11,7 +11,7 @@ export interface ClearButtonProps {
 }
 
 /** The light "times" icon at the end of its row. */
-export default function ClearButton({
+function ClearButton({
   onPress,
   accessibilityLabel = 'Clear',
   isShown = true,
@@ -30,3 +30,5 @@ export default function ClearButton({
 }
 
 const styles = StyleSheet.create({ end: { alignSelf: 'center', marginLeft: 'auto' } });
+
+export default memo(ClearButton);

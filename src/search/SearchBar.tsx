@@ -25,7 +25,7 @@ export interface SearchBarProps {
  *
  * The field keeps its own text (it is not bound to a value the box would draw again): a keystroke runs the timer
  * and nothing else, and the box draws again only when the field goes from empty to holding text or back, which
- * shows or hides the clear button.
+ * shows or hides the clear button (a hidden button is out of sight and out of the accessibility tree).
  */
 export function SearchBar({ clearFilter, onTextChanged, refine, initialText = '', style }: SearchBarProps) {
   const field = useRef<TextInput | null>(null);
@@ -100,7 +100,10 @@ export function SearchBar({ clearFilter, onTextChanged, refine, initialText = ''
         returnKeyType="search"
         accessibilityLabel="Search"
       />
-      <ClearButton isShown={hasText} onPress={onClear} accessibilityLabel="Clear" style={styles.clear} />
+      {/* Mounted once and only shown or hidden: the first letter typed does not build the button. */}
+      <View style={hasText ? styles.clear : styles.hidden}>
+        <ClearButton onPress={onClear} accessibilityLabel="Clear" />
+      </View>
     </View>
   );
 }
@@ -123,5 +126,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.brinBackgroundGray,
   },
   input: { flex: 1, paddingVertical: 8, fontSize: 16, color: Palette.brinMildBlack },
-  clear: { marginLeft: 8 },
+  clear: { marginLeft: 8, alignSelf: 'center' },
+  hidden: { display: 'none' },
 });

@@ -11,12 +11,7 @@ export interface ClearButtonProps {
 }
 
 /** The light "times" icon at the end of its row. */
-function ClearButton({
-  onPress,
-  accessibilityLabel = 'Clear',
-  isShown = true,
-  style,
-}: ClearButtonProps) {
+function ClearButton({ onPress, accessibilityLabel = 'Clear', isShown = true, style }: ClearButtonProps) {
   return (
     <TapIcon
       name="times"

@@ -127,9 +127,16 @@ const PAGE_PROBE = `(() => {
       frames += 1;
       const shown = expected !== null && field.value === expected;
       if (!shown && frames < 120) { requestAnimationFrame(look); return; }
-      // The message runs after the frame this animation callback belongs to.
+      // A task posted from an animation callback runs once the frame it belongs to is drawn. It is posted at the
+      // browser's highest task priority where the browser has one, so it does not also wait behind the ordinary
+      // tasks the page queued before (the app's own scheduled work), which run after that frame.
+      const record = () => bench.frames.push({ key: event.key, at: start, ms: performance.now() - start, shown });
+      if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+        window.scheduler.postTask(record, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => bench.frames.push({ key: event.key, at: start, ms: performance.now() - start, shown });
+      channel.port1.onmessage = record;
       channel.port2.postMessage(0);
     };
     requestAnimationFrame(look);

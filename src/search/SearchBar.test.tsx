@@ -3,6 +3,8 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SearchBar, SEARCH_SETTLE_MS } from './SearchBar';
 
+const FRAME_MS = 17;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -16,7 +18,8 @@ function renderBar(props: { onTextChanged?: (text: string) => void; initialText?
   const input = () => screen.UNSAFE_getByType(TextInput).instance as unknown as { clear: jest.Mock };
   const type = (text: string) => fireEvent.changeText(field(), text);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { calls, clearFilter, refine, field, input, type, wait, view };
+  const nextFrame = () => wait(FRAME_MS);
+  return { calls, clearFilter, refine, field, input, type, wait, nextFrame, view };
 }
 
 describe('SearchBar', () => {
@@ -44,8 +47,9 @@ describe('SearchBar', () => {
   });
 
   it('empties the box at once with the clear button and drops the pending text', () => {
-    const { calls, input, type, wait } = renderBar();
+    const { calls, input, type, wait, nextFrame } = renderBar();
     type('Daf');
+    nextFrame();
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(input().clear).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['clear', 'refine:']);
@@ -54,19 +58,38 @@ describe('SearchBar', () => {
     expect(screen.queryByLabelText('Clear')).toBeNull();
   });
 
-  it('takes the empty text a cleared field reports as no keystroke, and shows the clear button while text is held', () => {
-    const { calls, type, wait } = renderBar();
-    expect(screen.queryByLabelText('Clear')).toBeNull();
+  it('takes the empty text a cleared field reports as no keystroke', () => {
+    const { calls, type, wait, nextFrame } = renderBar();
     type('Daf');
-    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    nextFrame();
     fireEvent.press(screen.getByLabelText('Clear'));
     type('');
     wait(SEARCH_SETTLE_MS * 2);
     expect(calls).toEqual(['clear', 'refine:']);
     type('D');
-    expect(screen.getByLabelText('Clear')).toBeTruthy();
     wait(SEARCH_SETTLE_MS);
     expect(calls).toEqual(['clear', 'refine:', 'refine:D']);
+  });
+
+  it('shows the clear button the frame after the first letter, and hides it the frame after the last goes', () => {
+    const { type, nextFrame } = renderBar();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    type('D');
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    nextFrame();
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    type('Da');
+    nextFrame();
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    type('');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+    nextFrame();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    // A letter typed and taken back within one frame leaves the button hidden.
+    type('x');
+    type('');
+    nextFrame();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
   });
 
   it('gives a text handler the text in lower case instead of refining', () => {

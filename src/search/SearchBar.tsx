@@ -53,20 +53,39 @@ export function SearchBar({ clearFilter, onTextChanged, refine, initialText = ''
     else current.refine?.(value);
   }, []);
 
-  const showClear = useCallback((shown: boolean) => {
-    if (shownHasText.current === shown) return;
+  // Typing shows or hides the clear button a frame after the letter: the keystroke's own frame draws the letter
+  // only. The clear button itself hides at once.
+  const buttonFrame = useRef<number | null>(null);
+  const showClear = useCallback((shown: boolean, atOnce: boolean) => {
+    const alreadySo = shownHasText.current === shown;
     shownHasText.current = shown;
-    setHasText(shown);
+    if (!atOnce && alreadySo) return; // shown or hidden already, or on its way to be
+    if (buttonFrame.current !== null) cancelAnimationFrame(buttonFrame.current);
+    buttonFrame.current = null;
+    if (atOnce) {
+      setHasText(shown);
+      return;
+    }
+    buttonFrame.current = requestAnimationFrame(() => {
+      buttonFrame.current = null;
+      setHasText(shown);
+    });
   }, []);
 
-  useEffect(() => cancel, [cancel]);
+  useEffect(
+    () => () => {
+      cancel();
+      if (buttonFrame.current !== null) cancelAnimationFrame(buttonFrame.current);
+    },
+    [cancel],
+  );
 
   const onChangeText = useCallback(
     (value: string) => {
       // A field told to empty itself may report the empty text it was given; that is no keystroke.
       if (value === text.current) return;
       text.current = value;
-      showClear(value !== '');
+      showClear(value !== '', false);
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -80,7 +99,7 @@ export function SearchBar({ clearFilter, onTextChanged, refine, initialText = ''
     cancel();
     text.current = '';
     field.current?.clear();
-    showClear(false);
+    showClear(false, true);
     settle('');
   }, [cancel, settle, showClear]);
 

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Icon from '../ui/Icon';
+import { uiFontFamily } from '../platform/uiFont';
 import { Palette } from '../ui/palette';
 import { useEscapeKey, useFocusTrap } from '../ui/useKeyboard';
 import { formStyles } from './formStyles';
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   // At least 200 high: large text sizes grow the box instead of clipping its controls.
   box: { minHeight: 200, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.brinMildBlack, marginBottom: 14 },
+  title: { fontSize: 18, fontWeight: 'bold', fontFamily: uiFontFamily, color: Palette.brinMildBlack, marginBottom: 14 },
   input: { borderColor: Palette.brinLightGray },
 });

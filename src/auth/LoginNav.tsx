@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { uiFontFamily } from '../platform/uiFont';
 import type { SignInDrafts, SignInTab } from './formDrafts';
 import LoginForm, { type LoginFormProps } from './LoginForm';
 import RegisterForm, { type RegisterFormProps } from './RegisterForm';
@@ -61,7 +62,7 @@ export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingTop: 12 },
-  label: { fontSize: 16, fontWeight: 'bold', paddingBottom: 10 },
+  label: { fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily, paddingBottom: 10 },
   underline: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: '#FFFFFF' },
 });

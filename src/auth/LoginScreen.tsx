@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { uiFontFamily } from '../platform/uiFont';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../shell/routes';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
@@ -94,8 +95,15 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   brand: { alignItems: 'center', gap: 8, marginBottom: 20 },
-  caption: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, marginVertical: 8 },
+  caption: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, fontFamily: uiFontFamily, marginVertical: 8 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  terms: { color: '#FFFFFF', textAlign: 'center', fontSize: 12, marginTop: 20, paddingHorizontal: 24 },
+  terms: {
+    color: '#FFFFFF',
+    textAlign: 'center',
+    fontSize: 12,
+    fontFamily: uiFontFamily,
+    marginTop: 20,
+    paddingHorizontal: 24,
+  },
   link: { textDecorationLine: 'underline', fontWeight: 'bold' },
 });

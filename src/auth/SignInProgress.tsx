@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { uiFontFamily } from '../platform/uiFont';
 import { BrinLogo, Darvelo } from '../ui/assets/loader';
 import Pulse from '../ui/pulse';
 
@@ -22,5 +23,5 @@ export default function SignInProgress({ status, spinning }: { status: string; s
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { alignItems: 'center', gap: 12, marginBottom: 24 },
-  status: { color: '#FFFFFF', fontSize: 16, marginBottom: 12 },
+  status: { color: '#FFFFFF', fontSize: 16, fontFamily: uiFontFamily, marginBottom: 12 },
 });

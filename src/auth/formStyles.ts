@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { uiFontFamily } from '../platform/uiFont';
 import { Palette } from '../ui/palette';
 
 export const formStyles = StyleSheet.create({
@@ -11,6 +12,7 @@ export const formStyles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.95)',
     paddingHorizontal: 18,
     fontSize: 15,
+    fontFamily: uiFontFamily,
     color: Palette.brinMildBlack,
     marginBottom: 12,
   },
@@ -32,9 +34,9 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 6,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  link: { color: '#FFFFFF', fontSize: 14, textAlign: 'right', marginBottom: 10 },
-  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10, fontSize: 14 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily },
+  link: { color: '#FFFFFF', fontSize: 14, fontFamily: uiFontFamily, textAlign: 'right', marginBottom: 10 },
+  or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10, fontSize: 14, fontFamily: uiFontFamily },
   buttonRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

@@ -1,0 +1,5 @@
+import type { UiFontFamily } from './uiFont.types';
+
+export type { UiFontFamily } from './uiFont.types';
+
+export declare const uiFontFamily: UiFontFamily;

@@ -25,45 +25,78 @@ export interface BottomSheetMenuProps {
 /**
  * A sheet along the bottom of the screen that closes on a tap outside its entries, on "Close", on the system back
  * request, or when dragged down by two thirds of its height.
+ *
+ * Lists draw many of these and keep them closed almost always, so a closed sheet holds nothing: its slide, gesture
+ * and dialog are made when it opens and let go once it is hidden and its closing slide has ended.
  */
-export default function BottomSheetMenu({
-  isVisible = false,
+export default function BottomSheetMenu(props: BottomSheetMenuProps) {
+  const isVisible = props.isVisible ?? false;
+  const [held, setHeld] = useState(false);
+  // Taken in the drawing itself, so the opening draws the sheet at once.
+  if (isVisible && !held) setHeld(true);
+  if (!isVisible && !held) return null;
+  return <OpenSheet {...props} isVisible={isVisible} onFinished={() => setHeld(false)} />;
+}
+
+interface OpenSheetProps extends BottomSheetMenuProps {
+  isVisible: boolean;
+  /** Hidden and no longer sliding: the sheet may be let go. */
+  onFinished: () => void;
+}
+
+function OpenSheet({
+  isVisible,
   backgroundColor = 'rgba(0,0,0,0.3)',
   borderColor = '#EAEAEA',
   onClose,
   label = 'Options',
   children,
-}: BottomSheetMenuProps) {
+  onFinished,
+}: OpenSheetProps) {
   const [bottom] = useState(() => new Animated.Value(0));
   const [gate] = useState(createCloseGate);
   const sheetHeight = useRef(0);
-  const onCloseRef = useRef(onClose);
+  const latest = useRef({ onClose, onFinished, isVisible });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const slidingOut = useRef(false);
 
   useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
+    latest.current = { onClose, onFinished, isVisible };
+  }, [onClose, onFinished, isVisible]);
 
   useEffect(() => {
-    if (!isVisible) return;
-    gate.reset();
-    bottom.setValue(0);
+    if (isVisible) {
+      gate.reset();
+      bottom.setValue(0);
+    } else if (!slidingOut.current) {
+      latest.current.onFinished();
+    }
   }, [isVisible, gate, bottom]);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      bottom.stopAnimation();
+    },
+    [bottom],
+  );
 
-  // The refs are read inside the gesture and press callbacks only, never while drawing.
+  // The refs are read inside the gesture, press and animation callbacks only, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [sheet] = useState(() => {
     const slideOut = () => {
       if (!gate.request()) return;
       bottom.setValue(0);
+      slidingOut.current = true;
       Animated.timing(bottom, {
         toValue: -sheetHeight.current,
         duration: SHEET_SLIDE_MS,
         useNativeDriver: false,
-      }).start();
-      timer.current = setTimeout(() => onCloseRef.current?.(), SHEET_CLOSE_NOTICE_MS);
+      }).start(() => {
+        slidingOut.current = false;
+        if (!latest.current.isVisible) latest.current.onFinished();
+      });
+      timer.current = setTimeout(() => latest.current.onClose?.(), SHEET_CLOSE_NOTICE_MS);
     };
     // The pan counts from the moment it takes the touch; the tracker adds back what moved before.
     const drag = createDragTracker();
@@ -71,7 +104,7 @@ export default function BottomSheetMenu({
       const outcome = releaseOutcome(drag.distance(dySinceClaim), sheetHeight.current);
       drag.reset();
       if (outcome === 'close') {
-        if (gate.request()) onCloseRef.current?.();
+        if (gate.request()) latest.current.onClose?.();
       } else if (outcome === 'spring-back' && !gate.closing) {
         Animated.timing(bottom, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
       }
@@ -121,7 +154,6 @@ export default function BottomSheetMenu({
     </Modal>
   );
 }
-
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill },
   sheet: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { PanResponder, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BottomSheetMenu from './BottomSheetMenu';
 import OptionsMenuRow, { type RowPlaylists } from './OptionsMenuRow';
@@ -78,6 +78,19 @@ describe('OptionsMenuRow', () => {
     expect(screen.queryByText('Add To Playlist')).toBeNull();
   });
 
+  it('makes no sheet until its menu opens', () => {
+    const made = jest.spyOn(PanResponder, 'create');
+    try {
+      renderRow({ playlists: [] });
+      expect(made).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Options'));
+      expect(screen.getByText('View Details')).toBeTruthy();
+      expect(made).toHaveBeenCalledTimes(1);
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   it('closes the menu once when "Close" is pressed, however often, and not before the slide ends', () => {
     renderRow({ playlists: [] });
     fireEvent.press(screen.getByLabelText('Options'));
@@ -92,6 +105,50 @@ describe('OptionsMenuRow', () => {
 describe('BottomSheetMenu', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('makes the sheet only when it opens, keeps it through the closing slide and lets it go after', () => {
+    const made = jest.spyOn(PanResponder, 'create');
+    try {
+      const { rerender } = render(
+        <BottomSheetMenu onClose={() => undefined}>
+          <Text>entry</Text>
+        </BottomSheetMenu>,
+      );
+      expect(made).not.toHaveBeenCalled();
+
+      const show = (isVisible: boolean) =>
+        rerender(
+          <BottomSheetMenu isVisible={isVisible} onClose={() => show(false)}>
+            <Text>entry</Text>
+          </BottomSheetMenu>,
+        );
+      show(true);
+      expect(screen.getByText('entry')).toBeTruthy();
+      expect(made).toHaveBeenCalledTimes(1);
+
+      // Closed, and opened again before the slide has ended: the same sheet, taking closes again.
+      fireEvent.press(screen.getByLabelText('Close'));
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByText('entry')).toBeNull();
+      show(true);
+      expect(made).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByLabelText('Close'));
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByText('entry')).toBeNull();
+
+      // The slide has ended: the next opening makes a new sheet.
+      act(() => jest.advanceTimersByTime(100));
+      show(true);
+      expect(made).toHaveBeenCalledTimes(2);
+
+      // Hidden by its owner without a slide: let go at once.
+      show(false);
+      show(true);
+      expect(made).toHaveBeenCalledTimes(3);
+    } finally {
+      made.mockRestore();
+    }
+  });
 
   it('hears of one close per showing, 300 ms after the request', () => {
     const onClose = jest.fn();

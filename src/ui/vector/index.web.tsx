@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { uiFontFamily } from '../../platform/uiFont';
 import type { CircleProps, DrawingProps, PathProps, TextProps } from './types';
 
 /**
@@ -32,9 +33,11 @@ export function VectorCircle({ cx, cy, r, fill, stroke, strokeWidth }: CirclePro
   return <circle cx={cx} cy={cy} r={r} fill={fill} stroke={stroke} strokeWidth={strokeWidth} />;
 }
 
+/** Drawn in the UI face, as on phones, rather than the browser's serif default for SVG text. */
 export function VectorText({ x, y, fill, fontSize, fontWeight, letterSpacing, textAnchor, children }: TextProps) {
   return (
     <text
+      fontFamily={uiFontFamily}
       x={x}
       y={y}
       fill={fill}

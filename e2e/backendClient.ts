@@ -75,6 +75,23 @@ export async function registerUser(origin: string, email: string, password: stri
   return { email, password, token: accessToken, id: me.id };
 }
 
+/** One GraphQL request, as a guest or with a token; fails when the answer holds no data. */
+export async function graphql<T>(
+  origin: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${origin}/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const answer = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (!answer.data) throw new Error(`GraphQL failed: ${JSON.stringify(answer.errors ?? answer)}`);
+  return answer.data;
+}
+
 /** One operation of the app's documents sent as the holder of the token; fails on any GraphQL error. */
 export async function sendAs<T>(
   origin: string,

@@ -2,7 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import { documents } from '../src/services/graphql/documents';
+import { graphql } from './backendClient';
 import { fill, onScreen, press, waitForSignInForm, waitForTabs, type Stack } from './harness';
+
+export { graphql };
 
 export interface PostSummary {
   id: string;
@@ -11,22 +14,6 @@ export interface PostSummary {
   videoType: string | null;
   mediaId: string | null;
   series: { id: string; name: string | null } | null;
-}
-
-export async function graphql<T>(
-  origin: string,
-  query: string,
-  variables: Record<string, unknown> = {},
-  token?: string,
-): Promise<T> {
-  const response = await fetch(`${origin}/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await response.json()) as { data?: T; errors?: { message: string }[] };
-  if (!answer.data) throw new Error(`GraphQL failed: ${JSON.stringify(answer.errors ?? answer)}`);
-  return answer.data;
 }
 
 /** The newest posts of the backend (the app's own list document). */

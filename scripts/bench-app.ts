@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend } from './lib/backend';
+import { median, printRows } from './lib/benchSupport';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { buildWebApp, DEFAULT_WEB_DIR, exportApp, REPO_ROOT } from './lib/webBuild';
 
@@ -179,12 +180,6 @@ async function measureLoad(
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function summarise(runs: LoadFigures[]): LoadFigures {
   const tabs = runs.map((run) => run.tabsMs).filter((value): value is number => value !== null);
   return {
@@ -231,12 +226,8 @@ function printTable(app: LoadFigures, blank: LoadFigures, runs: number): void {
     ['JS files before first screen', String(app.jsFiles), String(blank.jsFiles), '', '', ''],
     ['"Continue as Guest" to tabs', app.tabsMs === null ? 'n/a' : ms(app.tabsMs), '', '', '', ''],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   console.log(`\nWeb app benchmark (median of ${runs} cold loads each, phone viewport, headless Chromium)\n`);
-  for (const [index, row] of rows.entries()) {
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-    if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  }
+  printRows(rows);
   console.log('');
 }
 

@@ -12,11 +12,10 @@
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { documents } from '../src/services/graphql/documents';
-import { registerUser, sendAs } from '../e2e/backendClient';
-import { median, printRows, withBenchStack } from './lib/benchSupport';
+import { graphql, registerUser, sendAs } from '../e2e/backendClient';
+import { BENCH_TIMEOUT_MS, frameWhen, median, printRows, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
-const TIMEOUT_MS = 120_000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const CYCLES = ['nach', 'daf', 'mishna', 'mishnahbrurah', 'parsha'] as const;
 const PASSWORD = 'bench-Horse-42';
@@ -29,29 +28,9 @@ interface PostRecord {
   series: { id: string } | null;
 }
 
-async function graphql<T>(origin: string, query: string, variables: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${origin}/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await response.json()) as { data?: T; errors?: unknown };
-  if (!answer.data) throw new Error(`GraphQL failed: ${JSON.stringify(answer.errors)}`);
-  return answer.data;
-}
-
 function localToday(): string {
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-}
-
-/** performance.now() at the first frame where the check holds in the page. */
-async function frameWhen(page: Page, check: string): Promise<number> {
-  const handle = await page.waitForFunction(`(() => ((${check}) ? performance.now() : null))()`, undefined, {
-    polling: 'raf',
-    timeout: TIMEOUT_MS,
-  });
-  return (await handle.jsonValue()) as number;
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -97,7 +76,7 @@ interface CycleFigures {
 async function measureCycle(browser: Browser, origin: string, cycle: string, parsha: string): Promise<CycleFigures> {
   const context = await browser.newContext(PHONE);
   const page = await enterAsGuest(context, origin);
-  await page.getByTestId(`daily-card-${cycle}`).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId(`daily-card-${cycle}`).waitFor({ timeout: BENCH_TIMEOUT_MS });
   const pressedAt = await now(page);
   await page.getByTestId(`daily-card-${cycle}`).click();
   // Today's section on the screen: its "Today" label, or for the weekly cycle its portion's header after the jump.
@@ -117,7 +96,7 @@ async function measureReader(browser: Browser, origin: string, title: string): P
   const context = await browser.newContext(PHONE);
   const page = await enterAsGuest(context, origin);
   const cardButton = page.getByTestId('home-section-Featured').getByRole('button', { name: title, exact: true });
-  await cardButton.waitFor({ timeout: TIMEOUT_MS });
+  await cardButton.waitFor({ timeout: BENCH_TIMEOUT_MS });
   const pressedAt = await now(page);
   await cardButton.click();
   const shownAt = await frameWhen(

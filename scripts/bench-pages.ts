@@ -11,18 +11,12 @@
  * Times run from the navigation to the first frame showing the content; BENCH_RUNS loads each (default 3, the median
  * is shown) after one warm-up load. BENCH_WEB_DIR reuses a built web app.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { type BrowserContext, type Page } from 'playwright-core';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-
-import { startBackend } from './lib/backend';
-import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { graphql } from '../e2e/backendClient';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
-import { printRows } from './lib/benchSupport';
+import { BENCH_TIMEOUT_MS, frameWhen, median, printRows, withBenchStack } from './lib/benchSupport';
 
-const TIMEOUT_MS = 120_000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const BIG_SERIES_POSTS = 600;
 const PAGE_SIZE = 30;
@@ -38,17 +32,6 @@ interface PostRecord {
   content: string | null;
   pdf: string | null;
   mediaType: string | null;
-}
-
-async function graphql<T>(origin: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const response = await fetch(`${origin}/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await response.json()) as { data?: T; errors?: unknown };
-  if (!answer.data) throw new Error(`GraphQL failed: ${JSON.stringify(answer.errors)}`);
-  return answer.data;
 }
 
 const POSTS = `query ($filter: PostFilter) { posts(filter: $filter) { posts { id title content pdf mediaType } } }`;
@@ -147,15 +130,6 @@ async function catalogue(origin: string) {
   };
 }
 
-/** performance.now() (milliseconds since the navigation started) at the first frame where the check holds. */
-async function frameWhen(page: Page, check: string): Promise<number> {
-  const handle = await page.waitForFunction(`(() => ((${check}) ? performance.now() : null))()`, undefined, {
-    polling: 'raf',
-    timeout: TIMEOUT_MS,
-  });
-  return (await handle.jsonValue()) as number;
-}
-
 const listShows = (testId: string, title: string) =>
   `(document.querySelector('[data-testid="${testId}"]')?.innerText ?? '').includes(${JSON.stringify(title)})`;
 
@@ -170,7 +144,7 @@ const PDF_DRAWN = `(() => {
 
 async function timeLink(context: BrowserContext, link: string, check: string): Promise<number> {
   const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT_MS);
+  page.setDefaultTimeout(BENCH_TIMEOUT_MS);
   await page.goto(link, { waitUntil: 'commit' });
   const at = await frameWhen(page, check);
   await page.close();
@@ -180,10 +154,10 @@ async function timeLink(context: BrowserContext, link: string, check: string): P
 /** Scrolls a page's post list to its end until its oldest post shows; the rows the list holds then. */
 async function rowsAfterScrolling(context: BrowserContext, link: string, testId: string, last: string) {
   const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT_MS);
+  page.setDefaultTimeout(BENCH_TIMEOUT_MS);
   await page.goto(link);
   await page.locator(`[data-testid="${testId}"] [aria-label="Options"]`).first().waitFor();
-  const deadline = Date.now() + 5 * TIMEOUT_MS;
+  const deadline = Date.now() + 5 * BENCH_TIMEOUT_MS;
   let most = 0;
   for (;;) {
     await page.evaluate(`(() => {
@@ -211,7 +185,7 @@ interface ScriptFigures {
 /** The scripts a page fetched (the page's and its workers') until `until` resolves. */
 async function scriptsUntil(context: BrowserContext, link: string, until: (page: Page) => Promise<unknown>) {
   const page = await context.newPage();
-  page.setDefaultTimeout(TIMEOUT_MS);
+  page.setDefaultTimeout(BENCH_TIMEOUT_MS);
   const bodies: Promise<{ url: string; size: number; engine: boolean }>[] = [];
   let done = false;
   context.on('response', (response) => {
@@ -242,26 +216,11 @@ async function scriptsUntil(context: BrowserContext, link: string, until: (page:
   } satisfies ScriptFigures;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-  const webDir = process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
-  const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-bench-keys-'));
-  const backend = await startBackend({
-    port: 0,
-    webDir,
-    dataDir: 'memory',
-    output: 'quiet',
-    env: { JWT_KEY_DIR: keyDir, NODE_ENV: 'development', HOST: '127.0.0.1', SEED_SIZE: 'bench' },
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
-  try {
-    const { origin } = backend;
+  const webDir = async () => process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
+  const env = { NODE_ENV: 'development', HOST: '127.0.0.1', SEED_SIZE: 'bench' };
+  await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
     const content = await catalogue(origin);
 
     // JavaScript of a first visit: until the sign-in form, then (in a new context) a guest opening a PDF link.
@@ -273,7 +232,7 @@ async function main(): Promise<void> {
 
     const context = await browser.newContext({ ...PHONE, baseURL: origin });
     const entry = await context.newPage();
-    entry.setDefaultTimeout(TIMEOUT_MS);
+    entry.setDefaultTimeout(BENCH_TIMEOUT_MS);
     await entry.goto('/');
     await entry.getByText('Continue as Guest', { exact: true }).first().click();
     await entry.getByRole('tab', { name: 'Home', exact: true }).first().waitFor();
@@ -396,11 +355,7 @@ async function main(): Promise<void> {
     printRows(rows);
     const met = rows.slice(1).every((row) => row[5] === 'yes');
     console.log(`\nTargets ${met ? 'met' : 'not met'}.`);
-  } finally {
-    await browser.close().catch(() => undefined);
-    await backend.stop();
-    rmSync(keyDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -14,18 +14,11 @@
  * machine falls on both; the percentile is over every keystroke, the hit times are medians. BENCH_WEB_DIR reuses a
  * built web app as it is; E2E_WEB_DIR builds into a folder of one's own (when the sources changed).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { type Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { startBackend } from './lib/backend';
-import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
-import { printRows } from './lib/benchSupport';
+import { BENCH_TIMEOUT_MS, printRows, withBenchStack } from './lib/benchSupport';
 
-const TIMEOUT_MS = 120_000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const PREFIX = 'darvelo_';
 const SETTLE_MS = 500;
@@ -263,7 +256,7 @@ async function frameWhenRowShows(page: Page, title: string, bold: string, after:
     });
     return shown ? performance.now() : null;
   })()`;
-  const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: TIMEOUT_MS });
+  const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: BENCH_TIMEOUT_MS });
   return (await handle.jsonValue()) as number;
 }
 
@@ -321,20 +314,10 @@ interface ListState {
 }
 
 async function main(): Promise<void> {
-  const webDir =
+  const webDir = async () =>
     process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(process.env.E2E_WEB_DIR?.trim() || DEFAULT_WEB_DIR)).dir;
-  const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-bench-keys-'));
-  const backend = await startBackend({
-    port: 0,
-    webDir,
-    dataDir: 'memory',
-    output: 'quiet',
-    env: { JWT_KEY_DIR: keyDir, NODE_ENV: 'development', HOST: '127.0.0.1' },
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
-  try {
-    const { origin } = backend;
-
+  const env = { NODE_ENV: 'development', HOST: '127.0.0.1' };
+  await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
     // The bare text field: the same typing into a plain input.
     const bareContext = await browser.newContext(PHONE);
     const bare = await bareContext.newPage();
@@ -347,14 +330,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ ...PHONE, baseURL: origin });
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT_MS);
+    page.setDefaultTimeout(BENCH_TIMEOUT_MS);
     await page.goto('/');
     await page.getByText('Continue as Guest', { exact: true }).first().click();
     await page.getByRole('tab', { name: 'Search', exact: true }).first().click();
     const field = page.getByPlaceholder('Search', { exact: true }).first();
     await field.waitFor();
     await page.waitForFunction('window.__bench.searches.some((s) => s.doneAt !== null)', undefined, {
-      timeout: TIMEOUT_MS,
+      timeout: BENCH_TIMEOUT_MS,
     });
     const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
     const credentials = new URL((await benchLog(page)).searches[0].url).searchParams;
@@ -440,7 +423,7 @@ async function main(): Promise<void> {
           .filter(({ request }) => request.indexName === postsIndex && request.query === SCROLL_QUERY),
       );
     const firstAnswer = await (async () => {
-      const deadline = Date.now() + TIMEOUT_MS;
+      const deadline = Date.now() + BENCH_TIMEOUT_MS;
       for (;;) {
         const answered = postPages(await benchLog(page)).find(({ result }) => result);
         if (answered?.result) return answered.result;
@@ -450,9 +433,9 @@ async function main(): Promise<void> {
     })();
     if (firstAnswer.nbHits < MIN_SCROLL_HITS)
       throw new Error(`"${SCROLL_QUERY}" has ${firstAnswer.nbHits} post hits; ${MIN_SCROLL_HITS} or more are needed`);
-    await page.waitForFunction(`${LIST_STATE} !== null`, undefined, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(`${LIST_STATE} !== null`, undefined, { timeout: BENCH_TIMEOUT_MS });
     let state = (await page.evaluate(LIST_STATE)) as ListState;
-    const deadline = Date.now() + 5 * TIMEOUT_MS;
+    const deadline = Date.now() + 5 * BENCH_TIMEOUT_MS;
     let loaded = 0;
     for (;;) {
       await page.evaluate(SCROLL_TO_END);
@@ -562,11 +545,7 @@ async function main(): Promise<void> {
     printRows(rows);
     const met = keyRatio <= 1.5 && hitsRatio <= 1.3 && perSettled === 1 && rowsRatio <= 10 && pagesEqual;
     console.log(`\nTargets ${met ? 'met' : 'not met'}.`);
-  } finally {
-    await browser.close().catch(() => undefined);
-    await backend.stop();
-    rmSync(keyDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -6,11 +6,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend } from './backend';
 import { chromiumArgs, ensureChromium } from './chromium';
 import type { Env } from './webBuild';
+
+/** How long a benchmark waits for one thing in the page before it gives up. */
+export const BENCH_TIMEOUT_MS = 120_000;
+
+/** performance.now() (milliseconds since the navigation started) at the first frame where the check holds. */
+export async function frameWhen(page: Page, check: string): Promise<number> {
+  const handle = await page.waitForFunction(`(() => ((${check}) ? performance.now() : null))()`, undefined, {
+    polling: 'raf',
+    timeout: BENCH_TIMEOUT_MS,
+  });
+  return (await handle.jsonValue()) as number;
+}
 
 /** Prints rows as a table with aligned columns, the first row as its header. */
 export function printRows(rows: string[][]): void {

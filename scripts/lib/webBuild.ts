@@ -116,33 +116,21 @@ export function runCommand(
   });
 }
 
-/** pdf.js's worker script in node_modules and the address the web app fetches it from. */
-export interface PdfWorkerFile {
-  source: string;
-  urlPath: string;
-}
-
 /**
- * pdf.js draws PDFs on a worker thread whose script the web app fetches from its own origin. Apps that do not
- * depend on pdf.js (the benchmark's blank app) have none.
+ * pdf.js draws PDFs on a worker thread whose script the web app fetches from its own origin; this copies it into a
+ * folder served as the web app's root (an export, or the development server's). Apps that do not depend on pdf.js
+ * (the benchmark's blank app) get nothing.
  */
-export function pdfWorkerFile(root: string): PdfWorkerFile | null {
+export function copyPdfWorker(root: string, outDir: string): void {
   const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
-  if (!manifest.dependencies?.['pdfjs-dist']) return null;
+  if (!manifest.dependencies?.['pdfjs-dist']) return;
   const engineDir = path.dirname(require.resolve('pdfjs-dist/package.json', { paths: [root] }));
   const { version } = JSON.parse(readFileSync(path.join(engineDir, 'package.json'), 'utf8')) as { version: string };
-  return { source: path.join(engineDir, 'build', 'pdf.worker.min.mjs'), urlPath: pdfWorkerPath(version) };
-}
-
-/** Copies pdf.js's worker into a folder served as the web app's root (an export, or the development server's). */
-export function copyPdfWorker(root: string, outDir: string): void {
-  const worker = pdfWorkerFile(root);
-  if (!worker) return;
-  const target = path.join(outDir, worker.urlPath);
+  const target = path.join(outDir, pdfWorkerPath(version));
   mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(worker.source, target);
+  copyFileSync(path.join(engineDir, 'build', 'pdf.worker.min.mjs'), target);
 }
 
 /** Runs `expo export` offline for one platform into outDir (replaced only when the export succeeds). */

@@ -154,6 +154,7 @@ function OpenSheet({
     </Modal>
   );
 }
+
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill },
   sheet: {

@@ -1,17 +1,18 @@
 /**
  * `npm run bench:app`: a benchmark, not a test. Builds the web app and a blank Expo web app from the installed
  * Expo packages, serves each on this machine, and measures in Chromium, in the same run:
- *   - the time from navigation to the first screen (the app: the sign-in form's "Continue as Guest" and "Login";
- *     the blank app: its one text),
+ *   - the time from navigation to the first screen drawn (the app: the sign-in form's "Continue as Guest" and
+ *     "Login", which the web build prerenders into index.html; the blank app: its one text),
+ *   - the time until the first screen is live: the app's own form has replaced the prerendered copy (for the blank
+ *     app, and an app built without the prerender, the same moment as drawn),
  *   - the time from "Continue as Guest" to the tab bar,
- *   - the JavaScript transferred before the first screen shows, gzip-compressed here so both apps are measured
+ *   - the JavaScript transferred before the first screen is live, gzip-compressed here so both apps are measured
  *     alike whatever the server compresses.
- * Prints a table with the ratios to the blank app and the targets (<= 1.5x time, <= 3x JavaScript gzip).
+ * Prints a table with the ratios to the blank app and the targets (<= 1.5x time to the first screen drawn, <= 3x
+ * JavaScript gzip), and whether the app's build was prerendered.
  * BENCH_RUNS sets the number of cold loads per app (default 5; the median is shown).
  */
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +21,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startBackend } from './lib/backend';
 import { median, printRows } from './lib/benchSupport';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { isPrerendered, PRERENDERED_ATTRIBUTE, SIGN_IN_FORM_TEXTS } from './lib/prerenderHtml';
+import { serveStatic } from './lib/staticServer';
 import { buildWebApp, DEFAULT_WEB_DIR, exportApp, REPO_ROOT } from './lib/webBuild';
 
 const BENCH_DIR = path.join(REPO_ROOT, '.bench');
@@ -31,6 +34,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 
 interface LoadFigures {
   firstScreenMs: number;
+  liveMs: number;
   jsGzipBytes: number;
   jsRawBytes: number;
   jsFiles: number;
@@ -86,45 +90,18 @@ export function writeBlankApp(): void {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(BLANK_APP_DIR, name), text);
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** A plain static server with the same single-page fallback as the backend. */
-export function serveStatic(root: string): Promise<{ origin: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = path.normalize(path.join(root, requested));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    response.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
-/** performance.now() (milliseconds since navigation started) at the first frame where all texts are drawn. */
-async function timeUntilTexts(page: Page, texts: string[]): Promise<number> {
+/**
+ * performance.now() (milliseconds since navigation started) at the first frame where all texts are drawn; with
+ * `live`, drawn by the app itself (no prerendered copy left in the page).
+ */
+async function timeUntilTexts(page: Page, texts: string[], live = false): Promise<number> {
   const handle = await page.waitForFunction(
-    (wanted: string[]) => {
+    ({ wanted, copy }: { wanted: string[]; copy: string | null }) => {
+      if (copy && document.querySelector(`[${copy}]`)) return null;
       const shown = document.body?.innerText ?? '';
       return wanted.every((text) => shown.includes(text)) ? performance.now() : null;
     },
-    texts,
+    { wanted: texts, copy: live ? PRERENDERED_ATTRIBUTE : null },
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
   return (await handle.jsonValue()) as number;
@@ -139,9 +116,9 @@ async function measureLoad(
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const scripts: Promise<{ raw: number; gzip: number }>[] = [];
-  let firstScreenShown = false;
+  let firstScreenLive = false;
   page.on('response', (response) => {
-    if (firstScreenShown || response.request().resourceType() !== 'script') return;
+    if (firstScreenLive || response.request().resourceType() !== 'script') return;
     scripts.push(
       response.body().then(
         (body) => ({ raw: body.length, gzip: gzipSync(body).length }),
@@ -151,7 +128,8 @@ async function measureLoad(
   });
   await page.goto(url, { waitUntil: 'commit' });
   const firstScreenMs = await timeUntilTexts(page, firstScreenTexts);
-  firstScreenShown = true;
+  const liveMs = await timeUntilTexts(page, firstScreenTexts, true);
+  firstScreenLive = true;
   const sizes = await Promise.all(scripts);
 
   let tabsMs: number | null = null;
@@ -173,6 +151,7 @@ async function measureLoad(
   await context.close();
   return {
     firstScreenMs,
+    liveMs,
     tabsMs,
     jsFiles: sizes.length,
     jsRawBytes: sizes.reduce((sum, entry) => sum + entry.raw, 0),
@@ -184,6 +163,7 @@ function summarise(runs: LoadFigures[]): LoadFigures {
   const tabs = runs.map((run) => run.tabsMs).filter((value): value is number => value !== null);
   return {
     firstScreenMs: median(runs.map((run) => run.firstScreenMs)),
+    liveMs: median(runs.map((run) => run.liveMs)),
     tabsMs: tabs.length ? median(tabs) : null,
     jsFiles: median(runs.map((run) => run.jsFiles)),
     jsRawBytes: median(runs.map((run) => run.jsRawBytes)),
@@ -194,21 +174,23 @@ function summarise(runs: LoadFigures[]): LoadFigures {
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
-function printTable(app: LoadFigures, blank: LoadFigures, runs: number): void {
+function printTable(app: LoadFigures, blank: LoadFigures, runs: number, prerendered: boolean): void {
   const timeRatio = app.firstScreenMs / blank.firstScreenMs;
+  const liveRatio = app.liveMs / blank.liveMs;
   const jsRatio = app.jsGzipBytes / blank.jsGzipBytes;
   const rows: string[][] = [
     ['Measure', 'Darvelo', 'Blank Expo app', 'Ratio', 'Target', 'Met'],
     [
-      'Navigation to first screen',
+      'Navigation to first screen drawn',
       ms(app.firstScreenMs),
       ms(blank.firstScreenMs),
       `${timeRatio.toFixed(2)}x`,
       '<= 1.5x',
       timeRatio <= 1.5 ? 'yes' : 'no',
     ],
+    ['Navigation to first screen live', ms(app.liveMs), ms(blank.liveMs), `${liveRatio.toFixed(2)}x`, '', ''],
     [
-      'JS before first screen (gzip)',
+      'JS before first screen live (gzip)',
       kb(app.jsGzipBytes),
       kb(blank.jsGzipBytes),
       `${jsRatio.toFixed(2)}x`,
@@ -216,25 +198,30 @@ function printTable(app: LoadFigures, blank: LoadFigures, runs: number): void {
       jsRatio <= 3 ? 'yes' : 'no',
     ],
     [
-      'JS before first screen (raw)',
+      'JS before first screen live (raw)',
       kb(app.jsRawBytes),
       kb(blank.jsRawBytes),
       `${(app.jsRawBytes / blank.jsRawBytes).toFixed(2)}x`,
       '',
       '',
     ],
-    ['JS files before first screen', String(app.jsFiles), String(blank.jsFiles), '', '', ''],
+    ['JS files before first screen live', String(app.jsFiles), String(blank.jsFiles), '', '', ''],
     ['"Continue as Guest" to tabs', app.tabsMs === null ? 'n/a' : ms(app.tabsMs), '', '', '', ''],
   ];
   console.log(`\nWeb app benchmark (median of ${runs} cold loads each, phone viewport, headless Chromium)\n`);
   printRows(rows);
-  console.log('');
+  console.log(
+    prerendered
+      ? "\nThe app build has the sign-in form prerendered into index.html (drawn: the static copy; live: the app's own form).\n"
+      : '\nThe app build is not prerendered: the app draws its first screen itself (drawn and live are the same moment).\n',
+  );
 }
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
   const executablePath = ensureChromium();
   const { dir: appDir } = await buildWebApp(DEFAULT_WEB_DIR);
+  const prerendered = isPrerendered(readFileSync(path.join(appDir, 'index.html'), 'utf8'));
   console.log('Building the blank Expo web app ...');
   writeBlankApp();
   await exportApp('web', BLANK_WEB_DIR, { cwd: BLANK_APP_DIR });
@@ -245,14 +232,14 @@ async function main(): Promise<void> {
   try {
     // One warm-up load each, so neither app pays for the browser's own start.
     await measureLoad(browser, `${blankServer.origin}/`, [BLANK_TEXT], false);
-    await measureLoad(browser, `${backend.origin}/`, ['Continue as Guest', 'Login'], false);
+    await measureLoad(browser, `${backend.origin}/`, SIGN_IN_FORM_TEXTS, false);
     const appRuns: LoadFigures[] = [];
     const blankRuns: LoadFigures[] = [];
     for (let run = 0; run < runs; run += 1) {
       blankRuns.push(await measureLoad(browser, `${blankServer.origin}/`, [BLANK_TEXT], false));
-      appRuns.push(await measureLoad(browser, `${backend.origin}/`, ['Continue as Guest', 'Login'], true));
+      appRuns.push(await measureLoad(browser, `${backend.origin}/`, SIGN_IN_FORM_TEXTS, true));
     }
-    printTable(summarise(appRuns), summarise(blankRuns), runs);
+    printTable(summarise(appRuns), summarise(blankRuns), runs, prerendered);
   } finally {
     await browser.close();
     await blankServer.close();

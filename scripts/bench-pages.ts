@@ -16,6 +16,7 @@ import { type BrowserContext, type Page } from 'playwright-core';
 import { graphql } from '../e2e/backendClient';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 import { BENCH_TIMEOUT_MS, frameWhen, median, printRows, withBenchStack } from './lib/benchSupport';
+import { PRERENDERED_ATTRIBUTE } from './lib/prerenderHtml';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const BIG_SERIES_POSTS = 600;
@@ -223,10 +224,14 @@ async function main(): Promise<void> {
   await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
     const content = await catalogue(origin);
 
-    // JavaScript of a first visit: until the sign-in form, then (in a new context) a guest opening a PDF link.
+    // JavaScript of a first visit: until the app's own sign-in form (not the copy prerendered into index.html),
+    // then (in a new context) a guest opening a PDF link.
     const firstVisit = await browser.newContext({ ...PHONE, baseURL: origin });
     const signInScripts = await scriptsUntil(firstVisit, '/', async (page) => {
-      await frameWhen(page, "document.body.innerText.includes('Continue as Guest')");
+      await frameWhen(
+        page,
+        `!document.querySelector('[${PRERENDERED_ATTRIBUTE}]') && document.body.innerText.includes('Continue as Guest')`,
+      );
     });
     await firstVisit.close();
 

@@ -60,11 +60,12 @@ describe('what a build prints', () => {
     const fakeExport = async (_platform: string, dir: string) => {
       writeFileSync(path.join(dir, 'index.html'), '<html></html>');
     };
-    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport });
+    const prerender = async () => true;
+    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport, prerender });
     expect(lines[0]).toBe('Building the web app (first start, about a minute) ...');
     expect(lines[1]).toMatch(/^Web app built in \d+ s$/);
     lines.length = 0;
-    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport });
+    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport, prerender });
     expect(lines[0]).toBe('Building the web app (sources changed, about a minute) ...');
   });
 

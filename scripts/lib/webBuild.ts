@@ -1,6 +1,7 @@
 /**
- * Builds the web app with `expo export -p web` into a folder, skipping the build when the sources and the
- * build settings (EXPO_PUBLIC_*, WEB_TREE_SHAKING) are unchanged since the last build into that folder.
+ * Builds the web app with `expo export -p web` into a folder and draws its first screen into index.html
+ * (`prerender.ts`), skipping the build when the sources and the build settings (EXPO_PUBLIC_*, WEB_TREE_SHAKING,
+ * WEB_PRERENDER) are unchanged since the last build into that folder.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -38,6 +39,10 @@ const SOURCE_ENTRIES = [
   'metro.config.js',
   'package.json',
   'tsconfig.json',
+  // The step that draws the first screen into index.html, and the server it loads the export from.
+  'scripts/lib/prerender.ts',
+  'scripts/lib/prerenderHtml.ts',
+  'scripts/lib/staticServer.ts',
 ];
 const IGNORED_NAMES = new Set(['node_modules', '.DS_Store']);
 
@@ -66,7 +71,13 @@ export function sourceFingerprint(env: Env = process.env, root: string = REPO_RO
     .map((name) => `${name}=${env[name]}`);
   hash.update(publicSettings.join('\n'));
   hash.update(`\ntree-shaking=${JSON.stringify(webTreeShakingEnv(env))}`);
+  hash.update(`\nprerender=${prerenderWanted(env)}`);
   return hash.digest('hex');
+}
+
+/** The first screen is drawn into index.html unless WEB_PRERENDER=0. */
+export function prerenderWanted(env: Env): boolean {
+  return env.WEB_PRERENDER !== '0';
 }
 
 export function isBuildCurrent(outDir: string, fingerprint: string): boolean {
@@ -180,13 +191,28 @@ export function buildDoneLine(elapsedMs: number): string {
   return `Web app built in ${Math.max(1, Math.round(elapsedMs / 1000))} s`;
 }
 
+/** Draws the first screen into an export's index.html; false (after saying why) when it was left out. */
+export type Prerender = (dir: string, log: (line: string) => void) => Promise<boolean>;
+
+async function prerenderExport(dir: string, log: (line: string) => void): Promise<boolean> {
+  // Loaded here: the browser driver is needed only when a build runs.
+  const { prerenderFirstScreen } = await import('./prerender');
+  return prerenderFirstScreen(dir, log);
+}
+
 /**
- * Builds the web app into outDir unless the build there is already current. The bundler's own output is shown only
- * when the build fails (or with BUILD_VERBOSE=1).
+ * Builds the web app into outDir unless the build there is already current, then draws its first screen into
+ * index.html (unless WEB_PRERENDER=0). The bundler's own output is shown only when the build fails (or with
+ * BUILD_VERBOSE=1).
  */
 export async function buildWebApp(
   outDir: string = DEFAULT_WEB_DIR,
-  options: { force?: boolean; log?: (line: string) => void; export?: typeof exportApp } = {},
+  options: {
+    force?: boolean;
+    log?: (line: string) => void;
+    export?: typeof exportApp;
+    prerender?: Prerender;
+  } = {},
 ): Promise<WebBuildResult> {
   const log = options.log ?? console.log;
   const fingerprint = sourceFingerprint();
@@ -197,6 +223,7 @@ export async function buildWebApp(
   log(buildStartLine(!existsSync(path.join(outDir, 'index.html'))));
   const started = Date.now();
   await (options.export ?? exportApp)('web', outDir, { quiet: true });
+  if (prerenderWanted(process.env)) await (options.prerender ?? prerenderExport)(outDir, log);
   writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
   log(buildDoneLine(Date.now() - started));
   return { dir: outDir, rebuilt: true };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { uiFontFamily } from '../platform/uiFont';
 import type { SignInDrafts, SignInTab } from './formDrafts';
 import LoginForm, { type LoginFormProps } from './LoginForm';
@@ -14,11 +14,13 @@ export type LoginNavProps = Omit<LoginFormProps, 'draft' | 'onDraft'> &
     onDrafts: (change: (drafts: SignInDrafts) => SignInDrafts) => void;
   };
 
-/** Two tabs, "Login" and "Register", each half the window wide. */
+/**
+ * Two tabs, "Login" and "Register", each half the bar wide. Sized by the layout, not by the window's measured
+ * width, so the form's markup is the same at every window size (the web build draws it into index.html once).
+ */
 export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) {
   const { tab } = drafts;
   const setTab = (name: SignInTab) => onDrafts((current) => ({ ...current, tab: name }));
-  const { width } = useWindowDimensions();
   return (
     <View>
       <View style={styles.bar} accessibilityRole="tablist">
@@ -28,7 +30,7 @@ export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) 
             <Pressable
               key={name}
               onPress={() => setTab(name)}
-              style={[styles.tab, { width: width / 2 }]}
+              style={styles.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               aria-selected={active}
@@ -61,7 +63,7 @@ export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  tab: { alignItems: 'center', paddingTop: 12 },
+  tab: { width: '50%', alignItems: 'center', paddingTop: 12 },
   label: { fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily, paddingBottom: 10 },
   underline: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: '#FFFFFF' },

@@ -1,0 +1,113 @@
+import vm from 'node:vm';
+
+import {
+  guardScript,
+  isPrerendered,
+  markStaticCopy,
+  PRERENDER_HIDDEN_ATTRIBUTE,
+  withPrerenderedFirstScreen,
+} from './prerenderHtml';
+
+const TEMPLATE = [
+  '<!DOCTYPE html>',
+  '<html lang="en">',
+  '  <head>',
+  '    <meta charset="utf-8" />',
+  '    <title>Darvelo</title>',
+  '    <style id="expo-reset">#root { display: flex; }</style>',
+  '  </head>',
+  '  <body>',
+  '    <div id="root"></div>',
+  '  <script src="/_expo/static/js/web/index-1.js" defer></script>',
+  '</body>',
+  '</html>',
+].join('\n');
+
+const SCREEN = {
+  markup: '<div class="css-1 r-2"><main role="main"><div dir="auto">Costs $1 &amp; $&amp;</div></main></div>',
+  css: '[stylesheet-group="0"]{}\n.css-1{display:flex;}',
+};
+
+describe('the prerendered index.html', () => {
+  const html = withPrerenderedFirstScreen(TEMPLATE, SCREEN);
+
+  it('puts the marked form into the root and the page otherwise as it was', () => {
+    expect(html).toContain(
+      '<div id="root"><div data-prerendered="" inert="" aria-busy="true" class="css-1 r-2"><main role="main">' +
+        '<div dir="auto">Costs $1 &amp; $&amp;</div></main></div></div>',
+    );
+    expect(html).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    expect(html.split('data-prerendered=""')).toHaveLength(2);
+  });
+
+  it("puts the style sheet under react-native-web's own id, the hiding rule and the guard before the page's styles", () => {
+    const sheet = html.indexOf(
+      '<style id="react-native-stylesheet">\n[stylesheet-group="0"]{}\n.css-1{display:flex;}\n</style>',
+    );
+    const hiding = html.indexOf(
+      '<style>html[data-prerender-hidden] [data-prerendered]{display:none!important}</style>',
+    );
+    const guard = html.indexOf(`<script>${guardScript()}</script>`);
+    const reset = html.indexOf('<style id="expo-reset">');
+    expect(sheet).toBeGreaterThan(html.indexOf('<meta charset="utf-8" />'));
+    expect([sheet < hiding, hiding < guard, guard < reset]).toEqual([true, true, true]);
+    expect(reset).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('tells a prerendered page from an export', () => {
+    expect([isPrerendered(html), isPrerendered(TEMPLATE)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a page already prerendered', html, SCREEN, /no single empty <div id="root"><\/div>/],
+    ['a page without a root', TEMPLATE.replace('<div id="root"></div>', ''), SCREEN, /no single empty/],
+    ['a style sheet that would end its element', TEMPLATE, { ...SCREEN, css: 'a{}</style><p>' }, /end its <style>/],
+    ['markup with a script end tag', TEMPLATE, { ...SCREEN, markup: '<div></script></div>' }, /script end tag/],
+    [
+      'markup that starts with text',
+      TEMPLATE,
+      { ...SCREEN, markup: 'Login<div></div>' },
+      /does not start with an element/,
+    ],
+  ])('refuses %s', (_case, page, screen, message) => {
+    expect(() => withPrerenderedFirstScreen(page, screen)).toThrow(message);
+  });
+
+  it('marks only the top element', () => {
+    expect(markStaticCopy('<main role="main"><div></div></main>')).toBe(
+      '<main data-prerendered="" inert="" aria-busy="true" role="main"><div></div></main>',
+    );
+  });
+});
+
+describe('the inline guard', () => {
+  function run(local: Record<string, string> | 'refused'): boolean {
+    const set: Record<string, string> = {};
+    const storage = (values: Record<string, string>) => ({
+      get length() {
+        return Object.keys(values).length;
+      },
+      getItem: (key: string) => (key in values ? values[key] : null),
+    });
+    const window = {
+      get localStorage() {
+        if (local === 'refused') throw new Error('SecurityError');
+        return storage(local);
+      },
+      sessionStorage: storage({}),
+    };
+    const document = { documentElement: { setAttribute: (name: string, value: string) => (set[name] = value) } };
+    // Run as the page runs it: its own text, with nothing of this module in scope.
+    vm.runInNewContext(guardScript(), { window, document });
+    return PRERENDER_HIDDEN_ATTRIBUTE in set;
+  }
+
+  it.each<[string, Record<string, string> | 'refused', boolean]>([
+    ['leaves the copy for a first visit', {}, false],
+    ['hides it for a stored guest', { USER_KEY: '{"isGuest":true}' }, true],
+    ['hides it for stored credentials', { 'darvelo-sealed-keys': '["AUTH_STATE_KEY"]' }, true],
+    ['hides it when storage is refused', 'refused', true],
+  ])('%s', (_case, local, hidden) => {
+    expect(run(local)).toBe(hidden);
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The index.html rewriting of the first-screen prerender (`prerender.ts`): the captured sign-in form goes into the
+ * empty root, react-native-web's style sheet and the guard into the head.
+ */
+import { STATIC_FORM_KEYS, staticSignInFormFits } from '../../src/auth/staticSignInForm.web';
+
+/** react-native-web's own style element: it adopts the rules it finds there instead of inserting them again. */
+export const STYLE_SHEET_ID = 'react-native-stylesheet';
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/** Marks the static copy's top element; gone once the app has drawn its own form. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+/** Set on `<html>` by the inline rule when the copy must not show. */
+export const PRERENDER_HIDDEN_ATTRIBUTE = 'data-prerender-hidden';
+/** The texts that tell the sign-in form is drawn (the benchmark and the journeys wait for the same). */
+export const SIGN_IN_FORM_TEXTS = ['Continue as Guest', 'Login'];
+
+export interface FirstScreen {
+  /** The markup under `#root`. */
+  markup: string;
+  /** react-native-web's style sheet, one rule a line, in the sheet's order. */
+  css: string;
+}
+
+/** The copy's top element gets the marker, `inert` and `aria-busy`. */
+export function markStaticCopy(markup: string): string {
+  const start = /^<([a-zA-Z][a-zA-Z0-9-]*)(?=[\s>])/.exec(markup);
+  if (!start) throw new Error('The first screen does not start with an element');
+  return `${start[0]} ${PRERENDERED_ATTRIBUTE}="" inert="" aria-busy="true"${markup.slice(start[0].length)}`;
+}
+
+/** The inline script: the guard's own source, called with the page and the app's storage names. */
+export function guardScript(): string {
+  return (
+    `if(!(${staticSignInFormFits.toString()})(window,${JSON.stringify(STATIC_FORM_KEYS)}))` +
+    `document.documentElement.setAttribute(${JSON.stringify(PRERENDER_HIDDEN_ATTRIBUTE)},"");`
+  );
+}
+
+/**
+ * index.html with the first screen drawn in: the markup in the empty root; the style sheet, the rule that hides
+ * the copy and the guard in the head, before the page's own styles (where react-native-web puts its sheet).
+ */
+export function withPrerenderedFirstScreen(html: string, screen: FirstScreen): string {
+  if (html.split(EMPTY_ROOT).length !== 2) throw new Error(`index.html has no single empty ${EMPTY_ROOT}`);
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0 || html.indexOf('</head>', headEnd + 1) >= 0) throw new Error('index.html has no single </head>');
+  if (/<\/style/i.test(screen.css)) throw new Error('The style sheet would end its <style> element early');
+  if (/<\/script/i.test(screen.markup)) throw new Error('The first screen holds a script end tag');
+  const guard = guardScript();
+  if (/<\/script/i.test(guard)) throw new Error('The guard would end its <script> element early');
+  const head =
+    `<style id="${STYLE_SHEET_ID}">\n${screen.css}\n</style>\n` +
+    `<style>html[${PRERENDER_HIDDEN_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none!important}</style>\n` +
+    `<script>${guard}</script>\n`;
+  const firstStyle = html.indexOf('<style');
+  const at = firstStyle >= 0 && firstStyle < headEnd ? firstStyle : headEnd;
+  // A function, so a "$" in the markup is never read as a replacement pattern.
+  const root = `<div id="root">${markStaticCopy(screen.markup)}</div>`;
+  return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(EMPTY_ROOT, () => root);
+}
+
+/** Whether an export's index.html carries the prerendered first screen. */
+export function isPrerendered(html: string): boolean {
+  return html.includes(`${PRERENDERED_ATTRIBUTE}=""`);
+}

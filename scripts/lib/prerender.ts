@@ -15,11 +15,19 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { ChromiumMissingError, chromiumArgs, findInstalledChromium } from './chromium';
-import { SIGN_IN_FORM_TEXTS, STYLE_SHEET_ID, withPrerenderedFirstScreen, type FirstScreen } from './prerenderHtml';
+import {
+  guardScript,
+  PRERENDER_HIDDEN_ATTRIBUTE,
+  SIGN_IN_FORM_TEXTS,
+  STYLE_SHEET_ID,
+  withPrerenderedFirstScreen,
+  type FirstScreen,
+} from './prerenderHtml';
 import { serveStatic } from './staticServer';
 
 const CAPTURE_TIMEOUT_MS = 60_000;
@@ -85,6 +93,26 @@ async function takeFirstScreen(
 }
 
 /**
+ * The guard as the page gets it runs on its own (the text of a function compiled here could lean on helpers of
+ * this process): it leaves the copy for an empty storage and hides it for a stored guest.
+ */
+function checkGuardRunsAlone(): void {
+  const hides = (values: Record<string, string>): boolean => {
+    let hidden = false;
+    const storage = {
+      length: Object.keys(values).length,
+      getItem: (key: string) => values[key] ?? null,
+    };
+    const document = {
+      documentElement: { setAttribute: (name: string) => (hidden ||= name === PRERENDER_HIDDEN_ATTRIBUTE) },
+    };
+    vm.runInNewContext(guardScript(), { window: { localStorage: storage, sessionStorage: storage }, document });
+    return hidden;
+  };
+  if (hides({}) || !hides({ USER_KEY: '{"isGuest":true}' })) throw new Error('The inline guard does not decide alone');
+}
+
+/**
  * Draws the sign-in form into `dir`/index.html. Returns false, after one line saying why, when it was left out:
  * no Chromium on this machine (or it would not start), or a form that differs between window sizes. A form that
  * never appears is a broken build and fails it.
@@ -92,6 +120,7 @@ async function takeFirstScreen(
 export async function prerenderFirstScreen(dir: string, log: (line: string) => void = console.log): Promise<boolean> {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
+  checkGuardRunsAlone();
   let executablePath: string | null;
   try {
     executablePath = findInstalledChromium();

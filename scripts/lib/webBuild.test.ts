@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -90,5 +90,47 @@ describe('what a build prints', () => {
       spy.mockRestore();
     }
     expect(written.join('')).toBe(shown);
+  });
+});
+
+describe('the first screen drawn into index.html', () => {
+  const fakeExport = async (_platform: string, dir: string) => {
+    writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+  };
+
+  it.each([
+    ['after the export, into its folder', undefined, true],
+    ['not with WEB_PRERENDER=0', '0', false],
+  ])('is drawn %s', async (_case, setting, drawn) => {
+    const outDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-build-'));
+    const before = process.env.WEB_PRERENDER;
+    if (setting === undefined) delete process.env.WEB_PRERENDER;
+    else process.env.WEB_PRERENDER = setting;
+    const seen: string[] = [];
+    try {
+      await buildWebApp(outDir, {
+        force: true,
+        log: () => undefined,
+        export: fakeExport,
+        prerender: async (dir) => {
+          seen.push(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+          return true;
+        },
+      });
+    } finally {
+      if (before === undefined) delete process.env.WEB_PRERENDER;
+      else process.env.WEB_PRERENDER = before;
+      rmSync(outDir, { recursive: true, force: true });
+    }
+    expect(seen).toEqual(drawn ? ['<html></html>'] : []);
+  });
+
+  it('a build without it is not reused for one with it', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'web-fingerprint-'));
+    try {
+      expect(sourceFingerprint({ WEB_PRERENDER: '0' }, root)).not.toBe(sourceFingerprint({}, root));
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

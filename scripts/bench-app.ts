@@ -91,20 +91,40 @@ export function writeBlankApp(): void {
 }
 
 /**
- * performance.now() (milliseconds since navigation started) at the first frame where all texts are drawn; with
- * `live`, drawn by the app itself (no prerendered copy left in the page).
+ * A script the page runs before any of its own: in every animation frame from the start, whether all texts are
+ * drawn, and whether by the app itself (no prerendered copy left in the page). It notes performance.now()
+ * (milliseconds since navigation started) at the first frame of each. Watching from inside the page sees the
+ * first frames too, which a poll started from here over the browser's protocol can miss. Sent as text: functions
+ * compiled for Node may carry helpers the page lacks.
  */
-async function timeUntilTexts(page: Page, texts: string[], live = false): Promise<number> {
+function firstScreenWatch(texts: string[]): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(texts)};
+    const record = {};
+    window.__firstScreen = record;
+    const look = () => {
+      const shown = document.body ? document.body.innerText : '';
+      if (wanted.every((text) => shown.includes(text))) {
+        const now = performance.now();
+        if (record.drawnMs === undefined) record.drawnMs = now;
+        if (!document.querySelector('[${PRERENDERED_ATTRIBUTE}]')) {
+          record.liveMs = now;
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+async function timesUntilTexts(page: Page): Promise<{ drawnMs: number; liveMs: number }> {
   const handle = await page.waitForFunction(
-    ({ wanted, copy }: { wanted: string[]; copy: string | null }) => {
-      if (copy && document.querySelector(`[${copy}]`)) return null;
-      const shown = document.body?.innerText ?? '';
-      return wanted.every((text) => shown.includes(text)) ? performance.now() : null;
-    },
-    { wanted: texts, copy: live ? PRERENDERED_ATTRIBUTE : null },
+    'window.__firstScreen && window.__firstScreen.liveMs !== undefined ? window.__firstScreen : null',
+    undefined,
     { polling: 'raf', timeout: TIMEOUT_MS },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { drawnMs: number; liveMs: number };
 }
 
 async function measureLoad(
@@ -115,6 +135,7 @@ async function measureLoad(
 ): Promise<LoadFigures> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await page.addInitScript(firstScreenWatch(firstScreenTexts));
   const scripts: Promise<{ raw: number; gzip: number }>[] = [];
   let firstScreenLive = false;
   page.on('response', (response) => {
@@ -127,8 +148,7 @@ async function measureLoad(
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const firstScreenMs = await timeUntilTexts(page, firstScreenTexts);
-  const liveMs = await timeUntilTexts(page, firstScreenTexts, true);
+  const { drawnMs: firstScreenMs, liveMs } = await timesUntilTexts(page);
   firstScreenLive = true;
   const sizes = await Promise.all(scripts);
 

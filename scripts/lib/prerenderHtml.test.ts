@@ -5,8 +5,12 @@ import {
   isPrerendered,
   markStaticCopy,
   PRERENDER_HIDDEN_ATTRIBUTE,
+  scriptLoader,
   withPrerenderedFirstScreen,
 } from './prerenderHtml';
+
+const RUNTIME = '/_expo/static/js/web/runtime-1.js';
+const ENTRY = '/_expo/static/js/web/index-1.js';
 
 const TEMPLATE = [
   '<!DOCTYPE html>',
@@ -18,7 +22,7 @@ const TEMPLATE = [
   '  </head>',
   '  <body>',
   '    <div id="root"></div>',
-  '  <script src="/_expo/static/js/web/index-1.js" defer></script>',
+  '  <script src="/_expo/static/js/web/runtime-1.js" defer></script><script src="/_expo/static/js/web/index-1.js" defer></script>',
   '</body>',
   '</html>',
 ].join('\n');
@@ -36,7 +40,10 @@ describe('the prerendered index.html', () => {
       '<div id="root"><div data-prerendered="" inert="" aria-busy="true" class="css-1 r-2"><main role="main">' +
         '<div dir="auto">Costs $1 &amp; $&amp;</div></main></div></div>',
     );
-    expect(html).toContain('<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    // The entry script runs after the first frame; the runtime stays as exported.
+    expect(html).toContain(`<script src="${RUNTIME}" defer></script><script>${scriptLoader(ENTRY)}</script>\n</body>`);
+    expect(html).toContain(`<link rel="preload" href="${ENTRY}" as="script">`);
+    expect(html).not.toContain(`<script src="${ENTRY}"`);
     expect(html.split('data-prerendered=""')).toHaveLength(2);
   });
 
@@ -63,6 +70,7 @@ describe('the prerendered index.html', () => {
     ['a page without a root', TEMPLATE.replace('<div id="root"></div>', ''), SCREEN, /no single empty/],
     ['a style sheet that would end its element', TEMPLATE, { ...SCREEN, css: 'a{}</style><p>' }, /end its <style>/],
     ['markup with a script end tag', TEMPLATE, { ...SCREEN, markup: '<div></script></div>' }, /script end tag/],
+    ['a page without scripts', TEMPLATE.replace(/<script[^]*<\/script>/, ''), SCREEN, /no deferred script/],
     [
       'markup that starts with text',
       TEMPLATE,
@@ -109,5 +117,47 @@ describe('the inline guard', () => {
     ['hides it when storage is refused', 'refused', true],
   ])('%s', (_case, local, hidden) => {
     expect(run(local)).toBe(hidden);
+  });
+});
+
+describe('the entry script loader', () => {
+  function load(hidden: boolean) {
+    const appended: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    const parsed: (() => void)[] = [];
+    const document = {
+      readyState: 'loading',
+      documentElement: { hasAttribute: (name: string) => hidden && name === PRERENDER_HIDDEN_ATTRIBUTE },
+      addEventListener: (name: string, run: () => void) => name === 'DOMContentLoaded' && parsed.push(run),
+      createElement: () => ({ src: '' }),
+      body: { appendChild: (script: { src: string }) => appended.push(script.src) },
+    };
+    vm.runInNewContext(scriptLoader(ENTRY), {
+      document,
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+    });
+    const afterFrame = () => {
+      frames.forEach((run) => run());
+      timers.filter((timer) => timer.ms === 0).forEach((timer) => timer.run());
+    };
+    const documentParsed = () => parsed.forEach((run) => run());
+    const timeout = () => timers.forEach((timer) => timer.run());
+    return { appended, afterFrame, documentParsed, timeout };
+  }
+
+  it.each<[string, boolean, ('afterFrame' | 'documentParsed' | 'timeout')[], string[]]>([
+    ['waits for the first frame', false, ['documentParsed'], []],
+    ['waits for the other scripts (the document parsed)', false, ['afterFrame'], []],
+    ['runs once both have happened, in either order', false, ['afterFrame', 'documentParsed'], [ENTRY]],
+    ['runs once both have happened, in either order', false, ['documentParsed', 'afterFrame'], [ENTRY]],
+    ['runs once, whatever comes later', false, ['afterFrame', 'documentParsed', 'timeout'], [ENTRY]],
+    ['does not wait for a frame that does not come (a hidden tab)', false, ['documentParsed', 'timeout'], [ENTRY]],
+    ['does not wait for a frame when the copy is hidden', true, ['documentParsed'], [ENTRY]],
+  ])('%s', (_case, hidden, steps, appended) => {
+    const loader = load(hidden);
+    for (const step of steps) loader[step]();
+    expect(loader.appended).toEqual(appended);
   });
 });

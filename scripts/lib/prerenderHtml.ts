@@ -14,6 +14,10 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 export const PRERENDER_HIDDEN_ATTRIBUTE = 'data-prerender-hidden';
 /** The texts that tell the sign-in form is drawn (the benchmark and the journeys wait for the same). */
 export const SIGN_IN_FORM_TEXTS = ['Continue as Guest', 'Login'];
+/** The export's script tags, run in order once the document is parsed; the last is the app's entry. */
+const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
+/** Longest wait for the first frame before the entry runs anyway (a hidden tab draws no frames). */
+const FIRST_FRAME_WAIT_MS = 100;
 
 export interface FirstScreen {
   /** The markup under `#root`. */
@@ -38,8 +42,28 @@ export function guardScript(): string {
 }
 
 /**
+ * Runs the app's entry script once the first frame has been drawn and the page's other scripts (the deferred
+ * runtime and shared chunks, small) have run. The entry is fetched from the start (its preload in the head), but
+ * evaluating it before the first frame would hold the copy back until the app could draw the form itself. When
+ * the copy is hidden there is nothing to show first; when no frame comes soon (a hidden tab draws none), it does
+ * not wait for one.
+ */
+export function scriptLoader(entry: string): string {
+  return (
+    `(function(){var hidden=document.documentElement.hasAttribute(${JSON.stringify(PRERENDER_HIDDEN_ATTRIBUTE)});` +
+    'var drawn=hidden,parsed=document.readyState!=="loading",started=false;' +
+    'function start(){if(started||!drawn||!parsed)return;started=true;' +
+    `var script=document.createElement("script");script.src=${JSON.stringify(entry)};document.body.appendChild(script);}` +
+    'function afterFrame(){drawn=true;start();}' +
+    'if(!parsed)document.addEventListener("DOMContentLoaded",function(){parsed=true;start();});' +
+    `if(hidden)start();else{requestAnimationFrame(function(){setTimeout(afterFrame,0);});setTimeout(afterFrame,${FIRST_FRAME_WAIT_MS});}})();`
+  );
+}
+
+/**
  * index.html with the first screen drawn in: the markup in the empty root; the style sheet, the rule that hides
- * the copy and the guard in the head, before the page's own styles (where react-native-web puts its sheet).
+ * the copy, the guard and the entry script's preload in the head, before the page's own styles (where
+ * react-native-web puts its sheet); the entry started by `scriptLoader` in place of its tag.
  */
 export function withPrerenderedFirstScreen(html: string, screen: FirstScreen): string {
   if (html.split(EMPTY_ROOT).length !== 2) throw new Error(`index.html has no single empty ${EMPTY_ROOT}`);
@@ -49,15 +73,23 @@ export function withPrerenderedFirstScreen(html: string, screen: FirstScreen): s
   if (/<\/script/i.test(screen.markup)) throw new Error('The first screen holds a script end tag');
   const guard = guardScript();
   if (/<\/script/i.test(guard)) throw new Error('The guard would end its <script> element early');
+  const scripts = Array.from(html.matchAll(DEFERRED_SCRIPT));
+  const entry = scripts[scripts.length - 1];
+  if (!entry || entry.index === undefined) throw new Error('index.html loads no deferred script');
+  const preload = `<link rel="preload" href="${entry[1]}" as="script">\n`;
   const head =
     `<style id="${STYLE_SHEET_ID}">\n${screen.css}\n</style>\n` +
     `<style>html[${PRERENDER_HIDDEN_ATTRIBUTE}] [${PRERENDERED_ATTRIBUTE}]{display:none!important}</style>\n` +
-    `<script>${guard}</script>\n`;
-  const firstStyle = html.indexOf('<style');
+    `<script>${guard}</script>\n${preload}`;
+  const withLoader =
+    html.slice(0, entry.index) +
+    `<script>${scriptLoader(entry[1])}</script>` +
+    html.slice(entry.index + entry[0].length);
+  const firstStyle = withLoader.indexOf('<style');
   const at = firstStyle >= 0 && firstStyle < headEnd ? firstStyle : headEnd;
   // A function, so a "$" in the markup is never read as a replacement pattern.
   const root = `<div id="root">${markStaticCopy(screen.markup)}</div>`;
-  return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(EMPTY_ROOT, () => root);
+  return `${withLoader.slice(0, at)}${head}${withLoader.slice(at)}`.replace(EMPTY_ROOT, () => root);
 }
 
 /** Whether an export's index.html carries the prerendered first screen. */

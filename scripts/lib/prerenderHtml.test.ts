@@ -122,16 +122,20 @@ describe('the inline guard', () => {
 
 describe('the entry script loader', () => {
   function load(hidden: boolean) {
-    const appended: string[] = [];
+    const appended: { src: string; onerror?: () => void }[] = [];
+    const hiddenBy: string[] = [];
     const frames: (() => void)[] = [];
     const timers: { run: () => void; ms: number }[] = [];
     const parsed: (() => void)[] = [];
     const document = {
       readyState: 'loading',
-      documentElement: { hasAttribute: (name: string) => hidden && name === PRERENDER_HIDDEN_ATTRIBUTE },
+      documentElement: {
+        hasAttribute: (name: string) => hidden && name === PRERENDER_HIDDEN_ATTRIBUTE,
+        setAttribute: (name: string) => hiddenBy.push(name),
+      },
       addEventListener: (name: string, run: () => void) => name === 'DOMContentLoaded' && parsed.push(run),
       createElement: () => ({ src: '' }),
-      body: { appendChild: (script: { src: string }) => appended.push(script.src) },
+      body: { appendChild: (script: { src: string; onerror?: () => void }) => appended.push(script) },
     };
     vm.runInNewContext(scriptLoader(ENTRY), {
       document,
@@ -144,7 +148,7 @@ describe('the entry script loader', () => {
     };
     const documentParsed = () => parsed.forEach((run) => run());
     const timeout = () => timers.forEach((timer) => timer.run());
-    return { appended, afterFrame, documentParsed, timeout };
+    return { appended, hiddenBy, afterFrame, documentParsed, timeout };
   }
 
   it.each<[string, boolean, ('afterFrame' | 'documentParsed' | 'timeout')[], string[]]>([
@@ -158,6 +162,15 @@ describe('the entry script loader', () => {
   ])('%s', (_case, hidden, steps, appended) => {
     const loader = load(hidden);
     for (const step of steps) loader[step]();
-    expect(loader.appended).toEqual(appended);
+    expect(loader.appended.map((script) => script.src)).toEqual(appended);
+  });
+
+  it('hides the copy when the entry script cannot load', () => {
+    const loader = load(false);
+    loader.documentParsed();
+    loader.afterFrame();
+    expect(loader.hiddenBy).toEqual([]);
+    loader.appended[0].onerror?.();
+    expect(loader.hiddenBy).toEqual([PRERENDER_HIDDEN_ATTRIBUTE]);
   });
 });

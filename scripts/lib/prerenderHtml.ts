@@ -53,7 +53,10 @@ export function scriptLoader(entry: string): string {
     `(function(){var hidden=document.documentElement.hasAttribute(${JSON.stringify(PRERENDER_HIDDEN_ATTRIBUTE)});` +
     'var drawn=hidden,parsed=document.readyState!=="loading",started=false;' +
     'function start(){if(started||!drawn||!parsed)return;started=true;' +
-    `var script=document.createElement("script");script.src=${JSON.stringify(entry)};document.body.appendChild(script);}` +
+    `var script=document.createElement("script");script.src=${JSON.stringify(entry)};` +
+    // A script that cannot load leaves the page as it was without the copy, not a form that never answers.
+    `script.onerror=function(){document.documentElement.setAttribute(${JSON.stringify(PRERENDER_HIDDEN_ATTRIBUTE)},"");};` +
+    'document.body.appendChild(script);}' +
     'function afterFrame(){drawn=true;start();}' +
     'if(!parsed)document.addEventListener("DOMContentLoaded",function(){parsed=true;start();});' +
     `if(hidden)start();else{requestAnimationFrame(function(){setTimeout(afterFrame,0);});setTimeout(afterFrame,${FIRST_FRAME_WAIT_MS});}})();`

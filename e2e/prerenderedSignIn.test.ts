@@ -113,9 +113,12 @@ describe('prerendered sign-in form journey', { timeout: 600_000 }, () => {
     await waitForLiveForm(page);
     const live = await rolesAndNames(page);
 
-    // The page as it arrives, before any script of the app has run.
+    // The page as it arrives, before any script of the app has run: the scripts arrive empty (a script that fails to
+    // load would hide the copy).
     const still = await context.newPage();
-    await still.route(/\/_expo\/.*\.js$/, (route) => route.abort());
+    await still.route(/\/_expo\/.*\.js$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/javascript', body: '' }),
+    );
     await still.goto('/');
     await still.getByText('Continue as Guest', { exact: true }).waitFor();
     // Inert content is left out of the accessibility tree; opened up here, it must read as the live form does.

@@ -196,7 +196,7 @@ export type Prerender = (dir: string, log: (line: string) => void) => Promise<bo
 
 async function prerenderExport(dir: string, log: (line: string) => void): Promise<boolean> {
   // Loaded here: the browser driver is needed only when a build runs.
-  const { prerenderFirstScreen } = await import('./prerender');
+  const { prerenderFirstScreen } = await import('./prerender.js');
   return prerenderFirstScreen(dir, log);
 }
 

@@ -8,16 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  eventually,
-  onScreen,
-  press,
-  pressLabelled,
-  seeText,
-  startStack,
-  waitForCollected,
-  type Stack,
-} from './harness';
+import { eventually, onScreen, pressLabelled, seeText, startStack, waitForCollected, type Stack } from './harness';
 import { firstPdfPageDrawn } from './journeySupport';
 import { enterAsGuest, graphql } from './playerSupport';
 
@@ -149,7 +140,8 @@ describe('post reader', { timeout: 600_000 }, () => {
     await zoomTo('Zoom out', 1);
     await zoomTo('Zoom out', 1.01);
     await zoomTo('Zoom out', 1);
-    assert.ok(await firstPdfPageDrawn(page), 'the page is drawn again after zooming');
+    // Each zoom draws the page afresh at its new scale, which takes its own moment after the width has changed.
+    await eventually('the page drawn again after zooming', () => firstPdfPageDrawn(page));
 
     // Ctrl and the wheel (a trackpad pinch) zoom in once the fingers rest.
     const viewer = await onScreen(page, page.getByTestId('pdf-viewer'));
@@ -161,7 +153,7 @@ describe('post reader', { timeout: 600_000 }, () => {
     await page.keyboard.up('Control');
     await eventually('a wider page after the pinch settles', async () => (await pageWidths(page))[0] > base * 1.2);
 
-    await press(page, 'Print').catch(() => pressLabelled(page, 'Print'));
+    await pressLabelled(page, 'Print');
     await eventually('the document in the print frame', async () =>
       page.frames().some((frame) => frame !== page.mainFrame() && frame.url().includes('.pdf')),
     );

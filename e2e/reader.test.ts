@@ -132,6 +132,28 @@ describe('post reader', { timeout: 600_000 }, () => {
         return Math.abs(width - base * factor) < 1;
       });
     };
+    // Every frame while zooming: the first page never shows blank (each new drawing replaces the old one at once).
+    await page.evaluate(`(() => {
+      const watch = { frames: 0, blank: 0, stop: false };
+      window.__pdfZoomWatch = watch;
+      const look = () => {
+        if (watch.stop) return;
+        const canvas = document.querySelector('[data-testid="pdf-page"]');
+        // The whole page shrunk onto a small canvas: any ink on it means the page is drawn, at any zoom.
+        const small = document.createElement('canvas');
+        small.width = 64;
+        small.height = 96;
+        const context = small.getContext('2d');
+        if (canvas.width > 0 && canvas.height > 0) context.drawImage(canvas, 0, 0, small.width, small.height);
+        const pixels = context.getImageData(0, 0, small.width, small.height).data;
+        let drawn = false;
+        for (let i = 0; i < pixels.length && !drawn; i += 4) drawn = pixels[i] < 200 && pixels[i + 3] > 0;
+        watch.frames += 1;
+        if (!drawn) watch.blank += 1;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
     await zoomTo('Zoom in', 2);
     await zoomTo('Zoom in', 3);
     await zoomTo('Zoom in', 2.99);
@@ -142,6 +164,11 @@ describe('post reader', { timeout: 600_000 }, () => {
     await zoomTo('Zoom out', 1);
     // Each zoom draws the page afresh at its new scale, which takes its own moment after the width has changed.
     await eventually('the page drawn again after zooming', () => firstPdfPageDrawn(page));
+    const watched = (await page.evaluate(
+      '(() => { window.__pdfZoomWatch.stop = true; return window.__pdfZoomWatch; })()',
+    )) as { frames: number; blank: number };
+    assert.ok(watched.frames > 0);
+    assert.equal(watched.blank, 0, `the first page showed blank in ${watched.blank} of ${watched.frames} frames`);
 
     // Ctrl and the wheel (a trackpad pinch) zoom in once the fingers rest.
     const viewer = await onScreen(page, page.getByTestId('pdf-viewer'));

@@ -99,11 +99,20 @@ export default function PdfViewer({
         const cssWidth = width * shown;
         const pixels = Math.min(ratio, MAX_CANVAS_PIXELS / cssWidth);
         const viewport = page.getViewport({ scale: (cssWidth / pages[index].width) * pixels });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        current = page.render({ canvas, viewport });
+        // Drawn aside and copied over in one step: resizing the shown canvas would blank the page until the new
+        // drawing is done, so each zoom step would flash the page empty.
+        const drawing = window.document.createElement('canvas');
+        drawing.width = Math.floor(viewport.width);
+        drawing.height = Math.floor(viewport.height);
+        current = page.render({ canvas: drawing, viewport });
         await current.promise;
         current = null;
+        if (cancelled) return;
+        canvas.width = drawing.width;
+        canvas.height = drawing.height;
+        canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+        drawing.width = 0;
+        drawing.height = 0;
       }
     })().catch((error: unknown) => {
       if (cancelled) return;

@@ -8,14 +8,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PRERENDERED_ATTRIBUTE, SIGN_IN_FORM_TEXTS } from '../scripts/lib/prerenderHtml';
+import { LIVE_SIGN_IN_FORM, PRERENDERED_ATTRIBUTE, SIGN_IN_FORM_TEXTS } from '../scripts/lib/prerenderHtml';
 
 import { auditPage, blockingFindings, describeFindings } from './accessibility';
-import { fill, press, startStack, UI_TIMEOUT_MS, waitForSignInForm, waitForTabs, type Stack } from './harness';
-
-const DEMO_EMAIL = 'demo@darvelo.app';
-/** The backend started by the harness inherits this process's settings, DEMO_PASSWORD included. */
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'darvelo-demo-1';
+import { press, startStack, UI_TIMEOUT_MS, waitForTabs, type Stack } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn } from './playerSupport';
 
 interface FrameRecord {
   /** The form's texts were in the page's text in some frame. */
@@ -60,11 +57,7 @@ async function frames(page: Page): Promise<FrameRecord> {
 }
 
 async function waitForLiveForm(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `!document.querySelector('[${PRERENDERED_ATTRIBUTE}]') && ${JSON.stringify(SIGN_IN_FORM_TEXTS)}.every((text) => document.body.innerText.includes(text))`,
-    undefined,
-    { polling: 'raf', timeout: UI_TIMEOUT_MS },
-  );
+  await page.waitForFunction(LIVE_SIGN_IN_FORM, undefined, { polling: 'raf', timeout: UI_TIMEOUT_MS });
 }
 
 /** The roles and names under the root, as assistive technology reads them. */
@@ -135,12 +128,7 @@ describe('prerendered sign-in form journey', { timeout: 600_000 }, () => {
 
   test('a signed-in user reloading never sees the sign-in form', async () => {
     const { page, context } = await stack.newPhone();
-    await page.goto('/');
-    await waitForSignInForm(page);
-    await fill(page, 'Email', DEMO_EMAIL);
-    await fill(page, 'Password', DEMO_PASSWORD);
-    await press(page, 'Login', 'last');
-    await waitForTabs(page);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 
     await page.addInitScript(RECORD_FRAMES);
     await page.reload();

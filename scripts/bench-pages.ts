@@ -16,7 +16,7 @@ import { type BrowserContext, type Page } from 'playwright-core';
 import { graphql } from '../e2e/backendClient';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 import { BENCH_TIMEOUT_MS, frameWhen, median, printRows, withBenchStack } from './lib/benchSupport';
-import { PRERENDERED_ATTRIBUTE } from './lib/prerenderHtml';
+import { LIVE_SIGN_IN_FORM } from './lib/prerenderHtml';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const BIG_SERIES_POSTS = 600;
@@ -228,10 +228,7 @@ async function main(): Promise<void> {
     // then (in a new context) a guest opening a PDF link.
     const firstVisit = await browser.newContext({ ...PHONE, baseURL: origin });
     const signInScripts = await scriptsUntil(firstVisit, '/', async (page) => {
-      await frameWhen(
-        page,
-        `!document.querySelector('[${PRERENDERED_ATTRIBUTE}]') && document.body.innerText.includes('Continue as Guest')`,
-      );
+      await frameWhen(page, LIVE_SIGN_IN_FORM);
     });
     await firstVisit.close();
 

@@ -14,6 +14,11 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 export const PRERENDER_HIDDEN_ATTRIBUTE = 'data-prerender-hidden';
 /** The texts that tell the sign-in form is drawn (the benchmark and the journeys wait for the same). */
 export const SIGN_IN_FORM_TEXTS = ['Continue as Guest', 'Login'];
+
+/** A page expression, true once the app's own sign-in form is drawn (the prerendered copy gone). */
+export const LIVE_SIGN_IN_FORM =
+  `!document.querySelector('[${PRERENDERED_ATTRIBUTE}]') && ` +
+  `${JSON.stringify(SIGN_IN_FORM_TEXTS)}.every((text) => document.body.innerText.includes(text))`;
 /** The export's script tags, run in order once the document is parsed; the last is the app's entry. */
 const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 /** Longest wait for the first frame before the entry runs anyway (a hidden tab draws no frames). */

@@ -32,6 +32,13 @@ describe('web build fingerprint', () => {
     expect(sourceFingerprint({ EXPO_PUBLIC_API_ORIGIN: 'http://x' }, root)).not.toBe(before);
   });
 
+  it.each([
+    ['tree shaking', 'WEB_TREE_SHAKING'],
+    ['the prerendered first screen', 'WEB_PRERENDER'],
+  ])('a build made with %s is not reused for one without', (_step, setting) => {
+    expect(sourceFingerprint({ [setting]: '0' }, root)).not.toBe(sourceFingerprint({}, root));
+  });
+
   it('a folder without a finished build is never current', () => {
     expect(isBuildCurrent(path.join(root, 'dist'), sourceFingerprint({}, root))).toBe(false);
   });
@@ -42,15 +49,6 @@ describe('webTreeShakingEnv', () => {
     expect(webTreeShakingEnv({})).toEqual({ EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' });
     expect(webTreeShakingEnv({ WEB_TREE_SHAKING: '0' })).toEqual({});
   });
-});
-
-it('a build made with tree shaking is not reused for one without', () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'web-fingerprint-'));
-  try {
-    expect(sourceFingerprint({ WEB_TREE_SHAKING: '0' }, root)).not.toBe(sourceFingerprint({}, root));
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
 });
 
 describe('what a build prints', () => {
@@ -123,14 +121,5 @@ describe('the first screen drawn into index.html', () => {
       rmSync(outDir, { recursive: true, force: true });
     }
     expect(seen).toEqual(drawn ? ['<html></html>'] : []);
-  });
-
-  it('a build without it is not reused for one with it', () => {
-    const root = mkdtempSync(path.join(os.tmpdir(), 'web-fingerprint-'));
-    try {
-      expect(sourceFingerprint({ WEB_PRERENDER: '0' }, root)).not.toBe(sourceFingerprint({}, root));
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
   });
 });

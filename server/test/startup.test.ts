@@ -105,7 +105,9 @@ function scriptOf(npm: ChildProcess, script: string): number {
   const found = descendants(npm.pid as number).find((pid) => {
     try {
       const [program, ...args] = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      return path.basename(program ?? '') === 'node' && args.includes(script);
+      return (
+        path.basename(program ?? '') === 'node' && args.some((arg) => arg === script || arg.endsWith(`/${script}`))
+      );
     } catch {
       return false;
     }
@@ -161,22 +163,29 @@ describe('starting and stopping the backend', () => {
     }
   });
 
-  it('stops everything `npm run server` started, whichever way it is stopped', async () => {
+  it('stops everything `npm run server` started, whichever way it is stopped, from either package', async () => {
     const ways: [string, (npm: ChildProcess) => void][] = [
       ['SIGTERM to npm', (npm) => npm.kill('SIGTERM')],
       ['SIGINT to the command (Ctrl+C)', (npm) => process.kill(-(npm.pid as number), 'SIGINT')],
       ['SIGTERM to the backend', (npm) => process.kill(scriptOf(npm, 'src/main.ts'), 'SIGTERM')],
     ];
+    const folders: [string, string][] = [
+      ['the backend package', SERVER_ROOT],
+      ['the repository root', REPO_ROOT],
+    ];
     await Promise.all(
-      ways.map(async ([label, stop]) => {
-        const npm = start('npm', ['run', 'server', '--silent'], { PORT: '0', DATA_DIR: 'memory' });
-        const url = await npm.listening;
-        assert.equal((await fetch(`${url}/health`)).status, 200, label);
-        const below = descendants(npm.child.pid as number);
-        assert.ok(below.length > 0, label);
-        stop(npm.child);
-        assert.deepEqual(await allEnd(below, STOP_WITHIN_MS), [], `${label}: still running`);
-      }),
+      folders.flatMap(([where, cwd]) =>
+        ways.map(async ([way, stop]) => {
+          const label = `${way}, from ${where}`;
+          const npm = start('npm', ['run', 'server', '--silent'], { PORT: '0', DATA_DIR: 'memory' }, cwd);
+          const url = await npm.listening;
+          assert.equal((await fetch(`${url}/health`)).status, 200, label);
+          const below = descendants(npm.child.pid as number);
+          assert.ok(below.length > 0, label);
+          stop(npm.child);
+          assert.deepEqual(await allEnd(below, STOP_WITHIN_MS), [], `${label}: still running`);
+        }),
+      ),
     );
   });
 

@@ -10,6 +10,7 @@ import { bearerToken, readCaller, tokenSubject } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
 import { safeLogger } from '../logging.ts';
+import { answerLimitsPlugin, countingAnswers } from './answerLimits.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
@@ -30,7 +31,7 @@ function noIntrospectionPlugin(): Plugin {
 
 export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext, GraphQLContext> {
   return createYoga<ServerContext, GraphQLContext>({
-    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers }),
+    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers: countingAnswers(resolvers) }),
     graphqlEndpoint: '/',
     // Only messages of errors raised on purpose reach the caller; anything else reads "Unexpected error.".
     // isDev off: never attach the original error and its stack, whatever NODE_ENV says.
@@ -46,6 +47,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
       EnvelopArmorPlugin(),
       ...(app.settings.devMode ? [] : [noIntrospectionPlugin()]),
       refuseNulTextPlugin(),
+      answerLimitsPlugin(app.settings.graphqlMaxCost),
       compiledQueriesPlugin(),
     ],
     context: async ({ req, origin }) => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadGeoAnswer, type GeoAnswer } from './media/geo.ts';
 import { IdentitySettingsError, loadIdentitySettings, type IdentitySettings } from './identity/settings.ts';
 
 /** Folder of the server package (server/), whatever the working directory. */
@@ -53,6 +54,8 @@ export interface Settings {
   collectMaxStoredBytes: number;
   /** The identity service's own settings (AUTH_*). */
   identity: IdentitySettings;
+  /** What the geo lookup answers (GEO_*). */
+  geo: GeoAnswer;
 }
 
 export class SettingsError extends Error {}
@@ -196,6 +199,7 @@ export function loadSettings(env: Env = process.env): Settings {
     collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 120, 1, 1_000_000),
     collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 67_108_864, 65_536, 1_099_511_627_776),
     identity,
+    geo: loadGeoAnswer(env),
   };
 }
 

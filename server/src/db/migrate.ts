@@ -1,6 +1,7 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { identityMigrations } from '../identity/migrations.ts';
 import { coreMigrations } from './migrations.ts';
+import { describeFailure } from '../startupFailure.ts';
 
 /** The core migrations and those of the identity tables, which live beside the identity service. */
 export function allMigrations(): Record<string, Migration> {
@@ -19,7 +20,7 @@ export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? '');
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+    const reason = error === undefined ? 'no reason given' : describeFailure(error);
+    throw new Error(`${failed ? `migration ${failed.migrationName}` : 'the migrations'} failed: ${reason}`);
   }
 }

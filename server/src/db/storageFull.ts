@@ -3,6 +3,11 @@
  * (disk_full); the embedded database, writing files itself, fails with the system's ENOSPC.
  */
 export function isStorageFull(error: unknown, depth = 0): boolean {
+  if (error !== null && typeof error === 'object' && depth <= 3) {
+    // The embedded database's own file error: the WebAssembly runtime's ENOSPC is 51.
+    const fields = error as { name?: unknown; errno?: unknown };
+    if (fields.name === 'ErrnoError' && fields.errno === 51) return true;
+  }
   if (!(error instanceof Error) || depth > 3) return false;
   const fields = error as Error & { code?: unknown; cause?: unknown };
   if (fields.code === '53100' || fields.code === 'ENOSPC') return true;

@@ -58,7 +58,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
         origin,
         tokenPresented: token !== null,
         readCaller: async () => {
-          const sub = token ? await tokenSubject(app.db, token, origin) : null;
+          const sub = token ? await tokenSubject(app.db, token, origin, app.settings.identity) : null;
           return sub ? readCaller(app.db, sub) : null;
         },
       });

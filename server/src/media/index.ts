@@ -24,7 +24,6 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
 import { registerGeneratedMedia } from './generated.ts';
-import { loadGeoAnswer } from './geo.ts';
 import {
   isMediaId,
   isSafeKey,
@@ -65,7 +64,7 @@ function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
 
 export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const catalogue: AssetCatalogue = loadAssets();
-  const geo = loadGeoAnswer();
+  const geo = ctx.settings.geo;
 
   const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
     if (!resolution || 'error' in resolution) {

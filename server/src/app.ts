@@ -30,9 +30,14 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     ajv: { customOptions: { allowUnionTypes: true } },
   });
 
+  let lastStorageFullLog = 0;
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (isStorageFull(error)) {
-      console.error(`request ${request.method} ${request.url.split('?')[0]} failed: ${STORAGE_FULL_LOG}`);
+      // Said once a minute: a full disk refuses every write, and the log may share that disk.
+      if (Date.now() - lastStorageFullLog > 60_000) {
+        lastStorageFullLog = Date.now();
+        console.error(`writes are refused: ${STORAGE_FULL_LOG}`);
+      }
       return reply.code(503).header('retry-after', '60').send({ error: 'Service Unavailable', message: STORAGE_FULL });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

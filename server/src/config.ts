@@ -52,6 +52,10 @@ export interface Settings {
   collectRatePerMinute: number;
   /** Most bytes each collector keeps; beyond it the oldest entries are dropped. */
   collectMaxStoredBytes: number;
+  /** Free space kept on the embedded database's disk: below it writes answer 503 (0: no floor). */
+  dataDirMinFreeBytes: number;
+  /** Seconds the main thread may stall before the process ends itself so a supervisor restarts it (0: never). */
+  stallExitSeconds: number;
   /** The identity service's own settings (AUTH_*). */
   identity: IdentitySettings;
   /** What the geo lookup answers (GEO_*). */
@@ -197,7 +201,9 @@ export function loadSettings(env: Env = process.env): Settings {
     graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 8_388_608, 1024, 1_073_741_824),
     collectBodyLimit: readInt(env, 'COLLECT_BODY_LIMIT', 65_536, 1024, bodyLimit),
     collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 120, 1, 1_000_000),
-    collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 67_108_864, 65_536, 1_099_511_627_776),
+    collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
+    dataDirMinFreeBytes: readInt(env, 'DATA_DIR_MIN_FREE_MB', 17, 0, 1_048_576) * 1_048_576,
+    stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 4, 0, 3600),
     identity,
     geo: loadGeoAnswer(env),
   };

@@ -5,6 +5,7 @@ import { DataFolderInUseError } from './db/dataLock.ts';
 import { errorText } from './logging.ts';
 import { createServer, PortInUseError, type RunningServer } from './server.ts';
 import { describeFailure, StartupError } from './startupFailure.ts';
+import { watchForStalls } from './stallWatch.ts';
 
 export { createServer } from './server.ts';
 
@@ -57,6 +58,7 @@ function stopWhenAsked(server: RunningServer): void {
 
 async function main(): Promise<void> {
   let server: RunningServer;
+  let stallSeconds = 0;
   try {
     const settings = loadSettings();
     if (!settings.devMode && settings.identity.insecureSocialStandIn) {
@@ -65,11 +67,13 @@ async function main(): Promise<void> {
       );
     }
     server = await createServer(settings);
+    stallSeconds = settings.stallExitSeconds;
   } catch (error) {
     console.error(oneLineFailure(error) ?? `Darvelo backend failed to start: ${describeFailure(error)}`);
     process.exit(error instanceof SettingsError ? 2 : 1);
   }
   stopWhenAsked(server);
+  watchForStalls(stallSeconds);
   console.log(`Darvelo backend listening on ${server.url}`);
 }
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import { NoSchemaIntrospectionCustomRule } from 'graphql';
-import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+import { createSchema, createYoga, maskError, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+import { GraphQLError } from 'graphql';
+import { isStorageFull, STORAGE_FULL } from '../db/storageFull.ts';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -35,7 +37,14 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
     graphqlEndpoint: '/',
     // Only messages of errors raised on purpose reach the caller; anything else reads "Unexpected error.".
     // isDev off: never attach the original error and its stack, whatever NODE_ENV says.
-    maskedErrors: { isDev: false },
+    // A write refused for lack of disk space says so (503), as the other routes do.
+    maskedErrors: {
+      isDev: false,
+      maskError: (error, message) =>
+        isStorageFull(error instanceof GraphQLError ? error.originalError : error)
+          ? new GraphQLError(STORAGE_FULL, { extensions: { code: 'STORAGE_FULL', http: { status: 503 } } })
+          : maskError(error, message, false),
+    },
     graphiql: false,
     landingPage: false,
     // CORS is handled once for the whole origin by the HTTP layer.

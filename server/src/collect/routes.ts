@@ -77,20 +77,21 @@ function registerCollectors(app: FastifyInstance, ctx: AppContext): void {
   );
 }
 
-const KINDS: Record<string, CollectedKind> = {
-  events: 'events',
-  analytics: 'analytics',
-  screens: 'screens',
-  crashes: 'crashes',
-};
+const KINDS: readonly CollectedKind[] = ['events', 'analytics', 'screens', 'crashes'];
+const KIND_PARAMS = {
+  type: 'object',
+  required: ['kind'],
+  properties: { kind: { type: 'string', enum: KINDS } },
+} as const;
 
 /** Readers of what was collected, for development and end-to-end checks only. */
 function registerCollectedReaders(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { kind: string } }>('/dev/collected/:kind', async (request, reply) => {
-    const kind = KINDS[request.params.kind];
-    if (!kind) return reply.code(404).send({ error: 'Not Found', message: 'Unknown collection' });
-    return readCollected(ctx.db, kind);
-  });
+  // An unknown collection is refused by the schema (400) before the handler runs.
+  app.get<{ Params: { kind: CollectedKind } }>(
+    '/dev/collected/:kind',
+    { schema: { params: KIND_PARAMS } },
+    async (request) => readCollected(ctx.db, request.params.kind),
+  );
 }
 
 /** The analytics and crash collectors, and in development mode the readers of what they collected. */

@@ -203,7 +203,7 @@ export function loadSettings(env: Env = process.env): Settings {
     collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 120, 1, 1_000_000),
     collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
     dataDirMinFreeBytes: readInt(env, 'DATA_DIR_MIN_FREE_MB', 17, 0, 1_048_576) * 1_048_576,
-    stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 4, 0, 3600),
+    stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 30, 0, 3600),
     identity,
     geo: loadGeoAnswer(env),
   };

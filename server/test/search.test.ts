@@ -3,9 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import { algoliasearch } from 'algoliasearch';
 import { startTestServer, type TestServer } from './support/server.ts';
 
-// Every search sees table changes at once in these tests.
-process.env.SEARCH_REFRESH_MS = '0';
-
 type Hit = Record<string, unknown> & {
   _highlightResult: Record<string, { value: string; matchLevel: string; matchedWords: string[] } | { value: string }[]>;
 };
@@ -46,7 +43,8 @@ describe('hosted search', () => {
   const titles = (result: Result) => result.hits.map((hit) => hit.title as string).sort();
 
   before(async () => {
-    server = await startTestServer();
+    // Every search reads the change log first, so table changes show at once.
+    server = await startTestServer({ searchRefreshMs: 0 });
     headers = {
       'x-algolia-application-id': server.settings.algoliaAppId,
       'x-algolia-api-key': server.settings.algoliaSearchKey,

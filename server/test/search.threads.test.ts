@@ -4,12 +4,12 @@ import { answerRequest, type PlannedRequest } from '../src/search/answer.ts';
 import { toEngineQuery } from '../src/search/params.ts';
 import { SearchPool } from '../src/search/pool.ts';
 import { loadCatalogue } from '../src/search/records.ts';
-import { buildIndexes, type Snapshot } from '../src/search/store.ts';
+import { buildIndexes } from '../src/search/indexes.ts';
+import type { Snapshot } from '../src/search/store.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 
 // Searches on two search threads, and every search sees table changes at once.
-process.env.SEARCH_WORKERS = '2';
-process.env.SEARCH_REFRESH_MS = '0';
+const searchSettings = { searchWorkers: 2, searchRefreshMs: 0 };
 
 const withoutTiming = (text: string) => text.replace(/"processingTimeMS":\d+/g, '"processingTimeMS":0');
 
@@ -18,7 +18,7 @@ describe('search on search threads', () => {
   let headers: Record<string, string>;
 
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer(searchSettings);
     headers = {
       'content-type': 'text/plain',
       'x-algolia-application-id': server.settings.algoliaAppId,
@@ -108,6 +108,7 @@ describe('search thread pool', () => {
     catalogue: { posts: [], series: [], authors: [] },
     indexes: () => buildIndexes({ posts: [], series: [], authors: [] }),
     catalogueText: () => JSON.stringify({ posts: [], series: [], authors: [] }),
+    patchesAfter: () => null,
   } satisfies Snapshot;
   const request: PlannedRequest = {
     single: true,

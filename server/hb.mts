@@ -1,11 +1,7 @@
 import { sql } from 'kysely';
 import { createServer } from './src/server.ts';
 import { testSettings } from './src/config.ts';
-const t=performance.now();
-const s = await createServer(testSettings({ seedSize: process.argv[2] === 'bench' ? 'bench' : 'default', databaseUrl: process.env.DATABASE_URL ?? null }));
-console.log('started', performance.now()-t);
-console.log((await sql`select kind, count(*) from search_changes group by kind`.execute(s.db)).rows);
-await sql`update posts set title = title || ' x' where id = 1`.execute(s.db);
-await sql`delete from post_authors where post_id = 2`.execute(s.db);
-console.log((await sql`select * from search_changes order by id desc limit 4`.execute(s.db)).rows);
+const s = await createServer(testSettings({}));
+for (const w of ['Berachot','Shabbat','Kiddushin','Rosh Hashan','Bereshit']) console.log(w, (await sql`select count(*) as n, min(title) as t from posts where title ilike ${'%'+w+'%'}`.execute(s.db)).rows, (await sql`select name from series where name ilike ${'%'+w+'%'}`.execute(s.db)).rows);
+console.log((await sql`select name from series`.execute(s.db)).rows.map(r=>r.name).join(' | '));
 await s.close();

@@ -1,10 +1,10 @@
 /** Word rules shared by indexing, matching and highlighting. */
 
 /**
- * A word: letters and digits, with apostrophes (and the Hebrew geresh and gershayim) inside it kept in
- * the word, so "Be'er" is one word and "נ״ך" another.
+ * A word: letters and digits with their combining marks (accents, Hebrew vowel points), and apostrophes
+ * (and the Hebrew geresh and gershayim) inside it kept in the word, so "Be'er" is one word and "נ״ך" another.
  */
-export const WORD = /[\p{L}\p{N}]+(?:['\u2019\u05F3\u05F4][\p{L}\p{N}]+)*/gu;
+export const WORD = /[\p{L}\p{N}][\p{L}\p{N}\p{M}]*(?:['\u2019\u05F3\u05F4][\p{L}\p{N}][\p{L}\p{N}\p{M}]*)*/gu;
 const MARKS = /\p{M}/gu;
 const INNER_MARKS = /['\u2019\u05F3\u05F4]/g;
 /** Hebrew final letters and the forms they end a word in: ך ם ן ף ץ are כ מ נ פ צ. */

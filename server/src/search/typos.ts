@@ -80,11 +80,17 @@ export function visitTypoMatches(
       }
     }
     if (dead > 0) {
-      // No word beginning with these letters can come within reach: skip them all.
+      // No word beginning with these letters comes any closer: as a prefix match each already is
+      // (or is not) within reach by a shorter beginning; either way they are settled without more rows.
       const stem = candidate.slice(0, dead);
+      const reached = prefix ? (best[dead] as number) : Number.POSITIVE_INFINITY;
+      if (reached <= maxTypos) visit(at, reached);
       previous = candidate.slice(0, dead - 1);
       at += 1;
-      while (at < vocabulary.length && (vocabulary[at] as string).startsWith(stem)) at += 1;
+      while (at < vocabulary.length && (vocabulary[at] as string).startsWith(stem)) {
+        if (reached <= maxTypos) visit(at, reached);
+        at += 1;
+      }
       continue;
     }
     const typos = prefix ? (best[candidate.length] as number) : ((rows[candidate.length] as Int32Array)[n] as number);

@@ -45,7 +45,7 @@ export const VARIANT_RULES: readonly VariantRule[] = [
     replacement: 'e',
     example: ['bereishit', 'bereshit'],
   },
-  { name: '"y" for yod as "i"', pattern: /y/g, replacement: 'i', example: ['yisrael', 'israel'] },
+  { name: '"y" for yod as "i"', pattern: /y/g, replacement: 'i', example: ['tanya', 'tania'] },
   { name: '"o" for kamatz as "a"', pattern: /o/g, replacement: 'a', example: ['brochos', 'brachos'] },
   {
     name: 'the short "e" after a first consonant dropped',

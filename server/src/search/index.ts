@@ -6,6 +6,7 @@ import { answerRequest, AnswerTooLargeError, SearchRefusal, type PlannedSearch }
 import { collectParams, paramsText, SearchParamsError, toEngineQuery } from './params.ts';
 import { SearchPool } from './pool.ts';
 import { indexKind } from './indexes.ts';
+import { listenForChanges } from './listen.ts';
 import { IndexStore } from './store.ts';
 
 /**
@@ -64,6 +65,15 @@ export const searchRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => 
   const answerLimit = ctx.settings.searchMaxAnswerLength;
   const pool = workers > 0 ? new SearchPool(workers) : null;
   if (pool) app.addHook('onClose', () => pool.close());
+  // On PostgreSQL other processes change the content too: the database tells each process at once.
+  if (ctx.settings.databaseUrl) {
+    const listener = listenForChanges(
+      ctx.settings.databaseUrl,
+      () => store.invalidate(),
+      (message) => app.log.warn(message),
+    );
+    app.addHook('onClose', () => listener.close());
+  }
   // Index the content now, on the search threads or here, so the first search does not wait (failures
   // surface on that search).
   store

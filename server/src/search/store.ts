@@ -47,12 +47,14 @@ export class IndexStore {
   /** Patch messages by generation, from the generation after `baseGeneration`. */
   private patches: { generation: number; text: string }[] = [];
   private baseGeneration = 0;
-  private checkedAt = 0;
+  /** The last look at the change log that succeeded: when it began, and its place among the events. */
+  private checked: { at: number; tick: number } | null = null;
+  /** Counts the looks and `invalidate` calls, so one can tell which came first. */
+  private tick = 0;
+  private invalidatedTick = 0;
   private lookedAt = 0;
   private prunedAt = 0;
-  private checking: Promise<void> | null = null;
-  /** Counts `invalidate` calls, so one that comes during a check asks for another check. */
-  private invalidations = 0;
+  private checking: { at: number; tick: number; done: Promise<void> } | null = null;
   /** A refresh failed after taking log rows: the next one loads everything rather than lose them. */
   private lost = false;
 
@@ -133,30 +135,53 @@ export class IndexStore {
     }
   }
 
-  /** Marks the content as possibly stale: the next search reads the change log first. */
+  /** Marks the content as possibly stale: the next search waits for a look at the change log begun after this. */
   invalidate(): void {
-    this.invalidations += 1;
-    this.checkedAt = 0;
+    this.invalidatedTick = ++this.tick;
   }
 
+  /** Whether a look begun at `check` is recent enough for a search that arrived at `arrived`. */
+  private recentEnough(check: { at: number; tick: number }, arrived: number): boolean {
+    return check.tick > this.invalidatedTick && check.at >= arrived - this.checkEveryMs;
+  }
+
+  private startCheck(): { at: number; tick: number; done: Promise<void> } {
+    const at = Date.now();
+    const tick = ++this.tick;
+    const done = this.refresh().then(() => {
+      this.checked = { at, tick };
+    });
+    const check = { at, tick, done };
+    this.checking = check;
+    done
+      .finally(() => {
+        if (this.checking === check) this.checking = null;
+      })
+      .catch(() => undefined);
+    return check;
+  }
+
+  /**
+   * The newest content, after a look at the change log begun no more than `checkEveryMs` before this
+   * call (and after the last `invalidate`); searches arriving together share one look.
+   */
   async current(): Promise<Snapshot> {
-    const now = Date.now();
-    if (!this.snapshot || now - this.checkedAt >= this.checkEveryMs) {
-      const asked = this.invalidations;
-      this.checking ??= this.refresh().finally(() => {
-        this.checking = null;
-        // Told of a change while this check was reading: the next search looks again.
-        if (this.invalidations !== asked) this.checkedAt = 0;
-      });
-      this.checkedAt = now;
+    const arrived = Date.now();
+    for (;;) {
+      if (this.snapshot && this.checked && this.recentEnough(this.checked, arrived)) return this.snapshot;
+      const check = this.checking && this.recentEnough(this.checking, arrived) ? this.checking : null;
+      if (!check && this.checking) {
+        // A look begun too early for this search: let it finish, then begin another.
+        await this.checking.done.catch(() => undefined);
+        continue;
+      }
       try {
-        await this.checking;
+        await (check ?? this.startCheck()).done;
       } catch (error) {
         // Keep answering from the indexes we have; without any, the error reaches the caller.
-        this.checkedAt = 0;
         if (!this.snapshot) throw error;
       }
+      return this.snapshot as Snapshot;
     }
-    return this.snapshot as Snapshot;
   }
 }

@@ -43,12 +43,12 @@ describe('search as learners type it', () => {
       responsesCache: createNullCache(),
       requestsCache: createNullCache(),
     });
-    // Newer than every seeded post, so each is the first of the hits that rank alike.
-    const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+    // Newer than every seeded post (the daily cycles' included), so each is the first of the hits that rank alike.
+    const newest = '2100-01-01T00:00:00.000Z';
     const post = async (key: string, title: string) => {
       const row = await server.db
         .insertInto('posts')
-        .values({ title, media_type: 'Audio', topics: '[]', publish_date: tomorrow })
+        .values({ title, media_type: 'Audio', topics: '[]', publish_date: newest })
         .returning('id')
         .executeTakeFirstOrThrow();
       ids[key] = String(row.id);
@@ -58,6 +58,8 @@ describe('search as learners type it', () => {
     await post('kiddushin', 'Kiddushin 41: Betrothal by an Agent');
     await post('roshHashanah', 'Rosh Hashanah 16: The Day of Judgement');
     await post('bereshit', 'Parashat Bereshit: Let There Be Light');
+    await post('dafYomi', 'Daf Yomi: Temurah 2');
+    await post('hebrewTitle', 'הִלְכוֹת מְלָאכָה בשבת');
   });
   after(() => server.close());
 
@@ -77,6 +79,11 @@ describe('search as learners type it', () => {
       ['Rosh-Hashana', 'roshHashanah'],
       ['Bereishis', 'bereshit'],
       ['בראשית', 'bereshit'],
+      ['דף יומי', 'dafYomi'],
+      ['דף יו', 'dafYomi'],
+      // Hebrew in a record's own text matches as written, points and final forms aside.
+      ['הלכות מלאכה', 'hebrewTitle'],
+      ['מְלָאכָה', 'hebrewTitle'],
     ];
     for (const [query, key] of cases) {
       const { hits } = await search(query);

@@ -81,13 +81,17 @@ describe('search on search threads', () => {
     await Promise.all(checks);
   });
 
-  it('sees new content on the next search', async () => {
-    const search = async () =>
-      (JSON.parse(await multi([{ indexName: 'darvelo_posts', query: 'numbat' }])) as { results: { nbHits: number }[] })
-        .results[0]?.nbHits;
+  it('sees new, changed and removed content on the next search', async () => {
+    const search = async (query = 'numbat') =>
+      (
+        JSON.parse(await multi([{ indexName: 'darvelo_posts', query, typoTolerance: false }])) as {
+          results: { nbHits: number }[];
+        }
+      ).results[0]?.nbHits;
     assert.equal(await search(), 0);
+    const ids: number[] = [];
     for (const n of [1, 2]) {
-      await server.db
+      const row = await server.db
         .insertInto('posts')
         .values({
           title: `Numbat lesson ${n}`,
@@ -95,9 +99,23 @@ describe('search on search threads', () => {
           topics: '[]',
           publish_date: new Date().toISOString(),
         })
-        .execute();
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      ids.push(row.id);
       assert.equal(await search(), n);
     }
+    // The threads are sent just the changed records, in order, on top of what they hold.
+    await server.db
+      .updateTable('posts')
+      .set({ title: 'Quokka lesson' })
+      .where('id', '=', ids[0] as number)
+      .execute();
+    assert.deepEqual([await search(), await search('quokka')], [1, 1]);
+    await server.db
+      .deleteFrom('posts')
+      .where('id', '=', ids[1] as number)
+      .execute();
+    assert.equal(await search(), 0);
   });
 });
 

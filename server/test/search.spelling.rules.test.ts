@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ChangeCursor, GAP_WAIT_MS } from '../src/search/changes.ts';
-import { SearchEngine, type EngineQuery, type IndexedRecord } from '../src/search/engine.ts';
+import { MAX_TYPO_WORDS, SearchEngine, type EngineQuery, type IndexedRecord } from '../src/search/engine.ts';
 import { buildLexicon, pairNameWords } from '../src/search/lexicon.ts';
 import { normaliseWord, words } from '../src/search/text.ts';
 import { typoDistance } from '../src/search/typos.ts';
@@ -113,6 +113,13 @@ describe('spelling rules', () => {
     assert.deepEqual(ids(engine, 'שבת'), ['2', '1']);
     // A word that names nothing keeps the attribute order: the author before the series.
     assert.deepEqual(ids(engine, 'levi'), ['1', '3']);
+  });
+
+  it('looks for typos in the first ten words of a query only', () => {
+    const filler = Array.from({ length: MAX_TYPO_WORDS }, (_, at) => `word${String.fromCharCode(97 + at)}`);
+    const engine = engineOf([record('1', [...filler, 'Berachot'].join(' '))]);
+    assert.deepEqual(ids(engine, ['berachto', ...filler].join(' ')), ['1']);
+    assert.deepEqual(ids(engine, [...filler, 'berachto'].join(' ')), []);
   });
 
   it('replaces and removes records in place, keeping the custom order', () => {

@@ -95,6 +95,9 @@ export interface EngineOptions<Hit> {
   lexicon?: Lexicon;
 }
 
+/** Query words of one search that may match with typos; later words match in their spellings only. */
+export const MAX_TYPO_WORDS = 10;
+
 /** Ranking criteria are counted up to this; more typos or missing exact words than this tie. */
 const CRITERION_CAP = 15;
 
@@ -435,8 +438,10 @@ export class SearchEngine<Hit extends object> {
     const typed = (query.query.match(WORD) ?? []).map((word) => word.toLowerCase());
     const queryWords = typed.map(normaliseWord);
     const typos = this.typoSettings(query);
+    // Typos are looked for in the first words only: a stranger's long query costs no more than a short one.
+    const exactOnly: TypoSettings = { ...typos, typoTolerance: false };
     const perWord = queryWords.map((word, index) =>
-      this.vocabulary.matches(word, index === queryWords.length - 1, typos),
+      this.vocabulary.matches(word, index === queryWords.length - 1, index < MAX_TYPO_WORDS ? typos : exactOnly),
     );
     const groups = query.facetFilters.map((group) => group.map(parseFacetFilter));
     const found = this.matchingRecords(queryWords, perWord);

@@ -116,7 +116,6 @@ const ids = (values: Iterable<number>) => [...values];
 export async function loadPatch(db: Kysely<Database>, changed: ChangedRecords): Promise<CataloguePatch> {
   const posts = new Set(changed.posts);
   const series = new Set(changed.series);
-  const none = [-1];
   const [bySeries, byAuthor, byPublisher, seriesByPublisher] = await Promise.all([
     changed.series.size > 0
       ? db.selectFrom('posts').select('id').where('series_id', 'in', ids(changed.series)).execute()
@@ -134,11 +133,7 @@ export async function loadPatch(db: Kysely<Database>, changed: ChangedRecords): 
   for (const row of [...bySeries, ...byAuthor, ...byPublisher]) posts.add(row.id);
   for (const row of seriesByPublisher) series.add(row.id);
   const scope = { posts: ids(posts), series: ids(series), authors: ids(changed.authors) };
-  const fresh = await loadCatalogue(db, {
-    posts: scope.posts.length > 0 ? scope.posts : none,
-    series: scope.series.length > 0 ? scope.series : none,
-    authors: scope.authors.length > 0 ? scope.authors : none,
-  });
+  const fresh = await loadCatalogue(db, scope);
   return {
     posts: { removed: scope.posts.map(String), added: fresh.posts },
     series: { removed: scope.series.map(String), added: fresh.series },

@@ -165,7 +165,10 @@ async function resetTimes(url: string): Promise<void> {
   const unknown: number[] = [];
   for (let i = 0; i < 45; i += 1) {
     const [a, b] = [await ask('demo@darvelo.app'), await ask(`nobody${i}@example.org`)];
-    if (i >= 5) (known.push(a), unknown.push(b));
+    // The first rounds warm up.
+    if (i < 5) continue;
+    known.push(a);
+    unknown.push(b);
   }
   const median = (values: number[]) =>
     percentile(

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
-import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { GraphQLError, NoSchemaIntrospectionCustomRule } from 'graphql';
 import { createSchema, createYoga, maskError, type Plugin, type YogaServerInstance } from 'graphql-yoga';
-import { GraphQLError } from 'graphql';
 import { isStorageFull, STORAGE_FULL } from '../db/storageFull.ts';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { compiledQueriesPlugin } from './compiledExecution.ts';

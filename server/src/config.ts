@@ -223,7 +223,7 @@ export function loadSettings(env: Env = process.env): Settings {
     graphqlMaxCost: readInt(env, 'GRAPHQL_MAX_COST', 40_000_000, 1, 1_000_000_000_000),
     graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 8_388_608, 1024, 1_073_741_824),
     collectBodyLimit: readInt(env, 'COLLECT_BODY_LIMIT', 65_536, 1024, bodyLimit),
-    collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 120, 1, 1_000_000),
+    collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 600, 1, 1_000_000),
     collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
     dataDirMinFreeBytes: readInt(env, 'DATA_DIR_MIN_FREE_MB', 17, 0, 1_048_576) * 1_048_576,
     stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 30, 0, 3600),

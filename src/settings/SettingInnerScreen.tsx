@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { chooseSkipLengths, useSkipLengths } from '../media/skipLengths';
+import { nextSkipLength } from '../media/skipRules';
 import { appInfo } from '../platform/appInfo';
 import { LocalStorage } from '../services/LocalStorage';
 import type { SettingsStackParamList } from '../shell/routes';
@@ -25,7 +27,10 @@ import SettingInfoRow from './SettingInfoRow';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingInner'>;
 
-/** The four preferences, changed at once on the screen, in the store and on the backend, and the app version. */
+/**
+ * The four preferences, changed at once on the screen, in the store and on the backend; the player's skip lengths,
+ * kept on the device; and the app version.
+ */
 export default function SettingInnerScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const info = useAppSelector((state) => state.User.userGeneralInfo);
@@ -59,6 +64,11 @@ export default function SettingInnerScreen({ navigation }: Props) {
     },
     [dispatch, userId, sendUpdate],
   );
+
+  // The skip lengths belong to this device: they are stored here, not on the user's record.
+  const skip = useSkipLengths();
+  const stepSkip = (direction: 'back' | 'ahead') =>
+    chooseSkipLengths({ ...skip, [direction]: nextSkipLength(direction, skip[direction]) });
 
   const playbackSpeedChanged = () => updateSetting('playbackSpeed', nextPlaybackSpeed(values.playbackSpeed));
 
@@ -104,6 +114,22 @@ export default function SettingInnerScreen({ navigation }: Props) {
           value={values.playbackSpeed}
           onChanged={updateSetting}
           onPressButton={playbackSpeedChanged}
+        />
+        <SettingActionRow
+          title="Skip back"
+          iconName="undo-alt"
+          value={skip.back}
+          valueText={`${skip.back}s`}
+          onChanged={updateSetting}
+          onPressButton={() => stepSkip('back')}
+        />
+        <SettingActionRow
+          title="Skip ahead"
+          iconName="redo-alt"
+          value={skip.ahead}
+          valueText={`${skip.ahead}s`}
+          onChanged={updateSetting}
+          onPressButton={() => stepSkip('ahead')}
         />
         <SettingInfoRow title="Version" iconName="info" value={appInfo.version()} />
       </ScrollView>

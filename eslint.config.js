@@ -35,6 +35,17 @@ const SCREEN_FOLDERS = [
   './src/shell',
 ];
 
+/** The layers below the screens: they serve every screen and import nothing from the app's wiring or frame. */
+const LOWER_LAYERS = [
+  './src/services',
+  './src/state',
+  './src/media',
+  './src/ui',
+  './src/platform',
+  './src/config',
+  './src/navigation',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -83,6 +94,18 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            {
+              target: LOWER_LAYERS,
+              from: ['./src/app', './src/shell'],
+              message:
+                'Arrows run down: the app wiring and the frame import the layers below, never the other way; hand values down instead.',
+            },
+            {
+              target: ['./src/config', './src/navigation'],
+              from: './src',
+              except: ['./config', './navigation', './platform'],
+              message: 'Configuration and navigation types are the ground floor: they import nothing of the app above.',
+            },
             {
               target: ['./src/services', './src/state'],
               from: SCREEN_FOLDERS,

@@ -10,7 +10,7 @@ import { provideServiceContext } from '../services/serviceContext';
 import { signOut } from '../settings/signOut';
 import { saveCredentials } from '../state/actions/creators';
 import type { ShellStore } from '../state/shellStore';
-import { getTopNavigation } from './topNavigation';
+import { getTopNavigation } from '../navigation/topNavigation';
 
 export function wireServices(store: ShellStore): void {
   const credentials = () => store.getState().User.credentials;

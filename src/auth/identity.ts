@@ -1,5 +1,5 @@
 /** The app's identity settings and its one identity client. */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createIdentityClient, SIGN_IN_SCOPE } from './identityClient';
 
 export const IDENTITY_BASE_URL = `${config.AUTH_SCHEME}://${config.AUTH_ISSUER}`;

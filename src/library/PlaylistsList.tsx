@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { onPlayPlaylist } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { showCreateModal } from '../state/actions/creators';
 import { useDeletePlaylist, usePlaylists, type PlaylistRecord } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';

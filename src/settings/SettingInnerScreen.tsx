@@ -6,7 +6,7 @@ import { chooseSkipLengths, useSkipLengths } from '../media/skipLengths';
 import { nextSkipLength } from '../media/skipRules';
 import { appInfo } from '../platform/appInfo';
 import { LocalStorage } from '../services/LocalStorage';
-import type { SettingsStackParamList } from '../shell/routes';
+import type { SettingsStackParamList } from '../navigation/types';
 import { updateUserData } from '../state/actions';
 import { isUserId, useUpdateUser } from '../state/queries/user';
 import { useAppDispatch, useAppSelector } from '../state/store';

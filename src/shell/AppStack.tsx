@@ -7,7 +7,7 @@ import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';
 import { stackScreenOptions } from './stackOptions';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from '../navigation/types';
 
 const BrinStackNav = createNativeStackNavigator<AppStackParamList>();
 

@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, us
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { showAlert } from '../../platform/alert';
 import { network } from '../../platform/network';
 import HostedPlayerView from '../../platform/video/HostedPlayerView';

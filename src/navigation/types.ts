@@ -1,6 +1,5 @@
 /** Route names and parameters of the navigation tree. */
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
-import type { RootNavigation } from './rootNavigation';
+import type { NavigationProp, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 
 /** A record handed to a screen (a post, series or author); its fields are the backend's. */
 export type RouteRecord = Record<string, unknown>;
@@ -63,3 +62,6 @@ export interface RootScreenProps<RouteName extends keyof RootParamList> {
   route: RouteProp<RootParamList, RouteName>;
   navigation: RootNavigation;
 }
+
+/** The root navigator's navigation object as screens use it (navigate by route name). */
+export type RootNavigation = NavigationProp<RootParamList> & NavigationProp<ParamListBase>;

@@ -3,7 +3,9 @@
  * hosted media player or the YouTube view and follows play state, speed and list position. Its other jobs live in
  * hooks of their own: saved positions (`usePlayPositions`), the downloaded state (`useDownloadedState`), drag and
  * animation (`usePlayerMotion`), orientation and full screen (`useOrientationRule`), analytics and server events
- * (`useListeningEvents`) and the speed control (`usePlaybackSpeed`).
+ * (`useListeningEvents`), the speed control (`usePlaybackSpeed`), skips and their keys (`useSkipControls`), the sleep
+ * timer (`useSleepTimer`), previous, next and "Up next" (`useQueueControls`), the system's now-playing controls
+ * (`useNowPlaying`) and the address of the post on the web (`usePlayerAddress`).
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -48,6 +50,16 @@ import { useOrientationRule } from './useOrientationRule';
 import { usePlaybackSpeed } from './usePlaybackSpeed';
 import { usePlayerMotion } from './usePlayerMotion';
 import { usePlayPositions } from './usePlayPositions';
+import { usePlayerAddress } from './usePlayerAddress';
+import { usePlayerTransport } from './usePlayerTransport';
+import { useNowPlaying } from './useNowPlaying';
+import { useQueueControls } from './useQueueControls';
+import { useSkipControls, useSkipKeys } from './useSkipControls';
+import { useSleepTimer } from './useSleepTimer';
+import SleepTimerBadge from './SleepTimerBadge';
+import SleepTimerControl from './SleepTimerControl';
+import TransportControls from './TransportControls';
+import UpNextList from './UpNextList';
 
 export interface PlayerHandle {
   animateDown: (completion?: () => void) => void;
@@ -89,6 +101,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   /** The YouTube video whose host could not be reached. */
   const [unavailableVideo, setUnavailableVideo] = useState<string | null>(null);
   const jw = useRef<HostedPlayerHandle>(null);
+  const playerViewRef = useRef<View>(null);
   const yt = useRef<YouTubeViewHandle>(null);
   /** The list entry the hosted player has loaded, as it last reported it. */
   const mediaIndexRef = useRef<number | undefined>(undefined);
@@ -125,6 +138,14 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     youTube,
     updatePlaylist,
   });
+
+  const isYouTubeNow = useCallback(() => latestRef.current.youTube, [latestRef]);
+  const transport = usePlayerTransport({ jw, yt, isYouTube: isYouTubeNow, setYouTubePlaying: setPlay });
+  const skipControls = useSkipControls(transport);
+  useSkipKeys(playerViewRef, !playerMinimized, skipControls.skip);
+  const postId = track?.id === undefined || track.id === null ? undefined : String(track.id);
+  const sleepTimer = useSleepTimer(transport, postId);
+  usePlayerAddress(postId, !playerMinimized);
 
   /** The post the hosted player's position belongs to: the entry it plays, not the one the store points at. */
   const mediaOwner = useCallback(
@@ -287,6 +308,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     if (!listPosts) return undefined;
     return listPosts.map((entry, index) => ({
       title: entry.title,
+      artist: MediaUtils.getAuthorName(entry),
       mediaId: entry.mediaId,
       image: entry.image,
       file: isPlayable(entry) ? entry.file : undefined,
@@ -301,6 +323,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     return {
       id: track.id,
       title: track.title,
+      artist: MediaUtils.getAuthorName(track),
       mediaId: track.mediaId,
       image: track.image,
       file: track.file,
@@ -314,6 +337,31 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
       backgroundAudio: true,
     };
   }, [listPosts, track, historyRows, downloaded.isDownloaded, positions.localHistory, userInfo?.autoPlay]);
+
+  const selectEntry = useCallback((index: number) => jw.current?.setPlaylistIndex(index, true), []);
+  const queue = useQueueControls({
+    items: youTube ? undefined : hostedItems,
+    index: currentPlayingIndex,
+    transport,
+    select: selectEntry,
+  });
+  const seriesName = track?.series && typeof track.series === 'object' ? MediaUtils.getSeriesName(track.series) : '';
+  useNowPlaying({
+    post:
+      postId === undefined
+        ? undefined
+        : {
+            id: postId,
+            title: titleOf(track?.title),
+            teacher: MediaUtils.getAuthorName(track),
+            series: seriesName,
+            image: track?.image,
+          },
+    playing: playerState === 'playing',
+    transport,
+    skip: skipControls.skip,
+    queue,
+  });
 
   const ready = (downloaded.isDownloaded && positions.localHistoryRead) || positions.historyLoaded;
 
@@ -415,6 +463,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
 
   return (
     <Animated.View
+      ref={playerViewRef}
       testID="player"
       accessibilityLabel={playerMinimized ? 'Player bar' : 'Player'}
       style={[
@@ -438,6 +487,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           <Text numberOfLines={1} style={styles.barAuthor}>
             {MediaUtils.getAuthorName(track)}
           </Text>
+          {playerMinimized ? <SleepTimerBadge timer={sleepTimer.timer} countdown={sleepTimer.countdown} /> : null}
         </Animated.View>
         {/* The bar's controls lie beyond the expanded player's video: out of reach until minimised. */}
         <Pressable
@@ -486,6 +536,23 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           navToAuthor={navToAuthor}
           navToSeries={navToSeries}
           scrollEnabled={motion.scrollEnabled}
+          controls={
+            <>
+              <TransportControls
+                playing={playing}
+                lengths={skipControls.lengths}
+                onTogglePlaying={togglePlaying}
+                onSkip={(direction) => void skipControls.skip(direction)}
+                list={
+                  queue.active
+                    ? { hasNext: queue.hasNext, onPrevious: () => void queue.previous(), onNext: queue.next }
+                    : undefined
+                }
+              />
+              <SleepTimerControl {...sleepTimer} />
+            </>
+          }
+          upNext={queue.active ? <UpNextList coming={queue.coming} onPlay={queue.playEntry} /> : null}
         />
       ) : null}
     </Animated.View>

@@ -37,7 +37,7 @@ export default function SleepTimerControl({ timer, countdown, set, cancel }: Tim
         </Text>
       </Pressable>
       {open ? (
-        <View style={styles.choices} role="group" aria-label="Sleep timer">
+        <View style={styles.choices} role="group" aria-label="Sleep timer choices">
           {SLEEP_CHOICES.map((choice) => (
             <Pressable
               key={sleepChoiceLabel(choice)}

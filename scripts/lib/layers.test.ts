@@ -31,6 +31,16 @@ const forbidden: [string, string, string][] = [
   ['src/ui/probe.ts', '../browse/home/HomeScreen', 'import no screen'],
   ['src/services/probe.ts', '../state/store', 'serviceContext'],
   ['src/platform/probe.ts', '../config/config', 'imports nothing of the app'],
+  ['src/rows/probe.ts', '../library/MyChannelsScreen', 'row kit and the session'],
+  ['src/session/probe.ts', '../auth/LoginScreen', 'row kit and the session'],
+  ['src/rows/probe.ts', '../app/AppRoot', 'Arrows run down'],
+  ['src/browse/probe.ts', '../search/SearchBar', 'imports no other feature'],
+  ['src/settings/probe.ts', '../auth/LoginScreen', 'imports no other feature'],
+  ['src/library/probe.ts', '../downloads/DownloadsScreen', 'imports no other feature'],
+  ['src/downloads/probe.ts', '../browse/home/HomeScreen', 'imports no other feature'],
+  ['src/search/probe.ts', '../settings/ProfileScreen', 'imports no other feature'],
+  ['src/auth/probe.ts', '../media/player/PlayerView', 'imports no other feature'],
+  ['src/media/player/probe.ts', '../../library/MyChannelsScreen', 'imports no other feature'],
 ];
 
 const allowed: [string, string][] = [
@@ -38,6 +48,9 @@ const allowed: [string, string][] = [
   ['src/services/probe.ts', '../config/config'],
   ['src/auth/probe.ts', '../navigation/types'],
   ['src/config/probe.ts', '../platform/origin'],
+  ['src/search/probe.ts', '../rows/SharedList'],
+  ['src/library/probe.ts', '../session/useSignOut'],
+  ['src/browse/probe.ts', '../browse/home/HomeScreen'],
 ];
 
 describe('layer zones', () => {

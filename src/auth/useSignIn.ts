@@ -27,11 +27,11 @@ import {
   type TokenAnswer,
 } from './authTexts';
 import { isValidEmail } from './emailAddress';
-import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
-import { DATABASE_CONNECTION, IdentityError } from './identityClient';
+import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from '../session/identity';
+import { DATABASE_CONNECTION, IdentityError } from '../session/identityClient';
 import type { MainAppLoader } from './LazyMeLookup';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
-import { withExpiry } from './refreshRule';
+import { withExpiry } from '../session/refreshRule';
 import { restoreStep } from './restoreRule';
 import type { SignInNavigation } from './signInNavigation';
 import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';

@@ -8,8 +8,8 @@ import { useTopicPosts } from '../state/queries/posts';
 import { mayAskNextPage } from '../state/queries/paging';
 import { useAppDispatch } from '../state/store';
 import { toPosts } from '../services/graphql/records';
-import ListHeader from './rows/ListHeader';
-import SharedList from './rows/SharedList';
+import ListHeader from '../rows/ListHeader';
+import SharedList from '../rows/SharedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'BrowseTopics'>;
 

@@ -8,7 +8,7 @@ import { useSubscribedAuthors, type FollowedAuthorRecord } from '../state/querie
 import { useAppSelector } from '../state/store';
 import ChannelList from './ChannelList';
 import { playablePosts } from './channelPlay';
-import { usePlayerActions } from './usePlayerActions';
+import { usePlayerActions } from '../rows/usePlayerActions';
 import { useUnsubscribe } from './useUnsubscribe';
 
 type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;

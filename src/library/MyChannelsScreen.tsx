@@ -6,7 +6,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useSignOut } from '../settings/useSignOut';
+import { useSignOut } from '../session/useSignOut';
 import type { PlaylistsStackParamList } from '../navigation/types';
 import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';

@@ -11,10 +11,10 @@ import { useAppDispatch, useAppSelector } from '../state/store';
 import { confirmAlert } from '../ui/confirmAlert';
 import { filterByText } from '../ui/listRules';
 import RoundButton from '../ui/RoundButton';
-import SwipeableRow from '../browse/rows/SwipeableRow';
+import SwipeableRow from '../rows/SwipeableRow';
 import CenteredText from './CenteredText';
 import { toPlaylist } from './playlistRecord';
-import { usePlayerActions } from './usePlayerActions';
+import { usePlayerActions } from '../rows/usePlayerActions';
 
 type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;
 

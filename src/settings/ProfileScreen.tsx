@@ -10,7 +10,7 @@ import { Palette } from '../ui/palette';
 import ProfileAvatar from './ProfileAvatar';
 import { getEmail, getName } from './profileText';
 import SettingsMenuRow from './SettingsMenuRow';
-import { useSignOut } from './useSignOut';
+import { useSignOut } from '../session/useSignOut';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Profile'>;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import CreatePlaylistModal from '../library/CreatePlaylistModal';
+import CreatePlaylistModal from '../rows/CreatePlaylistModal';
 import { useAppSelector } from '../state/store';
 import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';

@@ -6,7 +6,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { useDailyLearning } from '../../state/queries/daily';
 import { Palette } from '../../ui/palette';
 import { toPosts } from '../../services/graphql/records';
-import ListHeader from '../rows/ListHeader';
+import ListHeader from '../../rows/ListHeader';
 import { localToday } from './calendarDay';
 import { buildSections, screenTitle, todaySectionIndex } from './dailyRules';
 import { sectionLayout } from './sectionLayout';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MediaUtils } from '../../media/MediaUtils';
-import type { Post } from '../../services/graphql/types';
-import Avatar from '../../ui/Avatar';
-import { Palette } from '../../ui/palette';
+import { MediaUtils } from '../media/MediaUtils';
+import type { Post } from '../services/graphql/types';
+import Avatar from '../ui/Avatar';
+import { Palette } from '../ui/palette';
 
 /** What a compact post row shows inside its options-menu frame: the post's picture, title and first author. */
 export default function CompactPostContent({ item }: { item: Post }) {

@@ -3,10 +3,10 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import BottomSheetMenu from './BottomSheetMenu';
 import ItemMenuEntries, { type ItemMenuCallbacks } from './ItemMenuEntries';
 import type { MenuAction } from './menuEntries';
-import Icon from '../../ui/Icon';
-import { countLine, type CountedItem } from '../../ui/listRules';
-import { Palette } from '../../ui/palette';
-import { createSwipeHandlers } from '../../ui/swipeGesture';
+import Icon from '../ui/Icon';
+import { countLine, type CountedItem } from '../ui/listRules';
+import { Palette } from '../ui/palette';
+import { createSwipeHandlers } from '../ui/swipeGesture';
 
 /** Page kinds the row serves; the options menu depends on it. */
 export type SwipeablePageName = 'playlist' | 'series' | 'authors' | 'download';

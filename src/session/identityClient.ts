@@ -4,7 +4,7 @@
  * password-reset e-mail and the profile. It speaks whichever scheme the settings name, so it also works with
  * the plain-http development service.
  */
-import type { IdentityErrorBody, IdentityProfile, TokenAnswer } from './authTexts';
+import type { IdentityErrorBody, IdentityProfile, TokenAnswer } from './identityAnswers';
 import { isRecord } from './isRecord';
 
 /** A failed identity request; `json` is the answer's JSON body when there was one. */

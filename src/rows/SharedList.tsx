@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { ScreenNavigation } from '../../media/openAndPlay';
-import type { Post } from '../../services/graphql/types';
-import { Palette } from '../../ui/palette';
+import type { ScreenNavigation } from '../media/openAndPlay';
+import type { Post } from '../services/graphql/types';
+import { Palette } from '../ui/palette';
 import SharedCompactRowView from './SharedCompactRowView';
+import { useRowListData } from './useRowMenu';
 import StaticRow, { isStaticItem, placeholderItem, type StaticItem } from './StaticRow';
 
 export interface SharedListProps {
@@ -29,6 +30,7 @@ const Separator = () => <View style={styles.separator} />;
 /** A vertical list of post rows with "Loading..." / "Nothing!" placeholders and "Nothing Yet..." when empty. */
 export default function SharedList({ data, loading = false, fetchMore, navigation }: SharedListProps) {
   const items = sharedListItems(data, loading);
+  const list = useRowListData();
   if (items.length === 0) {
     return (
       <View style={styles.empty}>
@@ -47,7 +49,7 @@ export default function SharedList({ data, loading = false, fetchMore, navigatio
         isStaticItem(item) ? (
           <StaticRow staticType={item.staticType} />
         ) : (
-          <SharedCompactRowView item={item} navigation={navigation} />
+          <SharedCompactRowView item={item} list={list} navigation={navigation} />
         )
       }
     />

@@ -3,17 +3,17 @@ import { Provider } from 'react-redux';
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { showAlert } from '../../platform/alert';
-import type { Post } from '../../services/graphql/types';
-import { setConnection, setFiles, setIsGuest, setUserData } from '../../state/actions/creators';
-import { emptyFiles } from '../../state/reducers/files';
-import { store } from '../../state/store';
-import { testPost } from '../../testing/fixtures';
-import { loadIconTable } from '../../ui/iconTable';
+import { showAlert } from '../platform/alert';
+import type { Post } from '../services/graphql/types';
+import { setConnection, setFiles, setIsGuest, setUserData } from '../state/actions/creators';
+import { emptyFiles } from '../state/reducers/files';
+import { store } from '../state/store';
+import { testPost } from '../testing/fixtures';
+import { loadIconTable } from '../ui/iconTable';
 import SharedCompactRowView from './SharedCompactRowView';
 
 // The system alert is the device's edge.
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 // A guest asks the backend nothing from a row; any request would fail the test.
 const client = new ApolloClient({
@@ -32,7 +32,7 @@ function renderRow(item: Post, navigation = navigationOn('DailyTopics')) {
   render(
     <Provider store={store}>
       <ApolloProvider client={client}>
-        <SharedCompactRowView item={item} navigation={navigation} />
+        <SharedCompactRowView item={item} list={{ data: undefined, isGuest: true }} navigation={navigation} />
       </ApolloProvider>
     </Provider>,
   );

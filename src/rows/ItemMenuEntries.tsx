@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../ui/Icon';
-import type { IconName } from '../../ui/icons';
-import { Palette } from '../../ui/palette';
+import Icon from '../ui/Icon';
+import type { IconName } from '../ui/icons';
+import { Palette } from '../ui/palette';
 import { type MenuAction, menuEntriesFor } from './menuEntries';
 
 export interface MenuItemProps {

@@ -1,37 +1,34 @@
 import React, { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { CompactPostContent, OptionsMenuRow } from '../browse/rows';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
-import { showCreateModal } from '../state/actions/creators';
-import { usePlaylists } from '../state/queries/playlists';
-import { useAppDispatch, useAppSelector } from '../state/store';
-import { downloadFromSearch, openCompactPost } from './openPostHit';
+import CompactPostContent from './CompactPostContent';
+import OptionsMenuRow from './OptionsMenuRow';
+import { useRowMenu, type RowListData } from './useRowMenu';
 
 export interface SearchCompactRowProps {
   item: Post;
+  /** What the list read once for all its rows. */
+  list: RowListData;
   navigation: ScreenNavigation;
   /** Merged over the row's own frame. */
   containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A post on the Search stack's author and series pages: picture, title and author, with the options menu. */
-function SearchCompactRow({ item, navigation, containerStyle }: SearchCompactRowProps) {
-  const isGuest = useAppSelector((state) => state.User.isGuest);
-  const { data } = usePlaylists();
-  const dispatch = useAppDispatch();
-  const open = () => void openCompactPost(item, navigation);
+function SearchCompactRow({ item, list, navigation, containerStyle }: SearchCompactRowProps) {
+  const menu = useRowMenu(item, { navigation });
   return (
     <OptionsMenuRow
       item={item}
-      data={data}
+      data={list.data}
       pageName="search"
-      isGuest={isGuest}
+      isGuest={list.isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}
-      onPress={open}
-      onPressView={open}
-      createNewPlayList={() => dispatch(showCreateModal())}
-      queueForDownload={() => downloadFromSearch(item)}
+      onPress={menu.onPress}
+      onPressView={menu.onPressView}
+      createNewPlayList={menu.createNewPlayList}
+      queueForDownload={menu.queueForDownload}
     >
       <CompactPostContent item={item} />
     </OptionsMenuRow>

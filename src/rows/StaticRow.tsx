@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../ui/palette';
+import { Palette } from '../ui/palette';
 
 /** 0 while a list loads, 1 when nothing was found. */
 export type StaticType = 0 | 1;

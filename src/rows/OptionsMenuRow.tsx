@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Post } from '../../services/graphql/types';
+import type { Post } from '../services/graphql/types';
 import BottomSheetMenu from './BottomSheetMenu';
 import ItemMenuEntries from './ItemMenuEntries';
 import { ADD_TO_PLAYLIST, playlistEntryLabel } from './playlistLabel';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../ui/palette';
+import { Palette } from '../ui/palette';
 import {
   SHEET_CLOSE_NOTICE_MS,
   SHEET_SLIDE_MS,

@@ -1,4 +1,4 @@
-import type { TokenAnswer } from './authTexts';
+import type { TokenAnswer } from './identityAnswers';
 import { endsSession, expiryOf, refreshMarginMs, refreshNeed, withExpiry } from './refreshRule';
 
 const NOW = 1_800_000_000_000;

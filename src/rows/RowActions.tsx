@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import AddToPlaylistModal from '../../library/AddToPlaylistModal';
-import type { Post } from '../../services/graphql/types';
-import Icon from '../../ui/Icon';
-import { Palette } from '../../ui/palette';
+import AddToPlaylistModal from './AddToPlaylistModal';
+import type { Post } from '../services/graphql/types';
+import Icon from '../ui/Icon';
+import { Palette } from '../ui/palette';
 
 export interface RowActionStyles {
   mainContainer?: StyleProp<ViewStyle>;

@@ -2,7 +2,7 @@
  * When a signed-in user's access token must be renewed, and what a failed renewal means. Pure rules,
  * read by the session refresher (`sessionRefresher.ts`) that the GraphQL client's request step asks.
  */
-import type { IdentityErrorBody } from './authTexts';
+import type { IdentityErrorBody } from './identityAnswers';
 
 /** A token is renewed once it has expired or expires within this time... */
 export const REFRESH_MARGIN_MS = 60_000;

@@ -7,8 +7,8 @@ import {
   setUserData,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import { identityClient } from '../auth/identity';
-import { refreshTokenOf } from '../auth/refreshRule';
+import { identityClient } from './identity';
+import { refreshTokenOf } from './refreshRule';
 import { AUTH_STATE_KEY, USER_IMAGE, USER_KEY } from '../services/LocalStorage';
 import { serviceContext } from '../services/serviceContext';
 import type { Credentials } from '../services/graphql/types';

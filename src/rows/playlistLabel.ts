@@ -1,6 +1,6 @@
 /** The label of a row menu's add-to-playlist entry. */
-import { holdsPost } from '../../library/playlistPickerRules';
-import type { Id } from '../../services/graphql/types';
+import { holdsPost } from './playlistPickerRules';
+import type { Id } from '../services/graphql/types';
 
 export const ADD_TO_PLAYLIST = 'Add To Playlist';
 export const IN_MULTIPLE_PLAYLISTS = 'In Multiple Playlists';

@@ -1,6 +1,6 @@
-import type { FilterEntry } from '../state/actions/models';
-import { addTopicFilter, resetFilters } from '../state/actions/creators';
-import type { AppDispatch } from '../state/store';
+import type { FilterEntry } from './models';
+import { addTopicFilter, resetFilters } from './creators';
+import type { AppDispatch } from '../store';
 
 /** What the entry needs of a navigation handle: a navigate to a nested route. */
 export interface TopicSearchNavigation {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadIconTable } from '../../ui/iconTable';
+import { loadIconTable } from '../ui/iconTable';
 import SwipeableRow from './SwipeableRow';
 
 function deferred() {

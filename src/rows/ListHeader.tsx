@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../ui/Icon';
-import { Palette } from '../../ui/palette';
+import Icon from '../ui/Icon';
+import { Palette } from '../ui/palette';
 import { titleCase } from './titleCase';
 
 export interface ListHeaderProps {

@@ -1,5 +1,5 @@
 /** Which entries a post's options menu offers, by the kind of page it is opened from. */
-import type { IconName } from '../../ui/icons';
+import type { IconName } from '../ui/icons';
 
 export const PAGE_NAMES = ['home', 'search', 'playlist', 'download', 'series', 'authors'] as const;
 export type PageName = (typeof PAGE_NAMES)[number];

@@ -1,4 +1,7 @@
-/** The pieces every post list shares: rows, their options menu and its sheet, placeholders and the list header. */
+/**
+ * The post-row kit every list shares: rows, their options menu (`useRowMenu`) and its sheet, the playlist pickers,
+ * placeholders and the list header. A list reads what its rows need once (`useRowListData`) and hands it down.
+ */
 export { default as SharedList, sharedListItems, type SharedListProps } from './SharedList';
 export {
   default as SharedCompactRowView,
@@ -29,3 +32,9 @@ export {
 export { default as ListHeader, type ListHeaderProps } from './ListHeader';
 export { ADD_TO_PLAYLIST, IN_MULTIPLE_PLAYLISTS, playlistEntryLabel } from './playlistLabel';
 export { titleCase } from './titleCase';
+export { default as SearchCompactRow, type SearchCompactRowProps } from './SearchCompactRow';
+export { default as SwipeableRow } from './SwipeableRow';
+export { default as AddToPlaylistModal } from './AddToPlaylistModal';
+export { default as CreatePlaylistModal } from './CreatePlaylistModal';
+export { usePlayerActions } from './usePlayerActions';
+export { useRowMenu, useRowListData, type RowListData, type RowMenuOptions } from './useRowMenu';

@@ -2,7 +2,8 @@
  * The player's controls for long lectures: the browser's media session shows the post and its handlers drive the
  * player; the skip buttons and the arrow keys move by the lengths chosen in the settings, clamped at both ends;
  * the sleep timer fades and pauses after its time (the page's clock moved on), and "End of this lecture" ends with
- * the post; the address follows the post in the expanded player and a reload there resumes it.
+ * the post; the address follows the post in the expanded player and a reload there resumes it; in a playlist,
+ * "Next", "Previous" and a tap in "Up next" play the right post and move the saved playlist's `lastPlayedIndex`.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -65,6 +66,8 @@ describe('player controls for long lectures', { timeout: 600_000 }, () => {
   let user: RegisteredUser;
   let lecture: PostSummary;
   let lesson: PostSummary;
+  let tracks: PostSummary[];
+  let playlistId: string;
 
   before(async () => {
     stack = await startStack();
@@ -78,7 +81,25 @@ describe('player controls for long lectures', { timeout: 600_000 }, () => {
     assert.ok(found && short, 'a lecture and a short lesson on the backend');
     lecture = found;
     lesson = short;
+    tracks = audio
+      .filter((post, index) => audio.findIndex((other) => other.title === post.title) === index)
+      .slice(0, 3);
+    assert.equal(tracks.length, 3, 'three audio posts of different titles');
+    const created = await sendAs<{ addPlaylist: { id: string } }>(stack.origin, user.token, documents.addPlaylist, {
+      input: { name: 'Evening shiur', user: user.id, posts: tracks.map((post) => post.id) },
+    });
+    playlistId = created.addPlaylist.id;
   });
+
+  async function lastPlayedIndex(): Promise<number | null | undefined> {
+    const data = await sendAs<{ playlists: { id: string; lastPlayedIndex: number | null }[] }>(
+      stack.origin,
+      user.token,
+      documents.getPlaylists,
+      { user: user.id },
+    );
+    return data.playlists.find((entry) => String(entry.id) === String(playlistId))?.lastPlayedIndex;
+  }
   after(async () => {
     await stack?.stop();
   });
@@ -248,6 +269,66 @@ describe('player controls for long lectures', { timeout: 600_000 }, () => {
       async () => new URL(page.url()).pathname !== `/p/${lecture.id}`,
     );
     assert.notEqual(screenPath, `/p/${lecture.id}`);
+    await phone.context.close();
+  });
+
+  test('next, previous and a tap in "Up next" play the right post and move the playlist\'s last played index', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await page.addInitScript(RECORD_MEDIA_SESSION);
+    const playing = (track: PostSummary) =>
+      eventually(`${String(track.title)} in the media`, async () =>
+        (await mediaState(page))?.src.includes(track.mediaId ?? String(track.id)),
+      );
+    const savedIndex = (index: number) =>
+      eventually(`last played index ${index} on the backend`, async () => (await lastPlayedIndex()) === index);
+    await signIn(page, user.email, user.password);
+    await openTab(page, 'Playlists');
+    await (await onScreen(page, page.getByRole('button', { name: /^Evening shiur\s*\d+ tracks$/ }))).click();
+    await (
+      await onScreen(page, page.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(tracks[0].title))}`) }))
+    ).click();
+    await playing(tracks[0]);
+    const upNext = page.getByRole('region', { name: 'Up next' });
+    await onScreen(page, upNext.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(tracks[2].title))}`) }));
+    const actions = (await page.evaluate('Object.keys(window.mediaHandlers).sort()')) as string[];
+    assert.ok(
+      actions.includes('nexttrack') && actions.includes('previoustrack'),
+      `list actions: ${actions.join(', ')}`,
+    );
+
+    await pressLabelled(page, 'Next');
+    await playing(tracks[1]);
+    await savedIndex(1);
+    await pressLabelled(page, 'Previous');
+    await playing(tracks[0]);
+    await savedIndex(0);
+
+    // More than 3 s in, "Previous" starts the post again.
+    await seekMedia(page, 20);
+    await near(page, 'at 20 s', 20);
+    await pressLabelled(page, 'Previous');
+    await near(page, 'back at the start', 0, 0.5);
+    assert.ok((await mediaState(page))?.src.includes(tracks[0].mediaId ?? String(tracks[0].id)), 'the same post');
+
+    await (
+      await onScreen(
+        page,
+        upNext.getByRole('button', { name: new RegExp(`^${escapeRegExp(String(tracks[2].title))}`) }),
+      )
+    ).click();
+    await playing(tracks[2]);
+    await savedIndex(2);
+    await eventually('nothing more up next', async () => (await upNext.count()) === 0);
+    await eventually(
+      'no next track for the system at the end',
+      async () => !((await page.evaluate('Object.keys(window.mediaHandlers)')) as string[]).includes('nexttrack'),
+    );
+    // The system's "previous track" goes back as the button does.
+    await callHandler(page, 'previoustrack');
+    await playing(tracks[1]);
+    await savedIndex(1);
+    await pauseMedia(page);
     await phone.context.close();
   });
 });

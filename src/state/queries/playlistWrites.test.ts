@@ -24,8 +24,9 @@ describe('applyPlaylistChange', () => {
     [{ kind: 'move', postId: '9', index: 2, to: 0 } as const, ['9', '7', '8', '8'], 0],
     [{ kind: 'move', postId: '8', index: 3, to: 2 } as const, ['7', '8', '8', '9'], 3],
     [{ kind: 'move', postId: '7', to: 1 } as const, ['8', '7', '9', '8'], 2],
-    // Its entry moved meanwhile: the post's first entry moves; a place past the end is the end.
+    // Its entry moved meanwhile: the post's first entry moves by as many places; a place past the end is the end.
     [{ kind: 'move', postId: '9', index: 0, to: 99 } as const, ['7', '8', '8', '9'], 3],
+    [{ kind: 'move', postId: '9', index: 3, to: 2 } as const, ['7', '9', '8', '8'], 1],
   ])('%j sends %j with bookmark %j and the revision read', (change, posts, lastPlayedIndex) => {
     expect(applyPlaylistChange(read, change)).toEqual({ name: 'Morning', revision: 4, lastPlayedIndex, posts });
   });

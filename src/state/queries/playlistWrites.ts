@@ -52,7 +52,8 @@ function entryOf(ids: readonly string[], postId: string, index: number | undefin
  * The write that applies the change to the playlist as read, or nothing when there is nothing to do (the post is
  * already in it, or already gone). A removal takes the entry at its position when that is still the post, else its
  * first entry; the bookmark moves back when the removed post stood at or before it. A move takes its entry the same
- * way to its new position (within the list as it is now), and the bookmark stays on the post it pointed at.
+ * way to its new position (within the list as it is now; an entry found elsewhere moves by the same number of
+ * places), and the bookmark stays on the post it pointed at.
  */
 export function applyPlaylistChange(snapshot: PlaylistSnapshot, change: PlaylistChange): PlaylistWrite | undefined {
   const ids = [...snapshot.postIds];
@@ -65,7 +66,9 @@ export function applyPlaylistChange(snapshot: PlaylistSnapshot, change: Playlist
   const at = entryOf(ids, change.postId, change.index);
   if (at < 0) return undefined;
   if (change.kind === 'move') {
-    const to = Math.min(Math.max(0, Math.trunc(change.to)), ids.length - 1);
+    // An entry found elsewhere (the list changed meanwhile) moves by the same number of places.
+    const wanted = change.index === undefined || at === change.index ? change.to : at + change.to - change.index;
+    const to = Math.min(Math.max(0, Math.trunc(wanted)), ids.length - 1);
     if (to === at) return undefined;
     ids.splice(to, 0, ...ids.splice(at, 1));
     return { ...base, lastPlayedIndex: indexAfterMove(lastPlayedIndex, at, to), posts: ids };

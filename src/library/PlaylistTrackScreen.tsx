@@ -73,16 +73,16 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
         posts: remaining,
         lastPlayedIndex: lastPlayedIndexAfterRemoval(before.lastPlayedIndex, index),
       });
-      try {
-        const answer = await removeFromPlaylist(before, { postId: String(postId), index });
-        // The next removal starts from the revision this one made.
-        const revision = answer?.data?.updatePlaylist?.revision;
-        if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
-      } catch (error) {
+      const { data: answer, error } = await removeFromPlaylist(before, { postId: String(postId), index });
+      if (error !== undefined) {
         console.warn('Error while removing item from playlist: ', error);
         // The playlist still holds the post: show it again.
         setCopy((now) => (now && now.posts === remaining ? before : now));
+        return;
       }
+      // The next removal starts from the revision this one made.
+      const revision = answer?.data?.updatePlaylist?.revision;
+      if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
     },
     [isGuest, copy, posts, removeFromPlaylist],
   );
@@ -105,15 +105,15 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
         posts: moved,
         lastPlayedIndex: indexAfterMove(before.lastPlayedIndex ?? 0, from, target),
       });
-      try {
-        const answer = await moveInPlaylist(before, { postId: String(postId), index: from, to: target });
-        const saved = answer?.data?.updatePlaylist;
-        if (saved) setCopy((now) => (now && now.posts === moved ? withPresentPosts(saved) : now));
-      } catch (error) {
+      const { data: answer, error } = await moveInPlaylist(before, { postId: String(postId), index: from, to: target });
+      if (error !== undefined) {
         console.warn('Error while reordering the playlist: ', error);
         // The playlist keeps its old order: show it again.
         setCopy((now) => (now && now.posts === moved ? before : now));
+        return;
       }
+      const saved = answer?.data?.updatePlaylist;
+      if (saved) setCopy((now) => (now && now.posts === moved ? withPresentPosts(saved) : now));
     },
     [isGuest, copy, posts, moveInPlaylist],
   );

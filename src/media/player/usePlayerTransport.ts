@@ -8,6 +8,8 @@ import type { YouTubeViewHandle } from '../../platform/video/YouTubeView.types';
 
 export interface PlayerTransport {
   position(): Promise<number>;
+  /** The position at once where the engine knows it without asking (the hosted player), else nothing. */
+  positionNow(): number | undefined;
   /** Seconds; NaN while not known. */
   duration(): number;
   rate(): number;
@@ -30,6 +32,7 @@ export function usePlayerTransport({ jw, yt, isYouTube, setYouTubePlaying }: Tra
   return useMemo<PlayerTransport>(
     () => ({
       position: async () => (isYouTube() ? yt.current?.currentTime() : jw.current?.position()) ?? 0,
+      positionNow: () => (isYouTube() ? undefined : jw.current?.currentTime()),
       duration: () => (isYouTube() ? yt.current?.duration() : jw.current?.duration()) ?? Number.NaN,
       rate: () => (isYouTube() ? 1 : (jw.current?.playbackRate() ?? 1)),
       seekTo: (seconds) => (isYouTube() ? yt.current?.seekTo(seconds) : jw.current?.seekTo(seconds)),

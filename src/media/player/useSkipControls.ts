@@ -16,8 +16,10 @@ export function useSkipControls(transport: PlayerTransport): SkipControls {
     async (direction: SkipDirection, seconds?: number) => {
       const move =
         seconds === undefined ? skipSeconds(direction, skipLengths()) : direction === 'back' ? -seconds : seconds;
-      // Both engines answer a position just sent at once, so quick taps add up.
-      transport.seekTo(skipTarget(await transport.position(), move, transport.duration()));
+      // Both engines answer a position just sent at once, so quick taps add up. The hosted player's is read
+      // without waiting a turn, so the seek starts before anything is drawn again.
+      const from = transport.positionNow() ?? (await transport.position());
+      transport.seekTo(skipTarget(from, move, transport.duration()));
     },
     [transport],
   );

@@ -70,6 +70,8 @@ export interface OverlayButtonPlace {
 
 export interface HostedPlayerHandle {
   position(): Promise<number>;
+  /** The position now, read at once (a skip lands without waiting a turn). */
+  currentTime(): number;
   /** Seconds; NaN until the media's length is known. */
   duration(): number;
   seekTo(seconds: number): void;

@@ -180,6 +180,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     ref,
     (): HostedPlayerHandle => ({
       position: async () => player.currentTime,
+      currentTime: () => player.currentTime,
       duration: () => (player.duration > 0 ? player.duration : Number.NaN),
       seekTo: (seconds) => seekTo(player, seconds),
       setVolume: (volume) => setVolume(player, volume),

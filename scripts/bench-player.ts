@@ -3,7 +3,7 @@
  * database) and measures in Chromium:
  *   - a skip: from the press (the pointer coming up) on "Forward 30 seconds" / "Back 15 seconds" to the media element's `seeked`, against a
  *     bare seek of the same media element by the same lengths (its `currentTime` set), in turns (target <= 1.5x,
- *     medians);
+ *     medians), and the arrow keys' skips beside them;
  *   - the player's redraws while a sleep timer counts down (animation frames in which anything inside the player
  *     changed, per second, the media paused; target <= 1 a second);
  *   - dragging a row of a 200-track playlist: the main thread's work in each frame of the drag, from its first
@@ -66,6 +66,27 @@ async function appSkips(page: Page, count: number): Promise<number[]> {
     await page.waitForFunction(`window.skipTimes.length >= ${index + 1}`, undefined, { timeout: BENCH_TIMEOUT_MS });
   }
   return (await page.evaluate('window.skipTimes')) as number[];
+}
+
+/** Milliseconds from each right or left arrow pressed in the expanded player to the media element's `seeked`. */
+async function keySkips(page: Page, count: number): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.keyTimes = [];
+    window.keyed = null;
+    if (window.keyTimer) return;
+    window.keyTimer = true;
+    document.addEventListener('keydown', () => { window.keyed = performance.now(); }, true);
+    document.querySelector('video').addEventListener('seeked', () => {
+      if (window.keyed !== null) window.keyTimes.push(performance.now() - window.keyed);
+      window.keyed = null;
+    });
+  })()`);
+  await page.getByLabel('Back 15 seconds', { exact: true }).focus();
+  for (let index = 0; index < count; index += 1) {
+    await page.keyboard.press(index % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
+    await page.waitForFunction(`window.keyTimes.length >= ${index + 1}`, undefined, { timeout: BENCH_TIMEOUT_MS });
+  }
+  return (await page.evaluate('window.keyTimes')) as number[];
 }
 
 /** The same seeks made on the media element itself (a bare element's seek, same file, same buffered state). */
@@ -174,9 +195,11 @@ async function main(): Promise<void> {
     // In turns, so neither side alone meets the file's parts already buffered.
     const bare: number[] = [];
     const app: number[] = [];
+    const keys: number[] = [];
     for (let round = 0; round < 3; round += 1) {
       bare.push(...(await bareSkips(page, SKIPS / 3)));
       app.push(...(await appSkips(page, SKIPS / 3)));
+      keys.push(...(await keySkips(page, SKIPS / 3)));
     }
     const redraws = await countdownRedraws(page);
 
@@ -195,6 +218,12 @@ async function main(): Promise<void> {
         median(app).toFixed(1),
         `bare element ${median(bare).toFixed(1)} ms: ${skipRatio.toFixed(2)}x`,
         `<= ${SKIP_RATIO_TARGET}x`,
+      ],
+      [
+        `arrow key to seeked, median of ${SKIPS} (ms)`,
+        median(keys).toFixed(1),
+        `${(median(keys) / median(bare)).toFixed(2)}x the bare seek`,
+        '',
       ],
       ['player redraws per second, sleep timer running', redraws.toFixed(2), '', '<= 1'],
       [

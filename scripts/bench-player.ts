@@ -1,9 +1,9 @@
 /**
  * `npm run bench:player`: a benchmark, not a test. Serves the web app from the development backend (fresh in-memory
  * database) and measures in Chromium:
- *   - a skip: from the press (the pointer coming up) on "Forward 30 seconds" / "Back 15 seconds" to the media element's `seeked`, against a
- *     bare seek of the same media element by the same lengths (its `currentTime` set), in turns (target <= 1.5x,
- *     medians), and the arrow keys' skips beside them;
+ *   - a skip: from the press (the pointer coming up) on "Forward 30 seconds" / "Back 15 seconds" to the media
+ *     element's `seeked`, against a bare button of the page's own setting the same element's `currentTime` by the
+ *     same lengths, pressed the same way, in turns (target <= 1.5x, medians), and the arrow keys' skips beside them;
  *   - the player's redraws while a sleep timer counts down (animation frames in which anything inside the player
  *     changed, per second, the media paused; target <= 1 a second);
  *   - dragging a row of a 200-track playlist: the main thread's work in each frame of the drag, from its first
@@ -89,19 +89,37 @@ async function keySkips(page: Page, count: number): Promise<number[]> {
   return (await page.evaluate('window.keyTimes')) as number[];
 }
 
-/** The same seeks made on the media element itself (a bare element's seek, same file, same buffered state). */
+/**
+ * The same seeks from a bare button of the page's own (no app code between the press and the element), pressed the
+ * same way: the press's delivery and the frame after it are on both sides.
+ */
 async function bareSkips(page: Page, count: number): Promise<number[]> {
-  return (await page.evaluate(`(async () => {
+  await page.evaluate(`(() => {
+    window.bareTimes = [];
+    if (window.bareButton) return;
     const media = document.querySelector('video');
-    const seek = (to) => new Promise((resolve) => {
-      const start = performance.now();
-      media.addEventListener('seeked', () => resolve(performance.now() - start), { once: true });
-      media.currentTime = to;
+    const button = document.createElement('button');
+    button.textContent = 'Bare seek';
+    button.style.cssText = 'position:fixed;left:0;bottom:0;z-index:99999;width:120px;height:44px';
+    let step = 0;
+    let pressed = null;
+    button.addEventListener('pointerup', () => { pressed = performance.now(); });
+    button.addEventListener('click', () => {
+      media.currentTime = media.currentTime + (step % 2 === 0 ? 30 : -15);
+      step += 1;
     });
-    const times = [];
-    for (let index = 0; index < ${count}; index += 1) times.push(await seek(media.currentTime + (index % 2 === 0 ? 30 : -15)));
-    return times;
-  })()`)) as number[];
+    media.addEventListener('seeked', () => {
+      if (pressed !== null) window.bareTimes.push(performance.now() - pressed);
+      pressed = null;
+    });
+    document.body.appendChild(button);
+    window.bareButton = button;
+  })()`);
+  for (let index = 0; index < count; index += 1) {
+    await page.getByRole('button', { name: 'Bare seek', exact: true }).click();
+    await page.waitForFunction(`window.bareTimes.length >= ${index + 1}`, undefined, { timeout: BENCH_TIMEOUT_MS });
+  }
+  return (await page.evaluate('window.bareTimes')) as number[];
 }
 
 /** Frames in which anything inside the player changed, per second, while a sleep timer counts down. */
@@ -216,7 +234,7 @@ async function main(): Promise<void> {
       [
         `skip to seeked, median of ${SKIPS} (ms)`,
         median(app).toFixed(1),
-        `bare element ${median(bare).toFixed(1)} ms: ${skipRatio.toFixed(2)}x`,
+        `bare button ${median(bare).toFixed(1)} ms: ${skipRatio.toFixed(2)}x`,
         `<= ${SKIP_RATIO_TARGET}x`,
       ],
       [

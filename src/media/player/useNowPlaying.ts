@@ -10,7 +10,7 @@ import type { PlayerTransport } from './usePlayerTransport';
 import type { QueueControls } from './useQueueControls';
 import { nowPlayingInfo } from './nowPlayingRules';
 
-/** How often the position state is handed over while playing (the system moves it on by itself between). */
+/** How often the position state is handed over (while playing the system moves it on by itself between). */
 const POSITION_EVERY_MS = 1000;
 
 export interface NowPlayingInput {
@@ -57,7 +57,7 @@ export function useNowPlaying({ post, playing, transport, skip, queue }: NowPlay
       });
     };
     void report();
-    if (!playing) return undefined;
+    // Paused too: a seek from the app's buttons or keys moves the position the system shows.
     const interval = setInterval(() => void report(), POSITION_EVERY_MS);
     return () => clearInterval(interval);
   }, [id, playing]);

@@ -7,6 +7,7 @@ import { answerOrigin, isAcceptedHost, requestOrigin } from './web/origin.ts';
 import { PRIVACY_HTML } from './web/privacy.ts';
 import { errorText } from './logging.ts';
 import { registerWebApp, serveWebApp } from './web/static.ts';
+import { registerCompression } from './web/compression.ts';
 
 export interface AppOptions {
   /** The origin the server listens on, once known (the port may be chosen at start). */
@@ -100,6 +101,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     },
   });
 
+  // Before the routes: the compressor attaches itself to each route as it is declared.
+  await registerCompression(app);
+
   app.get('/health', async () => ({ status: 'ok' }));
   app.get('/privacy', async (_, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML));
 
@@ -141,7 +145,11 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
       reply.status(response.status);
       // A single answer is sent whole, with its length, instead of piped through a stream; only
       // incremental answers (event streams, multipart) are streamed.
-      if (isStreamedAnswer(response.headers.get('content-type'))) return reply.send(response.body);
+      if (isStreamedAnswer(response.headers.get('content-type'))) {
+        // Each part must reach the client as it comes; a compressor would hold parts back.
+        request.headers['x-no-compression'] = '1';
+        return reply.send(response.body);
+      }
       return reply.send(await response.text());
     },
   });

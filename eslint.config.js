@@ -127,7 +127,8 @@ module.exports = defineConfig([
             {
               target: ['./src/config', './src/navigation'],
               from: './src',
-              except: ['./config', './navigation', './platform'],
+              // The route parameters carry the app's records (a post), as types only.
+              except: ['./config', './navigation', './platform', './services/graphql/types.ts'],
               message: 'Configuration and navigation types are the ground floor: they import nothing of the app above.',
             },
             {

@@ -48,6 +48,7 @@ const allowed: [string, string][] = [
   ['src/services/probe.ts', '../config/config'],
   ['src/auth/probe.ts', '../navigation/types'],
   ['src/config/probe.ts', '../platform/origin'],
+  ['src/navigation/probe.ts', '../services/graphql/types'],
   ['src/search/probe.ts', '../rows/SharedList'],
   ['src/library/probe.ts', '../session/useSignOut'],
   ['src/browse/probe.ts', '../browse/home/HomeScreen'],

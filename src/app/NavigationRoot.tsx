@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { store } from '../state/store';
+import { store } from './appStore';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';

@@ -9,6 +9,9 @@ import CardTouchable from './CardTouchable';
 import { cardImageReference, progressShare } from './homeRules';
 import TitleText from './TitleText';
 
+/** The card's picture slot, asked of the image service at this size. */
+const CARD_PICTURE = { width: 140, height: 90 };
+
 export interface SliderItemProps {
   data: Post;
   /** Seconds listened, for a history card. */
@@ -24,7 +27,11 @@ function SliderItem({ data, stopPlayTime, onPressItem }: SliderItemProps) {
     <CardTouchable data={data} onPress={onPressItem} style={styles.card} accessibilityLabel={data.title || 'No Title'}>
       <View style={styles.frame}>
         <Image
-          source={reference ? { uri: MediaUtils.determineImageSource(reference) } : seriesPlaceholder}
+          source={
+            reference
+              ? { uri: MediaUtils.slotImageSource(MediaUtils.determineImageSource(reference), CARD_PICTURE) }
+              : seriesPlaceholder
+          }
           style={styles.image}
           resizeMode="cover"
         />
@@ -51,8 +58,8 @@ export default React.memo(SliderItem);
 
 const styles = StyleSheet.create({
   card: { width: 140, marginRight: 12 },
-  frame: { width: 140, height: 90, borderRadius: 6, overflow: 'hidden', backgroundColor: Palette.brinGrayish },
-  image: { width: 140, height: 90 },
+  frame: { ...CARD_PICTURE, borderRadius: 6, overflow: 'hidden', backgroundColor: Palette.brinGrayish },
+  image: CARD_PICTURE,
   progress: { position: 'absolute', bottom: 4, left: 10 },
   title: { marginTop: 6, width: 140 },
 });

@@ -292,6 +292,12 @@ describe('imageForSlot', () => {
       4,
       'https://img.test/primary/image/upload/c_fill,f_auto,q_auto,w_420,h_270/a/b.jpg',
     ],
+    [
+      'a picture in the media bucket, fetched through the CDN',
+      'https://s3.test/bucket/images/posts/post-4.jpg',
+      1,
+      'https://img.test/primary/image/fetch/c_fill,f_auto,q_auto,w_140,h_90/https://s3.test/bucket/images/posts/post-4.jpg',
+    ],
     ['another host as it is', 'https://elsewhere.test/picture.jpg', 2, 'https://elsewhere.test/picture.jpg'],
   ])('%s', (_case, address, ratio, expected) => {
     expect(imageForSlot(address, card, ratio, hosts)).toBe(expected);

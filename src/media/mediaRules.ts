@@ -167,14 +167,15 @@ const TRANSFORMATIONS = /^[a-z]{1,3}_[^/]*$/;
 /**
  * An image-CDN address asking for the picture at a slot's size in device pixels (slot x pixel ratio, rounded up to
  * 1x, 2x or 3x), cropped to fill the slot with its aspect ratio kept (`c_fill`) in the browser's best format
- * (`f_auto`). Addresses elsewhere are returned as they are.
+ * (`f_auto`). A picture in the media bucket is fetched through the CDN; addresses elsewhere are returned as they are.
  */
 export function imageForSlot(
   address: string,
   slot: PictureSlot,
   pixelRatio: number,
-  hosts: Pick<MediaHosts, 'cloudinaryPrimary' | 'cloudinarySecondary'>,
+  hosts: Pick<MediaHosts, 'cloudinaryPrimary' | 'cloudinarySecondary' | 's3Prefix'>,
 ): string {
+  if (address.startsWith(hosts.s3Prefix)) address = `${hosts.cloudinaryPrimary}image/fetch/${address}`;
   const base = [hosts.cloudinaryPrimary, hosts.cloudinarySecondary]
     .flatMap((host) => [`${host}image/upload/`, `${host}image/fetch/`])
     .find((prefix) => address.startsWith(prefix));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageURISource } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import type { CoverPictureProps } from './coverPicture.types';
 
 const FILL: React.CSSProperties = {
@@ -18,7 +18,13 @@ const FILL: React.CSSProperties = {
  * the accessibility tree (empty alternative text).
  */
 export function CoverPicture({ source }: CoverPictureProps) {
-  const resolved = Image.resolveAssetSource(source) as ImageURISource | null;
-  if (!resolved?.uri) return <></>;
-  return <img src={resolved.uri} alt="" draggable={false} decoding="async" fetchPriority="high" style={FILL} />;
+  const uri = addressOf(source);
+  if (!uri) return <></>;
+  return <img src={uri} alt="" draggable={false} decoding="async" fetchPriority="high" style={FILL} />;
+}
+
+/** The web bundler turns a shipped picture into `{ uri, width, height }`; a remote source is `{ uri }`. */
+function addressOf(source: ImageSourcePropType): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  return first && typeof first === 'object' && typeof first.uri === 'string' ? first.uri : undefined;
 }

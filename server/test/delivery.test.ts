@@ -121,7 +121,7 @@ describe('delivery: compression and caching', () => {
     assert.equal(web.status, 206);
     assert.equal(web.headers['content-encoding'], undefined);
     assert.equal(web.raw.toString('utf8'), SCRIPT_TEXT.slice(0, 10));
-    for (const media of ['/videos/aud-1.m4a', '/files/pdf/kashrut-basics.pdf']) {
+    for (const media of ['/videos/aud-1.m4a', '/files/pdf/kashrut-basics.pdf', '/videos/generated/64KB.bin']) {
       const ranged = await send(server.url, media, { 'accept-encoding': 'gzip, br', range: 'bytes=0-99' });
       assert.equal(ranged.status, 206, media);
       assert.equal(ranged.headers['content-encoding'], undefined, media);

@@ -26,6 +26,9 @@ export function sendRanged(
   sendBody: (start: number, end: number) => FastifyReply,
 ): FastifyReply {
   const { size, validators } = entity;
+  // Media are never compressed on the way out: their formats are compressed already, byte ranges count the file's
+  // own bytes, and a paced stream held in a compressor would stall (the compressor reads this request header).
+  request.headers['x-no-compression'] = '1';
   reply
     .header('accept-ranges', 'bytes')
     .header('etag', validators.etag)

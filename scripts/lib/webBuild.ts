@@ -38,6 +38,8 @@ const SOURCE_ENTRIES = [
   'app.config.js',
   'babel.config.js',
   'metro.config.js',
+  // The bundler's chunking is patched (patch-package), so a changed patch rebuilds.
+  'patches',
   'package.json',
   'tsconfig.json',
   // The step that draws the first screen into index.html, and the server it loads the export from.

@@ -1,14 +1,16 @@
 import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Post } from '../services/graphql/types';
+import type { PageOutcome } from '../state/queries/posts';
 import { Palette } from '../ui/palette';
 import HistoryRow, { HISTORY_ROW_HEIGHT } from './HistoryRow';
-import { mayAskMore, nearHistoryEnd } from './historyRules';
+import { askedAtAfter, mayAskMore, nearHistoryEnd } from './historyRules';
 
 export interface HistoryListProps {
   posts: readonly Post[];
   loading: boolean;
-  fetchMore: () => unknown;
+  /** Asks the next page; resolves to 'failed' when it did not arrive (asked again on the next scroll). */
+  fetchMore: () => Promise<PageOutcome | undefined>;
 }
 
 const SEPARATOR = 1;
@@ -17,7 +19,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing. */
+/** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing
+ * (and again after a page that failed). */
 export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
   const askedAt = useRef<number | undefined>(undefined);
   const onScroll = useCallback(
@@ -28,8 +31,11 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
         contentHeight: nativeEvent.contentSize.height,
       });
       if (!near || !mayAskMore(posts.length, askedAt.current)) return;
-      askedAt.current = posts.length;
-      fetchMore();
+      const drawn = posts.length;
+      askedAt.current = drawn;
+      void fetchMore().then((outcome) => {
+        if (askedAt.current === drawn) askedAt.current = askedAtAfter(drawn, outcome);
+      });
     },
     [posts.length, fetchMore],
   );

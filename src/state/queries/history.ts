@@ -12,6 +12,7 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
+import type { PageOutcome } from './posts';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
@@ -57,7 +58,8 @@ export interface HistoryPagesOptions {
 
 /**
  * The user's listening history, newest first, a page at a time: the first page, and `loadMore` appending the next
- * page's entries not shown yet. One page is asked at a time; an empty page changes nothing. Guests have none.
+ * page's entries not shown yet, resolving to what the page came to (nothing when no page was asked: a guest, or one
+ * already on its way). An empty page changes nothing. Guests have none.
  */
 export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {}) {
   const userId = useUserId();
@@ -70,9 +72,10 @@ export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {
   });
   const entries = useMemo(() => present(result.data?.playHistoryGetAll), [result.data]);
   const { fetchMore } = result;
-  const loadMore = useCallback(async () => {
-    if (!isUserId(userId) || inFlight.current) return;
+  const loadMore = useCallback(async (): Promise<PageOutcome | undefined> => {
+    if (!isUserId(userId) || inFlight.current) return undefined;
     inFlight.current = true;
+    let arrived = 0;
     try {
       await fetchMore({
         variables: {
@@ -83,15 +86,18 @@ export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {
         },
         updateQuery: (previous, { fetchMoreResult }) => {
           const arriving = present(fetchMoreResult?.playHistoryGetAll);
+          arrived = arriving.length;
           if (arriving.length === 0) return previous;
           return { ...previous, playHistoryGetAll: appendUnseen(present(previous?.playHistoryGetAll), arriving) };
         },
       });
     } catch (error) {
       console.log('Error while fetching play history: ', error);
+      return 'failed';
     } finally {
       inFlight.current = false;
     }
+    return arrived > 0 ? 'appended' : 'empty';
   }, [fetchMore, userId, entries.length, showFinished]);
   return { ...result, entries, loadMore };
 }

@@ -14,6 +14,10 @@ import { queueWriter } from './appDownloads';
 import DownloadList from './DownloadList';
 import DownloadsScreen from './DownloadsScreen';
 import type { InProgressRecord } from './downloadService';
+import { loadIconTable } from '../ui/iconTable';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 interface FakeTransfer {
   url: string;

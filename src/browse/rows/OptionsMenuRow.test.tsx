@@ -3,6 +3,10 @@ import { PanResponder, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BottomSheetMenu from './BottomSheetMenu';
 import OptionsMenuRow, { type RowPlaylists } from './OptionsMenuRow';
+import { loadIconTable } from '../../ui/iconTable';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 const audio = { id: '5', title: 'Lesson', mediaType: 'Audio' };
 

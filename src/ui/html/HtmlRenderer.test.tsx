@@ -3,6 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openURL } from '../../platform/openURL';
 import HtmlRenderer from './HtmlRenderer';
 import { dropActiveAttributes, isOpenableLink } from './htmlRules';
+import { loadIconTable } from '../iconTable';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 jest.mock('../../platform/openURL', () => ({ openURL: { openURL: jest.fn(() => Promise.resolve()) } }));
 

@@ -152,6 +152,25 @@ describe('author and series pages', { timeout: 900_000 }, () => {
     await phone.context.close();
   });
 
+  test('an unknown series or teacher says so, with nothing to follow', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await enterAsGuest(page);
+    for (const [path, title, absent] of [
+      ['/series/9999', 'Series not found', ['----', 'No Topics']],
+      ['/author/9999', 'Author not found', ['Author']],
+    ] as const) {
+      await page.goto(path);
+      await onScreen(page, page.getByRole('heading', { name: title }));
+      await seeText(page, /does not exist or has been removed\./);
+      for (const text of absent) assert.equal(await page.getByText(text, { exact: true }).count(), 0, text);
+      assert.equal(await page.getByTestId('subscribe-heart').count(), 0);
+      assert.equal(await page.getByRole('img').count(), 0, 'no picture');
+    }
+    await phone.context.close();
+  });
+
   test("a guest's heart alerts", async () => {
     const series = await seriesWhere(stack.origin, (entry) => (entry.postsCount ?? 0) > 0);
     const phone = await stack.newPhone();

@@ -11,6 +11,8 @@ import {
   type GetPlayHistoryQuery,
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
+import { homeListsChanged } from '../actions/creators';
+import { useAppDispatch } from '../store';
 import { present } from './cacheLists';
 import type { PageOutcome } from './posts';
 import { appendUnseen } from './paging';
@@ -33,16 +35,22 @@ export function usePlayHistory(postIds: number[]) {
   return { ...result, positions };
 }
 
-/** Saves the user's position (seconds) in a post; without a signed-in user nothing is sent (undefined). */
+/**
+ * Saves the user's position (seconds) in a post; without a signed-in user nothing is sent (undefined). A saved
+ * position marks the home screen's Continue Learning list to be asked again the next time the home is shown.
+ */
 export function useSavePlayPosition() {
   const userId = useUserId();
+  const dispatch = useAppDispatch();
   const [mutate] = useMutation(addPlayHistory);
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      return mutate({ variables: { input: { user: userId, post, stopPlayTime } } });
+      const saved = await mutate({ variables: { input: { user: userId, post, stopPlayTime } } });
+      dispatch(homeListsChanged());
+      return saved;
     },
-    [mutate, userId],
+    [mutate, userId, dispatch],
   );
 }
 

@@ -5,7 +5,7 @@ import { cancelAllDownloads, deleteSingleFile, queueFileForDownload } from '../s
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import { filesReducer } from '../state/reducers/files';
 import { DownloadManagerCore } from './downloadManagerCore';
-import { isHeldBack, remoteAddressOf, restoredQueue, storedFormOf } from './downloadRules';
+import { errorReportOf, isHeldBack, remoteAddressOf, restoredQueue, storedFormOf } from './downloadRules';
 import { DownloadService } from './downloadService';
 import { createQueueWriter } from './queueStorage';
 
@@ -49,6 +49,29 @@ describe('file names and addresses', () => {
     expect(utf8Length(name)).toBeLessThanOrEqual(MAX_MEDIA_FILE_NAME_BYTES);
     expect(name.endsWith('-aud-1.m4a')).toBe(true);
     expect(title.startsWith(name.slice(0, -'-aud-1.m4a'.length))).toBe(true);
+  });
+});
+
+describe('error reports', () => {
+  const NO_SPACE = 'ERROR: Code: ENOSPC Message: Not enough free space on this device';
+  it.each([
+    ['the device full', new DownloadError('ENOSPC', 'Not enough free space on this device'), NO_SPACE],
+    [
+      "the browser's storage quota",
+      Object.assign(
+        new Error('The operation failed because it would cause the application to exceed its storage quota.'),
+        { name: 'QuotaExceededError', code: 22 },
+      ),
+      NO_SPACE,
+    ],
+    [
+      'a server answer',
+      new DownloadError('404', 'The server answered 404'),
+      'ERROR: Code: 404 Message: The server answered 404',
+    ],
+    ['a thrown text', 'boom', 'ERROR: Code: UNKNOWN Message: boom'],
+  ])('%s', (_name, error, report) => {
+    expect(errorReportOf(error)).toBe(report);
   });
 });
 

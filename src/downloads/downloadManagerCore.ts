@@ -17,7 +17,7 @@ import {
 } from '../state/actions/creators';
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import {
-  errorReport,
+  errorReportOf,
   filePathOf,
   idKey,
   isHeldBack,
@@ -198,9 +198,7 @@ export class DownloadManagerCore {
   }
 
   showError(error: unknown): void {
-    const code = (error as { code?: unknown } | null)?.code ?? 'UNKNOWN';
-    const message = error instanceof Error ? error.message : String(error);
-    const report = errorReport(code, message);
+    const report = errorReportOf(error);
     this.deps.log(report);
     this.deps.message(report);
   }

@@ -37,6 +37,7 @@ export const formStyles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily },
   link: { color: '#FFFFFF', fontSize: 14, fontFamily: uiFontFamily, textAlign: 'right', marginBottom: 10 },
   or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10, fontSize: 14, fontFamily: uiFontFamily },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // The two buttons share a row when both labels fit on one line with their padding; else each takes a row.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 20 },
 });

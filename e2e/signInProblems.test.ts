@@ -102,7 +102,7 @@ describe('sign-in problems', { timeout: 600_000 }, () => {
       assert.equal(contrasts.length, 4);
       for (const ratio of contrasts) assert.ok(ratio >= 4.5, `tab label contrast ${ratio.toFixed(2)} at ${width} wide`);
       // "Continue as Guest" on one line, clear of its border.
-      const guest = await page.evaluate(`(() => {
+      const guest: { lines: number; left: number; right: number } = await page.evaluate(`(() => {
         const text = Array.from(document.querySelectorAll('div')).find((el) => el.children.length === 0 && el.textContent === 'Continue as Guest');
         const button = text.closest('[role="button"]').getBoundingClientRect();
         const range = document.createRange();

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics } from '../services/Analytics';
-import type { HomeStackParamList } from '../shell/routes';
-import ListHeader from './rows/ListHeader';
-import SharedList from './rows/SharedList';
+import type { HomeStackParamList } from '../navigation/types';
+import ListHeader from '../rows/ListHeader';
+import SharedList from '../rows/SharedList';
 import { useTopicList } from './useTopicList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'BrowseTopics'>;

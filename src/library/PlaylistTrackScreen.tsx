@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { newOnPlayPlaylist } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { usePlaylists, useRemoveFromPlaylist, type PlaylistRecord } from '../state/queries/playlists';
 import { present } from '../state/queries/cacheLists';
 import { useAppSelector } from '../state/store';
@@ -65,16 +65,16 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
         posts: remaining,
         lastPlayedIndex: lastPlayedIndexAfterRemoval(before.lastPlayedIndex, index),
       });
-      try {
-        const answer = await removeFromPlaylist(before, { postId: String(postId), index });
-        // The next removal starts from the revision this one made.
-        const revision = answer?.data?.updatePlaylist?.revision;
-        if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
-      } catch (error) {
+      const { data: answer, error } = await removeFromPlaylist(before, { postId: String(postId), index });
+      if (error !== undefined) {
         console.warn('Error while removing item from playlist: ', error);
         // The playlist still holds the post: show it again.
         setCopy((now) => (now && now.posts === remaining ? before : now));
+        return;
       }
+      // The next removal starts from the revision this one made.
+      const revision = answer?.data?.updatePlaylist?.revision;
+      if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
     },
     [isGuest, copy, posts, removeFromPlaylist],
   );

@@ -4,17 +4,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { onPlayPlaylist } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { showCreateModal } from '../state/actions/creators';
 import { useDeletePlaylist, usePlaylists, type PlaylistRecord } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { confirmAlert } from '../ui/confirmAlert';
 import { filterByText } from '../ui/listRules';
 import RoundButton from '../ui/RoundButton';
-import SwipeableRow from '../browse/rows/SwipeableRow';
+import SwipeableRow from '../rows/SwipeableRow';
 import CenteredText from './CenteredText';
 import { toPlaylist } from './playlistRecord';
-import { usePlayerActions } from './usePlayerActions';
+import { usePlayerActions } from '../rows/usePlayerActions';
 
 type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;
 
@@ -43,11 +43,16 @@ export default function PlaylistsList({ searchQuery }: PlaylistsListProps) {
       }
       try {
         await confirmAlert('Do you want to delete this playlist?');
-        await deletePlaylist(playlist.id);
-        await refetch();
       } catch (error) {
         console.warn('Error while deleting playlist: ', error);
+        return;
       }
+      const { error } = await deletePlaylist(playlist.id);
+      if (error !== undefined) {
+        console.warn('Error while deleting playlist: ', error);
+        return;
+      }
+      await refetch().catch((failure: unknown) => console.warn('Error while deleting playlist: ', failure));
     },
     [isGuest, deletePlaylist, refetch],
   );

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRowListData } from '../rows';
 import type { Post } from '../services/graphql/types';
 import type { PageOutcome } from '../state/queries/posts';
 import { Palette } from '../ui/palette';
@@ -23,6 +24,7 @@ function Separator() {
  * (and again after a page that failed). */
 export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
   const askedAt = useRef<number | undefined>(undefined);
+  const list = useRowListData();
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const near = nearHistoryEnd({
@@ -45,7 +47,7 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
       style={styles.list}
       data={posts}
       keyExtractor={(post, index) => (post.id === undefined ? `#${index}` : String(post.id))}
-      renderItem={({ item }) => <HistoryRow post={item} />}
+      renderItem={({ item }) => <HistoryRow post={item} list={list} />}
       ItemSeparatorComponent={Separator}
       getItemLayout={(_data, index) => ({
         length: HISTORY_ROW_HEIGHT,

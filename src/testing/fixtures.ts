@@ -1,7 +1,8 @@
 /**
  * Records the unit tests share: a signed-in user (as the sign-in service names them and as the backend answers
- * with them) and posts. Each builder takes the fields a test cares about as overrides.
+ * with them), posts and a screen's navigation. Each builder takes the fields a test cares about as overrides.
  */
+import type { ScreenNavigation } from '../navigation/types';
 import type { Post } from '../services/graphql/types';
 
 /** The names the identity service gives for the test user. */
@@ -58,4 +59,19 @@ export function testPostAnswer(id: string | number) {
     pdf: null,
     metadata: null,
   };
+}
+
+/** A screen's navigation standing on `routeName` (the only route of its stack), recording where it is sent. */
+export function navigationOn(routeName: string) {
+  const navigate = jest.fn();
+  const state = {
+    key: 'stack',
+    index: 0,
+    routeNames: [routeName],
+    routes: [{ key: `${routeName}-1`, name: routeName }],
+    type: 'stack',
+    stale: false as const,
+  };
+  const navigation: ScreenNavigation = { navigate, getState: () => state };
+  return { ...navigation, navigate };
 }

@@ -23,6 +23,7 @@ import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import SubscribeButton from '../../ui/SubscribeButton';
 import ChannelNotFound from './ChannelNotFound';
 import { isNearEnd } from './pageRules';
+import { useRowListData } from '../../rows';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useSeriesSubscription, type PageVariant } from './useChannelSubscription';
@@ -56,6 +57,7 @@ function pictureOf(record: ReturnType<typeof MediaUtils.getSeriesImage>): { uri:
  */
 export default function SeriesPage({ id, variant, navigation }: SeriesPageProps) {
   const { series, loading, error, loadPage } = useSeriesPage(id);
+  const list = useRowListData();
   const { posts, paging } = useChannelPosts(series, loadPage);
   const subscription = useSeriesSubscription(series ?? undefined, id, variant);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -138,7 +140,7 @@ export default function SeriesPage({ id, variant, navigation }: SeriesPageProps)
       <Animated.FlatList
         data={showDetails ? posts : []}
         keyExtractor={postKey}
-        renderItem={({ item }) => <PostRow item={item} variant={variant} navigation={navigation} />}
+        renderItem={({ item }) => <PostRow item={item} list={list} variant={variant} navigation={navigation} />}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={head}
         onScroll={onScroll}

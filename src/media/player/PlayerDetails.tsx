@@ -1,7 +1,7 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import AddToPlaylistModal from '../../library/AddToPlaylistModal';
+import AddToPlaylistModal from '../../rows/AddToPlaylistModal';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';
@@ -87,14 +87,14 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
 
   const onSubscribe = async () => {
     if (!series || isGuest) return;
-    try {
-      const sent = await toggleSubscribe({ kind: 'series', series });
-      if (sent === undefined) return;
-      MediaUtils.logSubscribeEvent('series', series);
-      dispatch(toggleShouldRefresh());
-    } catch (error) {
+    const { data: sent, error } = await toggleSubscribe({ kind: 'series', series });
+    if (error !== undefined) {
       console.log('Error while subscribing: ', error);
+      return;
     }
+    if (sent === undefined) return;
+    MediaUtils.logSubscribeEvent('series', series);
+    dispatch(toggleShouldRefresh());
   };
 
   const publishDate = dayjs(track.publishDate ?? undefined).format('MMM D, YYYY');

@@ -4,6 +4,7 @@
  *
  * The followed lists are cached under `{ user: Number(id) }`: every reader and writer uses `followsVariables`.
  */
+import { settle } from './result';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import {
@@ -58,15 +59,15 @@ export type FollowTarget =
 /**
  * Follows or unfollows a series or a teacher (the backend toggles) and rewrites the cached followed list from the
  * answer; a series followed or unfollowed marks the home screen's Following list to be asked again the next time the
- * home is shown. Resolves with whether the item is followed now; without a signed-in user nothing is sent (undefined).
- * Rejects when the backend fails.
+ * home is shown. Resolves with `{ data }`, whether the item is followed now (undefined without a signed-in user:
+ * nothing is sent), or `{ error }` when the backend fails.
  */
 export function useToggleSubscribe() {
   const variables = useFollowsVariables();
   const dispatch = useAppDispatch();
   const [sendSeries] = useMutation(subscribeToSeries);
   const [sendAuthor] = useMutation(subscribeToAuthor);
-  return useCallback(
+  const send = useCallback(
     async (target: FollowTarget): Promise<boolean | undefined> => {
       if (noUser(variables)) return undefined;
       if (target.kind === 'series') {
@@ -97,6 +98,7 @@ export function useToggleSubscribe() {
     },
     [variables, sendSeries, sendAuthor, dispatch],
   );
+  return useCallback((target: FollowTarget) => settle(send(target)), [send]);
 }
 
 /**

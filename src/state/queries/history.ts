@@ -2,6 +2,7 @@
  * Saved play positions: the positions of the posts being played and saving a new one.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
+import { settle } from './result';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef } from 'react';
 import {
@@ -36,8 +37,9 @@ export function usePlayHistory(postIds: number[]) {
 }
 
 /**
- * Saves the user's position (seconds) in a post; without a signed-in user nothing is sent (undefined). A saved
- * position marks the home screen's Continue Learning list to be asked again the next time the home is shown.
+ * Saves the user's position (seconds) in a post (`{ data }` or `{ error }`); without a signed-in user nothing is
+ * sent. A saved position marks the home screen's Continue Learning list to be asked again the next time the home is
+ * shown.
  */
 export function useSavePlayPosition() {
   const userId = useUserId();
@@ -46,8 +48,8 @@ export function useSavePlayPosition() {
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      const saved = await mutate({ variables: { input: { user: userId, post, stopPlayTime } } });
-      dispatch(homeListsChanged());
+      const saved = await settle(mutate({ variables: { input: { user: userId, post, stopPlayTime } } }));
+      if ('data' in saved) dispatch(homeListsChanged());
       return saved;
     },
     [mutate, userId, dispatch],

@@ -5,7 +5,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
-import { APP_LINK_PREFIXES } from '../../app/config';
+import { APP_LINK_PREFIXES } from '../../config/config';
 import { openAppAddress } from '../../platform/appAddress';
 import { openURL } from '../../platform/openURL';
 import Icon from '../Icon';

@@ -262,6 +262,46 @@ describe('the download manager', () => {
     expect(ids(t.writes.at(-1)?.completed ?? [])).toEqual(['1']);
   });
 
+  it('an entry queued again before its stopped transfer has settled starts again after it, and completes', async () => {
+    const t = setUp();
+    await t.core.start();
+    t.store.dispatch(queueFileForDownload(entry('1')));
+    t.core.checkPending();
+    // Removed and queued again at once: the first transfer is stopped but has not settled yet.
+    t.store.dispatch(cancelAllDownloads());
+    t.store.dispatch(queueFileForDownload(entry('1')));
+    t.core.checkPending();
+    await t.settle();
+    expect(t.started.map((s) => s.cancelled)).toEqual([true, false]);
+    expect(t.service.inProgress()).toEqual([{ id: '1', progress: 0 }]);
+    t.started[1]?.end();
+    await t.settle();
+    const state = t.store.getState();
+    expect(ids(state.completed)).toEqual(['1']);
+    expect(state.downloading).toEqual([]);
+    expect(t.service.inProgress()).toEqual([]);
+  });
+
+  it('two entries that name one file take turns writing it', async () => {
+    const t = setUp();
+    await t.core.start();
+    const same = { title: 'Shared Talk', mediaId: 'aud-9' };
+    t.store.dispatch(queueFileForDownload(entry('a', same)));
+    t.store.dispatch(queueFileForDownload(entry('b', same)));
+    t.core.checkPending();
+    await t.settle();
+    expect(t.started).toHaveLength(1);
+    t.started[0]?.end();
+    await t.settle();
+    expect(t.started.map((s) => s.path)).toEqual([
+      '/docs/Darvelo/Shared Talk-aud-9.m4a',
+      '/docs/Darvelo/Shared Talk-aud-9.m4a',
+    ]);
+    t.started[1]?.end();
+    await t.settle();
+    expect(ids(t.store.getState().completed)).toEqual(['a', 'b']);
+  });
+
   it('a failed transfer is failed with the error report', async () => {
     const t = setUp();
     await t.core.start();

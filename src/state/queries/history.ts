@@ -31,6 +31,8 @@ export function usePlayHistory(postIds: number[]) {
     variables: { user: userId, posts: postIds },
     skip: !isUserId(userId),
     fetchPolicy: 'network-only',
+    // Offline a downloaded post starts from the device's own history: a lost connection shows no dialog here.
+    context: { quietTransport: true },
   });
   const positions = useMemo(() => present(result.data?.playHistory), [result.data]);
   return { ...result, positions };

@@ -47,9 +47,19 @@ export function usePosts(filter: PostFilter) {
   return { ...result, posts, total: result.data?.posts?.total ?? 0 };
 }
 
+/** What a supporting lookup may ask of the client. */
+export interface LookupOptions {
+  /** A detail beside what plays (which may play from the device): a lost connection shows no dialog. */
+  quietOffline?: boolean;
+}
+
 /** A series with a page of its posts (nothing asked without an id). */
-export function useSeries(id: Id | null | undefined, filter?: PostFilter) {
-  const result = useQuery(getSeries, { variables: { id, filter }, skip: missing(id) });
+export function useSeries(id: Id | null | undefined, filter?: PostFilter, { quietOffline }: LookupOptions = {}) {
+  const result = useQuery(getSeries, {
+    variables: { id, filter },
+    skip: missing(id),
+    ...(quietOffline ? { context: { quietTransport: true } } : {}),
+  });
   return { ...result, series: result.data?.series ?? undefined };
 }
 

@@ -59,7 +59,9 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
       showsVerticalScrollIndicator={false}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      // Four screens' worth of rows around the visible ones: at most about 50 rows are mounted however far the
+      // history is scrolled.
+      windowSize={4}
       removeClippedSubviews
     />
   );

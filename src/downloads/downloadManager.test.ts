@@ -171,7 +171,12 @@ function fakeDownloads() {
 }
 
 function setUp(stored?: unknown) {
-  const store = configureStore({ reducer: filesReducer });
+  // The development checks stay on; only their "took longer than 32 ms" notes, which a busy machine triggers, are off.
+  const store = configureStore({
+    reducer: filesReducer,
+    middleware: (defaults) =>
+      defaults({ serializableCheck: { warnAfter: 10_000 }, immutableCheck: { warnAfter: 10_000 } }),
+  });
   const { downloads, started, discarded } = fakeDownloads();
   const service = new DownloadService({ downloads, getFiles: () => store.getState(), subscribe: store.subscribe });
   service.watch();

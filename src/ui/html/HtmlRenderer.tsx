@@ -20,6 +20,7 @@ import {
   isOpenableLink,
   listItemPrefix,
   styleWithDirection,
+  withoutScriptsAndStyles,
 } from './htmlRules';
 import type { HtmlContentProps } from './types';
 
@@ -114,7 +115,7 @@ export default function HtmlRenderer({
     () => ({ fontSize: 13, color: Palette.brinBlack, ...baseStyle }),
     [baseStyle],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   return (
     <View style={containerStyle}>
       <RenderHTML

@@ -150,8 +150,8 @@ function fakeDownloads() {
 function setUp(stored?: unknown) {
   const store = configureStore({ reducer: filesReducer });
   const { downloads, started, discarded } = fakeDownloads();
-  const service = new DownloadService({ downloads, getFiles: () => store.getState(), subscribe: store.subscribe });
-  service.watch();
+  const service = new DownloadService({ downloads });
+  service.watch({ getFiles: () => store.getState(), subscribe: store.subscribe });
   const writes: FilesState[] = [];
   const writer = createQueueWriter(async (text) => {
     writes.push(JSON.parse(text));

@@ -7,7 +7,7 @@ import { newOnPlayPlaylist } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../navigation/types';
 import { usePlaylists, useRemoveFromPlaylist, type PlaylistRecord } from '../state/queries/playlists';
 import { present } from '../state/queries/cacheLists';
-import { useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/store';
 import { ConfirmCancelled, confirmAlert } from '../ui/confirmAlert';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
@@ -33,6 +33,7 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
   const editMode = route.params?.editMode ?? false;
   const isGuest = useAppSelector((state) => state.User.isGuest);
   const currentPlaylistId = useAppSelector((state) => state.Player.playlist?.id);
+  const dispatch = useAppDispatch();
   const { playlists } = usePlaylists();
   const removeFromPlaylist = useRemoveFromPlaylist();
   const [query, setQuery] = useState('');
@@ -96,8 +97,8 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
   );
 
   const playFrom = useCallback(
-    (index: number) => void newOnPlayPlaylist({ playlist, index, currentPlaylistId }),
-    [playlist, currentPlaylistId],
+    (index: number) => void dispatch(newOnPlayPlaylist({ playlist, index, currentPlaylistId })),
+    [dispatch, playlist, currentPlaylistId],
   );
 
   const onRowPress = useCallback(
@@ -137,7 +138,7 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
           isShown={shown.length}
           iconName="play"
           accessibilityLabel="Play all"
-          onPress={() => void newOnPlayPlaylist({ playlist })}
+          onPress={() => void dispatch(newOnPlayPlaylist({ playlist }))}
         />
       </View>
     </SafeAreaView>

@@ -18,13 +18,15 @@
  * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook (other names map by hash).
  * - `GET /geoip/` answers `{ cn, pc, cc }` from the GEO_CITY, GEO_POSTAL_CODE and GEO_COUNTRY settings.
  *
+ * CDN pictures are drawn at the size, crop and format their transformations ask for (`pictureRules.ts`: `w_`, `h_`,
+ * `dpr_`, `c_fill` to cover the box, `f_auto` for WebP where the browser takes it), never enlarged.
+ *
  * All files answer byte ranges (206/416), ETag/Last-Modified with 304, and are never compressed.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
 import { registerGeneratedMedia } from './generated.ts';
-import { loadGeoAnswer } from './geo.ts';
 import {
   isMediaId,
   isSafeKey,
@@ -34,10 +36,22 @@ import {
   resolveMediaFile,
   resolveObjectKey,
   resolveUpload,
+  splitTransformations,
   type Resolution,
 } from './mapping.ts';
 import { requestOrigin } from './origin.ts';
-import { sendAsset } from './send.ts';
+import { readPictureRequest } from './pictureRules.ts';
+import { pictureFor } from './pictures.ts';
+import { PICTURE_CACHE, sendAsset } from './send.ts';
+import { textParams, type TextParams } from '../routeParams.ts';
+
+/** A CDN path: the account, and the rest of the path after it (`*`). */
+const CDN_PARAMS = {
+  type: 'object',
+  required: ['account', '*'],
+  properties: { account: { type: 'string', minLength: 1, maxLength: 100 }, '*': { type: 'string' } },
+} as const;
+type CdnParams = { account: string; '*': string };
 
 const ACCOUNTS = new Set(['darvelo', 'darvelo-media']);
 
@@ -65,7 +79,7 @@ function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
 
 export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const catalogue: AssetCatalogue = loadAssets();
-  const geo = loadGeoAnswer();
+  const geo = ctx.settings.geo;
 
   const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
     if (!resolution || 'error' in resolution) {
@@ -80,50 +94,79 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     return sendAsset(request, reply, asset);
   };
 
+  /** An image-CDN answer: a picture is drawn at the size, crop and format its address asks for. */
+  const answerCdn = async (request: FastifyRequest, reply: FastifyReply, resolution: Resolution, rest: string) => {
+    const asset = 'asset' in resolution ? catalogue.get(resolution.asset) : undefined;
+    if (!asset || !asset.contentType.startsWith('image/')) return answer(request, reply, resolution);
+    const wanted = readPictureRequest(splitTransformations(rest).transformations, request.headers.accept);
+    const picture = await pictureFor(asset, wanted);
+    if (wanted.negotiated) reply.header('vary', 'accept');
+    return sendAsset(request, reply, picture, PICTURE_CACHE);
+  };
+
   registerGeneratedMedia(app, ctx);
 
-  app.get('/videos/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    return answer(request, reply, resolveMediaFile(file));
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/videos/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      return answer(request, reply, resolveMediaFile(file));
+    },
+  );
 
-  app.get('/v2/media/:id/poster.jpg', (request, reply) => {
-    const { id } = request.params as { id: string };
-    return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
-  });
+  app.get<{ Params: TextParams<'id'> }>(
+    '/v2/media/:id/poster.jpg',
+    { schema: { params: textParams('id') } },
+    (request, reply) => {
+      const { id } = request.params;
+      return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
+    },
+  );
 
   app.get('/s3/darvelo-media/*', (request, reply) => {
     const key = decodedRest(request, '/s3/darvelo-media/');
     return answer(request, reply, key === null ? { error: 400 } : resolveObjectKey(key));
   });
 
-  app.get('/files/pdf/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^(.+)\.pdf$/.exec(file);
-    if (!match) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
-    );
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/files/pdf/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      const match = /^(.+)\.pdf$/.exec(file);
+      if (!match) return answer(request, reply, { error: 404 });
+      return answer(
+        request,
+        reply,
+        isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
+      );
+    },
+  );
 
-  app.get('/cdn/:account/image/upload/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
-    return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/upload/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
+      return rest === null
+        ? answer(request, reply, { error: 400 })
+        : answerCdn(request, reply, resolveUpload(rest), rest);
+    },
+  );
 
-  app.get('/cdn/:account/image/fetch/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
-    );
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/fetch/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      const rest = rawRest(request, `/cdn/${account}/image/fetch/`);
+      return answerCdn(request, reply, resolveFetch(rest, ownOrigins(request, ctx)), rest);
+    },
+  );
 
   // The caller's address is neither read nor logged here.
   const geoRoute = { logLevel: 'silent' as const };

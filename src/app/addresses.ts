@@ -9,6 +9,7 @@ import {
   getStateFromPath as stateFromPath,
   type NavigationAction,
 } from '@react-navigation/native';
+import { SHARED_ROUTES } from '../navigation/types';
 import { deepLinkRule, type DeepLinkTarget } from './deepLinkRule';
 
 /** An address of a screen inside the main app: opened by this navigation action once `route` is mounted. */
@@ -21,7 +22,7 @@ export interface ScreenTarget {
 export type LinkTarget = DeepLinkTarget | ScreenTarget;
 
 /** The reader routes: their record parameter `item` appears in the address as the post's id. */
-const READER_ROUTES = new Set(['Inner', 'PlayListInner', 'SearchPostInfo']);
+const READER_ROUTES = new Set<string>(Object.values(SHARED_ROUTES).map((names) => names.post));
 
 const asFlag = (value: string) => value === 'true';
 

@@ -178,8 +178,8 @@ function setUp(stored?: unknown) {
       defaults({ serializableCheck: { warnAfter: 10_000 }, immutableCheck: { warnAfter: 10_000 } }),
   });
   const { downloads, started, discarded } = fakeDownloads();
-  const service = new DownloadService({ downloads, getFiles: () => store.getState(), subscribe: store.subscribe });
-  service.watch();
+  const service = new DownloadService({ downloads });
+  service.watch({ getFiles: () => store.getState(), subscribe: store.subscribe });
   const writes: FilesState[] = [];
   const writer = createQueueWriter(async (text) => {
     writes.push(JSON.parse(text));

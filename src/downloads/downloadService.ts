@@ -14,7 +14,6 @@
 import { downloads as platformDownloads } from '../platform/downloads';
 import type { DownloadsFacility } from '../platform/types';
 import type { FilesState } from '../state/actions/models';
-import { boundStore } from '../state/storeBinding';
 import { idKey } from './downloadRules';
 import { wholePercent } from '../platform/downloadProgress';
 
@@ -37,6 +36,10 @@ interface Running {
 
 export interface DownloadServiceDependencies {
   downloads: DownloadsFacility;
+}
+
+/** The download queue as the service follows it: the store's `Files` slice and its changes. */
+export interface QueueSource {
   getFiles(): FilesState;
   subscribe(listener: () => void): () => void;
 }
@@ -50,12 +53,15 @@ export class DownloadService {
 
   constructor(private readonly deps: DownloadServiceDependencies) {}
 
-  /** Starts following the queue, to stop the transfers of entries that left it. */
-  watch(): void {
+  /**
+   * Starts following the queue, to stop the transfers of entries that left it; once, for the app's life (transfers
+   * outlive the queue's manager).
+   */
+  watch(queue: QueueSource): void {
     if (this.unwatch) return;
     let seen: FilesState | undefined;
-    this.unwatch = this.deps.subscribe(() => {
-      const files = this.deps.getFiles();
+    this.unwatch = queue.subscribe(() => {
+      const files = queue.getFiles();
       if (files === seen) return;
       seen = files;
       this.stopDeparted(files);
@@ -169,8 +175,4 @@ export class DownloadService {
 }
 
 /** The app's one download service. */
-export const downloadService = new DownloadService({
-  downloads: platformDownloads,
-  getFiles: () => boundStore().getState().Files,
-  subscribe: (listener) => boundStore().subscribe(listener),
-});
+export const downloadService = new DownloadService({ downloads: platformDownloads });

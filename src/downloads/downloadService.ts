@@ -50,6 +50,8 @@ export class DownloadService {
   private records: InProgressRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private unwatch?: () => void;
+  /** The queue being followed, once `watch` has been called. */
+  private queue?: QueueSource;
 
   constructor(private readonly deps: DownloadServiceDependencies) {}
 
@@ -59,6 +61,7 @@ export class DownloadService {
    */
   watch(queue: QueueSource): void {
     if (this.unwatch) return;
+    this.queue = queue;
     let seen: FilesState | undefined;
     this.unwatch = queue.subscribe(() => {
       const files = queue.getFiles();
@@ -72,7 +75,8 @@ export class DownloadService {
   isRunning = (id: string): boolean => this.transfersOf(id).some((entry) => !entry.stopped);
 
   private isQueued(id: string): boolean {
-    const files = this.deps.getFiles();
+    const files = this.queue?.getFiles();
+    if (!files) return false;
     return [...files.queued, ...files.downloading].some((entry) => idKey(entry) === id);
   }
 

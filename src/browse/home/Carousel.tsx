@@ -36,7 +36,7 @@ export default function Carousel({ type, data, onEndReached, dailyItems }: Carou
 
   // One way to open a post: the rows' guarded path (the reader for an article, else the player; a failure is
   // caught there, never left as an unhandled rejection).
-  const onPost = useCallback((post: Post) => void openRowPost(post, navigation), [navigation]);
+  const onPost = useCallback((post: Post) => void openRowPost(post, navigation, dispatch), [navigation, dispatch]);
   const onTopic = useCallback(
     (item: TopicItem) => openTopicSearch(dispatch, navigation, item.title),
     [dispatch, navigation],

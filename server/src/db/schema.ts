@@ -135,6 +135,29 @@ export interface PlayHistoryTable {
   updated_at: Timestamp;
 }
 
+export interface BookmarksTable {
+  id: Generated<number>;
+  user_id: number;
+  post_id: number;
+  /** Seconds from the start of the post. */
+  position: number;
+  note: Defaulted<string>;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export interface LearnedMarksTable {
+  user_id: number;
+  /** The daily cycle ('daf', 'parsha' ...). */
+  cycle: string;
+  /** 'israel' | 'diaspora' for the weekly portion, 'all' for cycles read alike everywhere */
+  calendar: string;
+  /** YYYY-MM-DD */
+  day: string;
+  learned: boolean;
+  updated_at: Timestamp;
+}
+
 export interface FeaturedTable {
   post_id: number;
   position: number;
@@ -206,6 +229,8 @@ export interface Database {
   server_events: ServerEventsTable;
   analytics_events: AnalyticsEventsTable;
   crash_reports: CrashReportsTable;
+  bookmarks: BookmarksTable;
+  learned_marks: LearnedMarksTable;
 }
 
 export type PostRow = Selectable<PostsTable>;
@@ -216,3 +241,4 @@ export type PublisherRow = Selectable<PublishersTable>;
 export type UserRow = Selectable<UsersTable>;
 export type UserUpdate = Updateable<UsersTable>;
 export type PlaylistRow = Selectable<PlaylistsTable>;
+export type BookmarkRow = Selectable<BookmarksTable>;

@@ -1,8 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Progress from 'react-native-progress';
-import { playlistEntryLabel, ADD_TO_PLAYLIST, RowActions } from '../browse/rows';
-import { usePlayerActions } from '../library/usePlayerActions';
+import { playlistEntryLabel, ADD_TO_PLAYLIST, RowActions, SwipeableRow, usePlayerActions } from '../rows';
 import { AppHelpers } from '../media/AppHelpers';
 import { MediaUtils } from '../media/MediaUtils';
 import { onPress, type ScreenNavigation } from '../media/openAndPlay';
@@ -16,7 +15,6 @@ import Avatar from '../ui/Avatar';
 import Icon from '../ui/Icon';
 import MediaTypeIcon from '../ui/MediaTypeIcon';
 import { Palette } from '../ui/palette';
-import SwipeableRow from '../browse/rows/SwipeableRow';
 
 export interface DownloadRowProps {
   entry: DownloadEntry;

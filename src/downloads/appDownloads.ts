@@ -3,7 +3,7 @@
  * queue, shared by the manager and the downloads screen, and the manager's
  * work wired to the store, the device and the message dialog.
  */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { MediaUtils } from '../media/MediaUtils';
 import { downloads } from '../platform/downloads';
 import { files } from '../platform/files';

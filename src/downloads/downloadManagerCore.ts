@@ -5,7 +5,7 @@
  * `DownloadManager.tsx` creates one per manager and calls `checkPending`
  * after every redraw and network report.
  */
-import type { MediaHosts } from '../app/config';
+import type { MediaHosts } from '../config/config';
 import { DOWNLOAD_FOLDER_NAME } from '../media/mediaRules';
 import type { FilesFacility } from '../platform/types';
 import {

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { LOGGING_ON } from '../app/config';
+import { LOGGING_ON } from '../config/config';
 import { rootReducer } from './reducers';
 import { shellStore } from './shellStore';
 

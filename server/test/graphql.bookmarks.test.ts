@@ -201,6 +201,23 @@ describe('bookmarks', () => {
     );
   });
 
+  it('adds a bookmark sent again with the same key once, even when both arrive at once', async () => {
+    const mine = await newListener('bookmark.resender');
+    const input = { post: media.id, position: 3, note: 'made offline', key: 'device-1-0001' };
+    const answers = await Promise.all([add(mine, input), add(mine, input), add(mine, input)]);
+    const ids = new Set(answers.map((answer) => dataOf(answer).addBookmark.id));
+    assert.equal(ids.size, 1);
+    assert.deepEqual(
+      (await list(mine)).map((bookmark) => bookmark.note),
+      ['made offline'],
+    );
+    // Keys are per listener, and a malformed key is refused.
+    assert.ok(dataOf(await add(owner, input)).addBookmark.id);
+    assert.deepEqual(errorMessages(await add(mine, { ...input, key: 'not a key!' })), [
+      'key must be 1 to 64 letters, digits or hyphens',
+    ]);
+  });
+
   it('holds at most 1,000 per listener, even when they arrive at once', async () => {
     const mine = await newListener('bookmark.collector');
     const attempts = Array.from({ length: 1010 }, (_, index) => index);

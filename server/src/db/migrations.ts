@@ -246,9 +246,12 @@ const createLearning: Migration = {
       .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
       .addColumn('position', 'double precision', (c) => c.notNull())
       .addColumn('note', 'text', (c) => c.notNull().defaultTo(''))
+      // Chosen by the device for a bookmark made offline, so sending it again cannot add it twice.
+      .addColumn('client_key', 'text')
       .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
       .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
       .execute();
+    await sql`create unique index bookmarks_client_key_idx on bookmarks (user_id, client_key)`.execute(db);
     // Read newest first per user, and per user and post for the player's list.
     await sql`create index bookmarks_user_idx on bookmarks (user_id, created_at desc, id desc)`.execute(db);
     await sql`create index bookmarks_user_post_idx on bookmarks (user_id, post_id, position)`.execute(db);

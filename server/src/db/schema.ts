@@ -142,6 +142,8 @@ export interface BookmarksTable {
   /** Seconds from the start of the post. */
   position: number;
   note: Defaulted<string>;
+  /** The device's own name for a bookmark made offline (unique per user), or null. */
+  client_key: string | null;
   created_at: Timestamp;
   updated_at: Timestamp;
 }

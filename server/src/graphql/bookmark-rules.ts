@@ -30,3 +30,12 @@ export function readSearch(value: string | null | undefined): string | null {
   if ([...search].length > SEARCH_LIMIT) throw badInput(`search has at most ${SEARCH_LIMIT} characters`);
   return search;
 }
+
+const KEY_PATTERN = /^[A-Za-z0-9-]{1,64}$/;
+
+/** A device's key for a bookmark made offline, or null when none is given. */
+export function readClientKey(value: string | null | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (!KEY_PATTERN.test(value)) throw badInput('key must be 1 to 64 letters, digits or hyphens');
+  return value;
+}

@@ -53,7 +53,16 @@ export async function bookmarksOf(db: Kysely<Database>, query: BookmarkQuery): P
       bookmark_updated_at: updated_at,
       ...post
     }) => ({
-      bookmark: { id, user_id: query.userId, post_id: post.id, position, note, created_at, updated_at },
+      bookmark: {
+        id,
+        user_id: query.userId,
+        post_id: post.id,
+        position,
+        note,
+        client_key: null,
+        created_at,
+        updated_at,
+      },
       post,
     }),
   );
@@ -75,6 +84,7 @@ export interface NewBookmark {
   postId: number;
   position: number;
   note: string;
+  clientKey: string | null;
 }
 
 /**
@@ -88,6 +98,15 @@ export async function addBookmarkWithin(
 ): Promise<BookmarkRow | null> {
   return db.transaction().execute(async (trx) => {
     await trx.selectFrom('users').select('id').where('id', '=', bookmark.userId).forUpdate().execute();
+    if (bookmark.clientKey !== null) {
+      const earlier = await trx
+        .selectFrom('bookmarks')
+        .selectAll()
+        .where('user_id', '=', bookmark.userId)
+        .where('client_key', '=', bookmark.clientKey)
+        .executeTakeFirst();
+      if (earlier) return earlier;
+    }
     const { count } = await trx
       .selectFrom('bookmarks')
       .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -101,6 +120,7 @@ export async function addBookmarkWithin(
         post_id: bookmark.postId,
         position: bookmark.position,
         note: bookmark.note,
+        client_key: bookmark.clientKey,
       })
       .returningAll()
       .executeTakeFirstOrThrow();

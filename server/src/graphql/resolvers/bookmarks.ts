@@ -8,7 +8,7 @@ import { historyWindow } from '../paging.ts';
 import { postById, postsByIds } from '../data/posts.ts';
 import { toBookmark, toPost } from '../data/models.ts';
 import { addBookmarkWithin, bookmarksOf, changeBookmark, ownBookmark, removeBookmark } from '../data/bookmarks.ts';
-import { BOOKMARKS_PER_USER, readNote, readPosition, readSearch } from '../bookmark-rules.ts';
+import { BOOKMARKS_PER_USER, readClientKey, readNote, readPosition, readSearch } from '../bookmark-rules.ts';
 
 /** The caller's bookmark; another user's answers as not found, exactly like a missing one. */
 async function callersBookmark(context: GraphQLContext, id: string): Promise<BookmarkRow> {
@@ -48,9 +48,10 @@ export const bookmarkResolvers = {
       const postId = requireId(input.post, 'post');
       const position = readPosition(input.position, await durationOf(context, postId));
       const note = readNote(input.note);
+      const clientKey = readClientKey(input.key);
       const added = await addBookmarkWithin(
         context.db,
-        { userId: user.id, postId, position, note },
+        { userId: user.id, postId, position, note, clientKey },
         BOOKMARKS_PER_USER,
       );
       if (!added) throw badInput(`You can keep at most ${BOOKMARKS_PER_USER} bookmarks; delete some to add more`);

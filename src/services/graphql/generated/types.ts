@@ -8,6 +8,12 @@ export type BookmarkChange = {
 };
 
 export type BookmarkInput = {
+  /**
+   * The device's own name for this bookmark (up to 64 letters, digits and hyphens): a second addition with the same
+   * key answers the bookmark already added instead of adding another, so a device may send again what it is not sure
+   * arrived.
+   */
+  key?: string | null | undefined;
   /** At most 500 characters. */
   note?: string | null | undefined;
   /** Seconds from the start, within 0 and the post's duration. */

@@ -280,6 +280,7 @@ describe('the app operations', () => {
   });
 
   const BOOKMARK_FIELDS = ['id', 'position', 'note', 'createdAt', 'updatedAt'];
+  const WITH_POST = [...BOOKMARK_FIELDS, 'post'];
   let bookmarkId = '';
 
   operation('addBookmark', async () => {
@@ -291,7 +292,7 @@ describe('the app operations', () => {
         token,
       ),
     );
-    assert.deepEqual(Object.keys(addBookmark), BOOKMARK_FIELDS);
+    assert.deepEqual(Object.keys(addBookmark), WITH_POST);
     bookmarkId = String(addBookmark.id);
   });
 
@@ -316,7 +317,7 @@ describe('the app operations', () => {
         token,
       ),
     );
-    assert.deepEqual(Object.keys(bookmarks[0]!), [...BOOKMARK_FIELDS, 'post']);
+    assert.deepEqual(Object.keys(bookmarks[0]!), WITH_POST);
     assertPost(bookmarks[0]!.post);
   });
 

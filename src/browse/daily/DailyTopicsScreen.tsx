@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics } from '../../services/Analytics';
 import type { HomeStackParamList } from '../../navigation/types';
-import { useDailyLearning } from '../../state/queries/daily';
+import { CYCLE_SCREEN_DAYS_BACK, useDailyLearning } from '../../state/queries/daily';
 import { Palette } from '../../ui/palette';
 import { toPosts } from '../../services/graphql/records';
 import ListHeader from '../../rows/ListHeader';
@@ -14,7 +14,7 @@ import SharedSectionList, { shownSections, type SectionListHandle } from './Shar
 import { SCROLL_ATTEMPTS, SCROLL_CHECK_MS, reachedTarget, type ScrollMetrics } from './scrollRetry';
 
 /** How many days before today the cycle screen shows. */
-export const DAYS_BACK = 30;
+export const DAYS_BACK = CYCLE_SCREEN_DAYS_BACK;
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DailyTopics'>;
 

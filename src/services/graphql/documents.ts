@@ -279,13 +279,16 @@ export const documents = {
     }
   `),
 
-  addBookmark: `
+  addBookmark: withPost(`
     mutation addBookmark($input: BookmarkInput!) {
       addBookmark(input: $input) {
         ${BOOKMARK_FIELDS}
+        post {
+          ...Post
+        }
       }
     }
-  `,
+  `),
 
   updateBookmark: `
     mutation updateBookmark($id: ID!, $input: BookmarkChange!) {

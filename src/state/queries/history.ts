@@ -12,6 +12,7 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
+import { forgetLearnedState } from './daily';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
@@ -39,7 +40,12 @@ export function useSavePlayPosition() {
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      return mutate({ variables: { input: { user: userId, post, stopPlayTime } } });
+      return mutate({
+        variables: { input: { user: userId, post, stopPlayTime } },
+        update: (cache, { data }) => {
+          if (data?.addPlayHistory?.finished) forgetLearnedState(cache);
+        },
+      });
     },
     [mutate, userId],
   );

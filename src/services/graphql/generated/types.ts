@@ -389,14 +389,6 @@ export type DeleteBookmarkMutationVariables = Exact<{
 
 export type DeleteBookmarkMutation = { deleteBookmark: boolean | null };
 
-export type AddBookmarkMutationVariables = Exact<{
-  input: BookmarkInput;
-}>;
-
-export type AddBookmarkMutation = {
-  addBookmark: { id: string; position: number; note: string; createdAt: string; updatedAt: string } | null;
-};
-
 export type SetLearnedMutationVariables = Exact<{
   type: string;
   date: string;
@@ -694,6 +686,43 @@ export type GetAuthorQuery = {
       mediaPlatform: string | null;
     } | null;
     series: Array<{ id: string; name: string | null } | null> | null;
+  } | null;
+};
+
+export type AddBookmarkMutationVariables = Exact<{
+  input: BookmarkInput;
+}>;
+
+export type AddBookmarkMutation = {
+  addBookmark: {
+    id: string;
+    position: number;
+    note: string;
+    createdAt: string;
+    updatedAt: string;
+    post: {
+      id: string;
+      title: string | null;
+      status: string | null;
+      content: string | null;
+      image: string | null;
+      mediaType: string | null;
+      videoType: string | null;
+      s3Url: string | null;
+      mediaId: string | null;
+      duration: number | null;
+      language: string | null;
+      excerpt: string | null;
+      topics: Array<string | null> | null;
+      publishDate: string | null;
+      episodeNumber: number | null;
+      holidays: Array<string | null> | null;
+      pdf: string | null;
+      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
+      publisher: { id: string; name: string | null } | null;
+      series: { id: string; name: string | null; image: string | null } | null;
+      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
+    } | null;
   } | null;
 };
 

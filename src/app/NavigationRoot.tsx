@@ -1,7 +1,8 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { store } from '../state/store';
+import { startBookmarkOutbox } from '../state/bookmarkOutboxService';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';
@@ -28,6 +29,9 @@ export interface NavigationRootProps {
  * was opened at is read as it mounts.
  */
 export default function NavigationRoot({ entry, onNavigation, loadMainApp }: NavigationRootProps) {
+  // Bookmarks made offline are sent whenever the connection returns, for as long as the main app runs.
+  useEffect(() => startBookmarkOutbox(store), []);
+
   const onReady = useCallback(() => {
     const top = rootNavigationRef as unknown as NavigationContainerRef<ParamListBase>;
     if (captureTopNavigation(top)) onNavigation(top);

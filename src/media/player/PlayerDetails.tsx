@@ -19,6 +19,9 @@ import { MEASURES } from './measures';
 import { speedIconName, speedSettingLabel, type SpeedSetting } from './speed';
 import { speedGlyph } from './speedIcons';
 import PlayerHtmlContent from './PlayerHtmlContent';
+import BookmarkButton from './bookmarks/BookmarkButton';
+import PlayerBookmarkList from './bookmarks/PlayerBookmarkList';
+import { usePlayerBookmarks, type PlayerClock } from './bookmarks/usePlayerBookmarks';
 
 /** The series the track belongs to, as its id for the series query (-1 for a series record without id). */
 function seriesIdOf(track: Track): string | number | undefined {
@@ -41,6 +44,7 @@ export interface PlayerDetailsProps {
   navToAuthor: () => void;
   navToSeries: () => void;
   scrollEnabled: boolean;
+  clock: PlayerClock;
 }
 
 const DISABLED = 0.4;
@@ -56,6 +60,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   /** Known once the followed list has loaded (never for a guest). */
   const subscribedList = subscribed.data ? subscribed.series : undefined;
   const toggleSubscribe = useToggleSubscribe();
+  const bookmarks = usePlayerBookmarks({ track, clock: props.clock, isGuest });
   const authorName = MediaUtils.getAuthorName(track);
   const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
   const seriesImage = trackSeries?.image
@@ -152,6 +157,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           <Icon definition={speedGlyph(speedName)} size={16} color={Palette.brinMidGray} />
           <Text style={styles.actionText}>{speedSettingLabel(speed)}</Text>
         </Pressable>
+        <BookmarkButton onPress={() => void bookmarks.begin()} />
       </View>
       {/* A live region from the start, so the confirmation is read out when it appears. */}
       <View role="status" accessibilityLiveRegion="polite" style={styles.status}>
@@ -182,6 +188,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           <Icon name="chevron-circle-right" size={12} color={Palette.brinMidBlue} />
         </Pressable>
       </View>
+
+      <PlayerBookmarkList bookmarks={bookmarks} />
 
       {track.content ? (
         <Suspense fallback={<ActivityIndicator color={Palette.brinMidGray} />}>

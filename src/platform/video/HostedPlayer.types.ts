@@ -68,6 +68,8 @@ export interface OverlayButtonPlace {
 
 export interface HostedPlayerHandle {
   position(): Promise<number>;
+  /** Moves the loaded entry to this many seconds from its start. */
+  seek(seconds: number): void;
   playerState(): Promise<HostedPlayerStateName>;
   play(): void;
   pause(): void;

@@ -177,6 +177,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     ref,
     (): HostedPlayerHandle => ({
       position: async () => player.currentTime,
+      seek: (seconds) => seekTo(player, seconds),
       playerState: async () => stateName(statusRef.current, player.playing, ended.current),
       play: () => player.play(),
       pause: () => player.pause(),

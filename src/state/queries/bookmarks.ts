@@ -82,10 +82,10 @@ export function useBookmarkPages(search: string) {
   return { ...result, bookmarks, loadMore };
 }
 
-type AddedBookmark = NonNullable<AddBookmarkMutation['addBookmark']>;
+export type AddedBookmark = NonNullable<AddBookmarkMutation['addBookmark']>;
 
 /** A new bookmark goes first in the cached lists it belongs to: its post's and the unfiltered first page. */
-function writeAdded(cache: ApolloCache, added: AddedBookmark): void {
+export function writeAdded(cache: ApolloCache, added: AddedBookmark): void {
   const lists = [pageVariables('')];
   if (added.post?.id) lists.push(postVariables(added.post.id));
   for (const variables of lists) {

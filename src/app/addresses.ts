@@ -74,7 +74,12 @@ export const ADDRESS_SCREENS: ScreenPaths = {
           },
           Downloads: 'downloads',
           Settings: {
-            screens: { Profile: 'settings', History: 'settings/history', SettingInner: 'settings/preferences' },
+            screens: {
+              Profile: 'settings',
+              History: 'settings/history',
+              Bookmarks: 'settings/bookmarks',
+              SettingInner: 'settings/preferences',
+            },
           },
         },
       },

@@ -122,10 +122,16 @@ function placeholder(post: Post): Track {
   return rest;
 }
 
-/** Opens a post: gives the reader route for an article; plays anything else. */
+export interface OpenOptions {
+  /** Seconds to start at instead of the saved position (a bookmark's). */
+  startAt?: number;
+}
+
+/** Opens a post: gives the reader route for an article; plays anything else (from `startAt` when given). */
 export async function newOnPress(
   post: Post | null | undefined,
   navigation?: ScreenNavigation | null,
+  { startAt }: OpenOptions = {},
 ): Promise<string | undefined> {
   if (!post) return undefined;
   if (isText(post)) {
@@ -133,13 +139,15 @@ export async function newOnPress(
     return readerRouteFor(currentRouteName(navigation));
   }
   const player = store.getState().Player;
-  if (player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
+  // The post already playing is shown as it is; asked for a position, it starts again from there.
+  if (startAt === undefined && player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
     store.dispatch(togglePlayerMinimizedAction(false));
     return undefined;
   }
   AppHelpers.hidePlayer();
-  const track = await getNewFile(post);
-  if (!track) return undefined;
+  const file = await getNewFile(post);
+  if (!file) return undefined;
+  const track = startAt === undefined ? file : { ...file, startAt };
   // A single post replaces whatever list the player held, or the player would play that list instead.
   store.dispatch(setPlayerPlaylistAction());
   store.dispatch(setCurrentPlayingIndexAction(0));

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { store } from '../state/store';
 import { startBookmarkOutbox } from '../state/bookmarkOutboxService';
+import { store } from './appStore';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import type { MainAppLoader } from '../auth/LazyMeLookup';
 import LoginScreen from '../auth/LoginScreen';
 import AppStack from '../shell/AppStack';
@@ -6,13 +6,15 @@ import type { RootParamList, RootScreenProps } from '../navigation/types';
 import WebViewScreen from '../shell/WebViewScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { useDeepLinkDelivery } from './deepLinks';
+import { startManagers } from './managers';
 import type { RootEntry } from './rootEntry';
 
 const Root = createSwitchNavigator<RootParamList>();
 
-/** The main app's stacks; app links are opened while they are mounted. */
+/** The main app's stacks; app links are opened and the long-running managers run while they are mounted. */
 function MainApp() {
   useDeepLinkDelivery();
+  useEffect(() => startManagers(), []);
   return <AppStack />;
 }
 

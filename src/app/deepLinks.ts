@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { RootParamList } from '../navigation/types';
 import { getItemFromIdAndOpen } from '../media/openAndPlay';
-import { store } from '../state/store';
+import { store } from './appStore';
 import { createDeepLinkInbox } from './deepLinkInbox';
 import type { LinkTarget } from './addresses';
 import { treeHasRoute } from './navigationTree';

@@ -6,11 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LocalStorage } from '../services/LocalStorage';
 import { getMe } from '../services/graphql/operations';
 import { saveCredentials, setIsGuest, setUserData } from '../state/actions/creators';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import type { RootNavigation } from '../navigation/types';
 import { testUser, testUserAnswer, testUserNames } from '../testing/fixtures';
 import LoginScreen from './LoginScreen';
 import MeLookup from './MeLookup';
+
+const store = makeBoundStore();
 
 const mockEvents: [string, unknown][] = [];
 const mockAlerts: [string, string | undefined][] = [];

@@ -7,10 +7,12 @@ import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
 import { setConnection, setFiles, setIsGuest, setUserData } from '../state/actions/creators';
 import { emptyFiles } from '../state/reducers/files';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import { testPost } from '../testing/fixtures';
 import { loadIconTable } from '../ui/iconTable';
 import SharedCompactRowView from './SharedCompactRowView';
+
+const store = makeBoundStore();
 
 // The system alert is the device's edge.
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

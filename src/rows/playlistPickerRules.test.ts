@@ -1,12 +1,4 @@
-import {
-  holdsPost,
-  nameProblem,
-  newPlaylistPosts,
-  playlistForRow,
-  saveTitle,
-  toggledPostIds,
-  withPlaylist,
-} from './playlistPickerRules';
+import { holdsPost, nameProblem, newPlaylistPosts, playlistForRow, saveTitle } from './playlistPickerRules';
 
 const post = (id: number, title: string) => ({ id, title });
 
@@ -21,16 +13,6 @@ describe('playlist picker rules', () => {
     ['no post', [post(5, 'Lesson')], undefined, false],
   ])('holds the post by id: %s', (_name, posts, candidate, holding) => {
     expect(holdsPost({ posts }, candidate)).toBe(holding);
-  });
-
-  it('takes the post out, or appends it', () => {
-    expect(toggledPostIds({ posts: [post(1, 'a'), post(5, 'Lesson')] }, track, true)).toEqual(['1']);
-    expect(toggledPostIds({ posts: [post(1, 'a')] }, track, false)).toEqual(['1', '5']);
-  });
-
-  it('a different post with the same title is not ticked, and a tap appends the post', () => {
-    const playlist = { posts: [post(9, 'Lesson')] };
-    expect(toggledPostIds(playlist, track, holdsPost(playlist, track))).toEqual(['9', '5']);
   });
 
   it('finds the first playlist with the row name', () => {
@@ -67,10 +49,5 @@ describe('playlist picker rules', () => {
   it('titles the dialog by the player track first', () => {
     expect(saveTitle('Audio', 'Video')).toBe('Save audio to...');
     expect(saveTitle(undefined, 'Video')).toBe('Save video to...');
-  });
-
-  it('appends a created playlist to the cached list', () => {
-    expect(withPlaylist([{ id: 1 }], { id: 2 })).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(withPlaylist(undefined, { id: 2 })).toEqual([{ id: 2 }]);
   });
 });

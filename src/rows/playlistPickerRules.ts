@@ -14,17 +14,6 @@ export function holdsPost(
   );
 }
 
-/** The post ids to send: without the post when the playlist holds it, else with the post appended. */
-export function toggledPostIds(
-  playlist: { posts?: readonly ({ id?: Id | null } | null)[] | null },
-  track: { id?: Id | null },
-  holding: boolean,
-): string[] {
-  const ids = (playlist.posts ?? []).map((post) => String(post?.id));
-  if (holding) return ids.filter((id) => id !== String(track.id));
-  return [...ids, String(track.id)];
-}
-
 export type RowProblem = 'No playlists found' | 'No playlist found';
 
 /** The playlist a tapped row stands for: the first one with its name. */
@@ -69,9 +58,4 @@ export function saveTitle(
 ): string {
   const type = playerMediaType || trackMediaType || '';
   return `Save ${type.toLowerCase()} to...`;
-}
-
-/** The cached list with a new playlist appended. */
-export function withPlaylist<P>(list: readonly P[] | null | undefined, created: P): P[] {
-  return [...(list ?? []), created];
 }

@@ -5,7 +5,7 @@ import { TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
 import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
 import { setPlayerFile, setPlayerPlaylist, togglePlayerVisibility } from '../state/actions/creators';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import type { PostHit } from './hits';
 import { postHitImageReference, postHitTrack } from './hitRules';
 
@@ -36,7 +36,7 @@ export async function openPostHit(hit: PostHit, navigation: ScreenNavigation | n
     alertTrackPath();
     return;
   }
-  store.dispatch(setPlayerFile(postHitTrack(hit, file, image)));
-  store.dispatch(setPlayerPlaylist());
-  store.dispatch(togglePlayerVisibility(true));
+  boundStore().dispatch(setPlayerFile(postHitTrack(hit, file, image)));
+  boundStore().dispatch(setPlayerPlaylist());
+  boundStore().dispatch(togglePlayerVisibility(true));
 }

@@ -11,9 +11,11 @@ import {
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import AppShell from './AppShell';
 import type { PlayerSlotProps } from './playerHandle';
+
+const store = makeBoundStore();
 
 let mockReportNetwork: (state: NetworkState) => void = () => undefined;
 let mockPressBack: () => boolean = () => false;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import PlayerView, { type PlayerViewProps } from '../media/player/PlayerView';
-import { store } from '../state/store';
+import { store } from './appStore';
 
 /**
  * The player inside the store's provider: `AppShell` draws it, and the store's provider is not around the frame

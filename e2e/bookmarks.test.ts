@@ -16,6 +16,7 @@ import {
   eventually,
   fill,
   goneFromScreen,
+  onScreen,
   openTab,
   press,
   pressLabelled,
@@ -108,7 +109,7 @@ describe('bookmarks journey', { timeout: 600_000 }, () => {
     );
 
     // A tap on the bookmark seeks there.
-    await pressLabelled(page, `Play from ${label}, the answer`);
+    await (await onScreen(page, page.getByRole('button', { name: `${label} the answer`, exact: true }))).click();
     await eventually('the seek to the bookmark', async () => {
       const state = await mediaState(page);
       return state && Math.abs(state.currentTime - pressedAt) < 1;

@@ -22,8 +22,8 @@ function BookmarkRow({ post, position, note, onOpen }: BookmarkRowProps) {
     <Pressable
       onPress={() => onOpen(post, position)}
       style={styles.row}
+      // Named by what it shows: the position, title, teacher and note.
       accessibilityRole="button"
-      accessibilityLabel={`${post.title ?? ''} at ${label}${note ? `, ${note}` : ''}`}
       testID="bookmark-row"
     >
       <Text style={styles.position}>{label}</Text>

@@ -13,48 +13,50 @@ export default function PlayerBookmarkList({ bookmarks }: { bookmarks: PlayerBoo
   return (
     <>
       {lines.length > 0 ? (
-        <View style={styles.list} accessibilityLabel="Bookmarks" role="list">
+        <View style={styles.list}>
           <Text style={styles.heading} accessibilityRole="header">
             Bookmarks
           </Text>
-          {lines.map((line) => {
-            const label = positionLabel(line.position);
-            const status = localStatus(line);
-            return (
-              <View key={line.id} style={styles.line} role="listitem">
-                <Pressable
-                  onPress={() => bookmarks.seek(line)}
-                  style={styles.main}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Play from ${label}${line.note ? `, ${line.note}` : ''}`}
-                >
-                  <Text style={styles.position}>{label}</Text>
-                  <View style={styles.texts}>
-                    {line.note ? <Text style={styles.note}>{line.note}</Text> : null}
-                    {status ? <Text style={styles.status}>{status}</Text> : null}
-                  </View>
-                </Pressable>
-                {line.local ? null : (
+          <View role="list" accessibilityLabel="Bookmarks">
+            {lines.map((line) => {
+              const label = positionLabel(line.position);
+              const status = localStatus(line);
+              return (
+                <View key={line.id} style={styles.line} role="listitem">
                   <Pressable
-                    onPress={() => bookmarks.edit(line)}
+                    onPress={() => bookmarks.seek(line)}
+                    style={styles.main}
+                    // Named by what it shows (the position and the note): a tap plays from there.
                     accessibilityRole="button"
-                    accessibilityLabel={`Edit bookmark at ${label}`}
+                  >
+                    <Text style={styles.position}>{label}</Text>
+                    <View style={styles.texts}>
+                      {line.note ? <Text style={styles.note}>{line.note}</Text> : null}
+                      {status ? <Text style={styles.status}>{status}</Text> : null}
+                    </View>
+                  </Pressable>
+                  {line.local ? null : (
+                    <Pressable
+                      onPress={() => bookmarks.edit(line)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Edit bookmark at ${label}`}
+                      style={styles.icon}
+                    >
+                      <Icon name="edit" size={15} color={Palette.brinMidGray} />
+                    </Pressable>
+                  )}
+                  <Pressable
+                    onPress={() => void bookmarks.remove(line)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Delete bookmark at ${label}`}
                     style={styles.icon}
                   >
-                    <Icon name="edit" size={15} color={Palette.brinMidGray} />
+                    <Icon name="trash" size={15} color={Palette.brinMidGray} />
                   </Pressable>
-                )}
-                <Pressable
-                  onPress={() => void bookmarks.remove(line)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete bookmark at ${label}`}
-                  style={styles.icon}
-                >
-                  <Icon name="trash" size={15} color={Palette.brinMidGray} />
-                </Pressable>
-              </View>
-            );
-          })}
+                </View>
+              );
+            })}
+          </View>
         </View>
       ) : null}
       <BookmarkDialog

@@ -42,13 +42,11 @@ export default function AddToPlaylistModal({
       return;
     }
     if (!track || track.id === undefined || track.id === null) return;
-    try {
-      // Sent with the revision read; re-applied to the playlist as it is now when it changed meanwhile.
-      const postId = String(track.id);
-      await changePlaylist(found, holding ? { kind: 'remove', postId } : { kind: 'add', postId });
-    } catch (error) {
-      console.warn('Error while updating playlists: ', error);
-    }
+    // Sent with the revision read; re-applied to the playlist as it is now when it changed meanwhile. The tick
+    // follows the cached playlist, which only the answer changes, so a failure has nothing to undo.
+    const postId = String(track.id);
+    const { error } = await changePlaylist(found, holding ? { kind: 'remove', postId } : { kind: 'add', postId });
+    if (error !== undefined) console.warn('Error while updating playlists: ', error);
   };
 
   const onBack = () => {

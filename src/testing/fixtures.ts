@@ -1,7 +1,8 @@
 /**
  * Records the unit tests share: a signed-in user (as the sign-in service names them and as the backend answers
- * with them) and posts. Each builder takes the fields a test cares about as overrides.
+ * with them), posts and a screen's navigation. Each builder takes the fields a test cares about as overrides.
  */
+import type { ScreenNavigation } from '../navigation/types';
 import type { Post } from '../services/graphql/types';
 
 /** The names the identity service gives for the test user. */
@@ -30,4 +31,19 @@ export function testUserAnswer<O extends object>(overrides?: O) {
 /** An audio post with a hosted media id; its title names its id. */
 export function testPost(id: string | number, overrides?: Partial<Post>): Post {
   return { id, title: `Talk ${id}`, mediaType: 'Audio', mediaId: `media${id}`, ...overrides };
+}
+
+/** A screen's navigation standing on `routeName` (the only route of its stack), recording where it is sent. */
+export function navigationOn(routeName: string) {
+  const navigate = jest.fn();
+  const state = {
+    key: 'stack',
+    index: 0,
+    routeNames: [routeName],
+    routes: [{ key: `${routeName}-1`, name: routeName }],
+    type: 'stack',
+    stale: false as const,
+  };
+  const navigation: ScreenNavigation = { navigate, getState: () => state };
+  return { ...navigation, navigate };
 }

@@ -9,7 +9,7 @@ export function useMarkLearned(cycle: string, today: string) {
     (day: string, learned: boolean) => {
       void setLearned(cycle, day, learned, today).then((outcome) => {
         // A refusal has been shown by the client; the cached state is left as it was.
-        if ('data' in outcome) void Analytics.logEvent('marked_learned', { cycle, date: day, learned });
+        if (outcome.data !== undefined) void Analytics.logEvent('marked_learned', { cycle, date: day, learned });
       });
     },
     [setLearned, cycle, today],

@@ -92,14 +92,14 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
 
   const onSubscribe = async () => {
     if (!series || isGuest) return;
-    try {
-      const sent = await toggleSubscribe({ kind: 'series', series });
-      if (sent === undefined) return;
-      MediaUtils.logSubscribeEvent('series', series);
-      dispatch(toggleShouldRefresh());
-    } catch (error) {
+    const { data: sent, error } = await toggleSubscribe({ kind: 'series', series });
+    if (error !== undefined) {
       console.log('Error while subscribing: ', error);
+      return;
     }
+    if (sent === undefined) return;
+    MediaUtils.logSubscribeEvent('series', series);
+    dispatch(toggleShouldRefresh());
   };
 
   const publishDate = dayjs(track.publishDate ?? undefined).format('MMM D, YYYY');

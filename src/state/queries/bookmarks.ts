@@ -17,11 +17,11 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
+import type { MutationResult } from './result';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
 export type BookmarkRecord = NonNullable<NonNullable<GetBookmarksQuery['bookmarks']>[number]>;
-export type Outcome<T> = { data: T } | { error: unknown };
 
 /** How many bookmarks one page of the Bookmarks screen asks for (the history's page). */
 export const BOOKMARK_PAGE_SIZE = 30;
@@ -108,7 +108,7 @@ export interface NewBookmark {
 export function useAddBookmark() {
   const [mutate] = useMutation(addBookmark);
   return useCallback(
-    async ({ post, position, note, key }: NewBookmark): Promise<Outcome<AddedBookmark>> => {
+    async ({ post, position, note, key }: NewBookmark): Promise<MutationResult<AddedBookmark>> => {
       try {
         const result = await mutate({
           variables: { input: { post: String(post), position, note, ...(key ? { key } : {}) } },
@@ -130,7 +130,7 @@ export function useAddBookmark() {
 export function useUpdateBookmark() {
   const [mutate] = useMutation(updateBookmark);
   return useCallback(
-    async (id: Id, change: BookmarkChange): Promise<Outcome<true>> => {
+    async (id: Id, change: BookmarkChange): Promise<MutationResult<true>> => {
       try {
         const result = await mutate({ variables: { id: String(id), input: change } });
         return result.data?.updateBookmark ? { data: true } : { error: result.error ?? new Error('Not changed') };
@@ -146,7 +146,7 @@ export function useUpdateBookmark() {
 export function useDeleteBookmark() {
   const [mutate] = useMutation(deleteBookmark);
   return useCallback(
-    async (id: Id): Promise<Outcome<true>> => {
+    async (id: Id): Promise<MutationResult<true>> => {
       try {
         const result = await mutate({
           variables: { id: String(id) },

@@ -13,7 +13,7 @@ import {
   type GetDailyLearningQuery,
 } from '../../services/graphql/operations';
 import { present } from './cacheLists';
-import type { Outcome } from './bookmarks';
+import type { MutationResult } from './result';
 
 export type DailyEntryRecord = NonNullable<NonNullable<GetDailyLearningQuery['dailylearning']>[number]>;
 export type DailyProgressRecord = NonNullable<GetDailyLearningQuery['dailyProgress']>;
@@ -81,7 +81,12 @@ function writeMark(cache: ApolloCache, today: string, mark: { type: string; date
 export function useSetLearned() {
   const [mutate] = useMutation(setLearned);
   return useCallback(
-    async (type: string, date: string, learned: boolean, today: string): Promise<Outcome<DailyProgressRecord>> => {
+    async (
+      type: string,
+      date: string,
+      learned: boolean,
+      today: string,
+    ): Promise<MutationResult<DailyProgressRecord>> => {
       try {
         const result = await mutate({
           variables: { type, date, learned, today },

@@ -87,7 +87,7 @@ export function usePlayerBookmarks({ track, clock, isGuest }: { track: Track; cl
       }
       const outcome = await addBookmark({ post: postId ?? '', position, note });
       // A refusal has been shown by the client; a request that did not reach the backend is kept for later.
-      if ('error' in outcome && !CombinedGraphQLErrors.is(outcome.error)) await keep(position, note);
+      if (outcome.data === undefined && !CombinedGraphQLErrors.is(outcome.error)) await keep(position, note);
     },
     [addBookmark, updateBookmark, keep, connected, postId],
   );
@@ -106,7 +106,8 @@ export function usePlayerBookmarks({ track, clock, isGuest }: { track: Track; cl
       const outcome = line.local
         ? await bookmarkOutbox.remove(line.id).then(() => ({ data: true }))
         : await deleteBookmark(line.id);
-      if ('data' in outcome) void Analytics.logEvent('deleted_bookmark', { post: postId, position: line.position });
+      if (outcome.data !== undefined)
+        void Analytics.logEvent('deleted_bookmark', { post: postId, position: line.position });
     },
     [deleteBookmark, postId],
   );

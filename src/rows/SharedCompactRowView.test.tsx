@@ -30,7 +30,7 @@ function renderRow(item: Post, navigation = navigationOn('DailyTopics')) {
   render(
     <Provider store={store}>
       <ApolloProvider client={client}>
-        <SharedCompactRowView item={item} list={{ data: undefined, isGuest: true }} navigation={navigation} />
+        <SharedCompactRowView item={item} list={{ playlists: [], isGuest: true }} navigation={navigation} />
       </ApolloProvider>
     </Provider>,
   );

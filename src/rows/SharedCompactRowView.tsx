@@ -33,7 +33,7 @@ export default function SharedCompactRowView({
   return (
     <OptionsMenuRow
       item={item}
-      data={list.data}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}

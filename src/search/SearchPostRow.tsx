@@ -26,7 +26,7 @@ function SearchPostRow({ hit, navigation, list }: SearchPostRowProps) {
   return (
     <OptionsMenuRow
       item={hit}
-      data={list.data}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}

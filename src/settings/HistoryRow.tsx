@@ -30,7 +30,7 @@ function HistoryRow({ post, list }: { post: Post; list: RowListData }) {
   return (
     <OptionsMenuRow
       item={post}
-      data={list.data}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}

@@ -4,6 +4,7 @@
  */
 import type { ScreenNavigation } from '../navigation/types';
 import type { Post } from '../services/graphql/types';
+import type { PlaylistRecord } from '../state/queries/playlists';
 
 /** The names the identity service gives for the test user. */
 export const testUserNames = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } as const;
@@ -46,4 +47,37 @@ export function navigationOn(routeName: string) {
   };
   const navigation: ScreenNavigation = { navigate, getState: () => state };
   return { ...navigation, navigate };
+}
+
+/** A playlist of the user as the playlists query answers it, holding posts of these ids (their other fields empty). */
+export function testPlaylist(name: string, postIds: string[] = []): PlaylistRecord {
+  return {
+    id: `playlist-${name}`,
+    name,
+    lastPlayedIndex: 0,
+    revision: 1,
+    posts: postIds.map((id) => ({
+      id,
+      title: null,
+      status: null,
+      content: null,
+      image: null,
+      mediaType: null,
+      videoType: null,
+      s3Url: null,
+      mediaId: null,
+      duration: null,
+      language: null,
+      excerpt: null,
+      topics: null,
+      publishDate: null,
+      episodeNumber: null,
+      holidays: null,
+      pdf: null,
+      author: null,
+      publisher: null,
+      series: null,
+      metadata: null,
+    })),
+  };
 }

@@ -2,6 +2,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import AddToPlaylistModal from '../../rows/AddToPlaylistModal';
+import { useRowListData } from '../../rows/useRowMenu';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';
@@ -61,6 +62,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   const subscribedList = subscribed.data ? subscribed.series : undefined;
   const toggleSubscribe = useToggleSubscribe();
   const bookmarks = usePlayerBookmarks({ track, clock: props.clock, isGuest });
+  // The picker's playlists and guest flag, read once here for it.
+  const list = useRowListData();
   const authorName = MediaUtils.getAuthorName(track);
   const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
   const seriesImage = trackSeries?.image
@@ -202,6 +205,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         onPlayListClose={() => props.setShowPlayList(() => false)}
         onCreateNewPlayList={onCreateNewPlayList}
         track={track}
+        playlists={list.playlists}
+        isGuest={list.isGuest}
       />
     </ScrollView>
   );

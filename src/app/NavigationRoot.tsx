@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { startBookmarkOutbox } from '../state/bookmarkOutboxService';
 import { store } from './appStore';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
@@ -29,9 +28,6 @@ export interface NavigationRootProps {
  * was opened at is read as it mounts.
  */
 export default function NavigationRoot({ entry, onNavigation, loadMainApp }: NavigationRootProps) {
-  // Bookmarks made offline are sent whenever the connection returns, for as long as the main app runs.
-  useEffect(() => startBookmarkOutbox(store), []);
-
   const onReady = useCallback(() => {
     const top = rootNavigationRef as unknown as NavigationContainerRef<ParamListBase>;
     if (captureTopNavigation(top)) onNavigation(top);

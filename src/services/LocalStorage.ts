@@ -20,6 +20,8 @@ export const DOWNLOADED_PLAY_HISTORY = 'DOWNLOADED_PLAY_HISTORY';
 export const DEVICE_ID = 'DEVICE_ID';
 /** Bookmarks made without a connection, waiting to be sent (or refused, until deleted). */
 export const PENDING_BOOKMARKS = 'PENDING_BOOKMARKS';
+/** The player's skip lengths, chosen on the settings screen; kept on this device only. */
+export const PLAYER_SKIP_LENGTHS = 'PLAYER_SKIP_LENGTHS';
 
 export type StorageKey =
   | typeof AUTH_STATE_KEY
@@ -28,7 +30,8 @@ export type StorageKey =
   | typeof FILES_DOWNLOAD_STATE
   | typeof DOWNLOADED_PLAY_HISTORY
   | typeof DEVICE_ID
-  | typeof PENDING_BOOKMARKS;
+  | typeof PENDING_BOOKMARKS
+  | typeof PLAYER_SKIP_LENGTHS;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set([AUTH_STATE_KEY]);
 
@@ -55,6 +58,7 @@ export class LocalStorage {
   static readonly DOWNLOADED_PLAY_HISTORY = DOWNLOADED_PLAY_HISTORY;
   static readonly DEVICE_ID = DEVICE_ID;
   static readonly PENDING_BOOKMARKS = PENDING_BOOKMARKS;
+  static readonly PLAYER_SKIP_LENGTHS = PLAYER_SKIP_LENGTHS;
 
   /** Stores the value (as JSON when asked); a failure is logged and the key keeps its old value. */
   static async setItem(key: string, value: unknown, asJson = false): Promise<void> {

@@ -46,6 +46,10 @@ export interface PlayerDetailsProps {
   navToSeries: () => void;
   scrollEnabled: boolean;
   clock: PlayerClock;
+  /** The playback controls, under the title. */
+  controls?: React.ReactNode;
+  /** The list still to come, under the actions. */
+  upNext?: React.ReactNode;
 }
 
 const DISABLED = 0.4;
@@ -119,6 +123,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         {' - '}
         <Text style={styles.titleAuthor}>{authorName}</Text>
       </Text>
+      {props.controls}
 
       <View style={styles.actions}>
         {isDownloading ? (
@@ -166,6 +171,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
       <View role="status" accessibilityLiveRegion="polite" style={styles.status}>
         {linkCopied ? <Text style={styles.statusText}>Link copied</Text> : null}
       </View>
+      {props.upNext}
 
       {trackSeries ? (
         <View style={styles.seriesRow}>

@@ -4,8 +4,10 @@
  * state, speed and list position. Its other jobs live in hooks of their own: each engine's callbacks
  * (`useHostedPlayerEvents`, `useYouTubeEvents`), what the hosted player plays (`useHostedItems`), saved positions
  * (`usePlayPositions`), the downloaded state (`useDownloadedState`), drag and animation (`usePlayerMotion`),
- * orientation and full screen (`useOrientationRule`), analytics and server events (`useListeningEvents`) and the
- * speed control (`usePlaybackSpeed`).
+ * orientation and full screen (`useOrientationRule`), analytics and server events (`useListeningEvents`), the
+ * speed control (`usePlaybackSpeed`), one set of commands over either engine (`usePlayerTransport`), skips and their
+ * keys (`useSkipControls`), the sleep timer (`useSleepTimer`), previous, next and "Up next" (`useQueueControls`),
+ * the system's now-playing controls (`useNowPlaying`) and the post's address on the web (`usePlayerAddress`).
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -37,6 +39,16 @@ import { usePlayerMotion } from './usePlayerMotion';
 import { useConnected, usePlayState } from './usePlayState';
 import { usePlayPositions } from './usePlayPositions';
 import { useYouTubeEvents } from './useYouTubeEvents';
+import { useNowPlaying } from './useNowPlaying';
+import { usePlayerAddress } from './usePlayerAddress';
+import { usePlayerTransport } from './usePlayerTransport';
+import { useQueueControls } from './useQueueControls';
+import { useSkipControls, useSkipKeys } from './useSkipControls';
+import { useSleepTimer } from './useSleepTimer';
+import LectureControls from './LectureControls';
+import SleepTimerBadge from './SleepTimerBadge';
+import UpNextList from './UpNextList';
+import { nowPlayingPost } from './nowPlayingRules';
 
 export interface PlayerHandle {
   animateDown: (completion?: () => void) => void;
@@ -70,6 +82,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const [unavailableVideo, setUnavailableVideo] = useState<string | null>(null);
   const jw = useRef<HostedPlayerHandle>(null);
   const yt = useRef<YouTubeViewHandle>(null);
+  const playerViewRef = useRef<View>(null);
 
   const isConnected = useConnected();
   const downloaded = useDownloadedState(track);
@@ -148,6 +161,30 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     isDownloaded: downloaded.isDownloaded,
     autoPlay: Boolean(userInfo?.autoPlay),
   });
+
+  // Controls for long lectures: skips, the sleep timer, the list's previous and next, the system's controls.
+  const isYouTubeNow = useCallback(() => latestRef.current.youTube, [latestRef]);
+  const transport = usePlayerTransport({ jw, yt, isYouTube: isYouTubeNow, setYouTubePlaying: setPlay });
+  const skipControls = useSkipControls(transport);
+  useSkipKeys(playerViewRef, !playerMinimized, skipControls.skip);
+  const postId = track?.id === undefined || track.id === null ? undefined : String(track.id);
+  const sleepTimer = useSleepTimer(transport, postId);
+  usePlayerAddress(postId, !playerMinimized);
+  const selectEntry = useCallback((index: number) => jw.current?.setPlaylistIndex(index, true), []);
+  const queue = useQueueControls({
+    items: youTube ? undefined : hostedItems,
+    index: currentPlayingIndex,
+    transport,
+    select: selectEntry,
+  });
+  useNowPlaying({
+    post: nowPlayingPost(track),
+    playing: playerState === 'playing',
+    transport,
+    skip: skipControls.skip,
+    queue,
+  });
+
   const ready = (downloaded.isDownloaded && positions.localHistoryRead) || positions.historyLoaded;
   const onUnavailable = useCallback(
     (videoId: string) => {
@@ -161,7 +198,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const clock = useMemo<PlayerClock>(
     () => ({
       position: async () => (await (youTube ? yt.current?.currentTime() : jw.current?.position())) ?? 0,
-      seek: (seconds) => (youTube ? yt.current?.seekTo(seconds) : jw.current?.seek(seconds)),
+      seek: (seconds) => (youTube ? yt.current?.seekTo(seconds) : jw.current?.seekTo(seconds)),
     }),
     [youTube],
   );
@@ -171,6 +208,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
 
   return (
     <Animated.View
+      ref={playerViewRef}
       testID="player"
       accessibilityLabel={playerMinimized ? 'Player bar' : 'Player'}
       style={[
@@ -213,6 +251,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           opacity={values.opacity}
           onTogglePlaying={togglePlaying}
           onClose={onCloseView}
+          note={playerMinimized ? <SleepTimerBadge timer={sleepTimer.timer} countdown={sleepTimer.countdown} /> : null}
         />
       </View>
       <PlayerExpanded
@@ -235,6 +274,16 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
                 navToSeries,
                 scrollEnabled: motion.scrollEnabled,
                 clock,
+                controls: (
+                  <LectureControls
+                    playing={playing}
+                    onTogglePlaying={togglePlaying}
+                    skip={skipControls}
+                    sleepTimer={sleepTimer}
+                    queue={queue}
+                  />
+                ),
+                upNext: queue.active ? <UpNextList coming={queue.coming} onPlay={queue.playEntry} /> : null,
               }
             : null
         }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { calendarOf, dayState, progressOf, type DayState } from '../src/daily/progress.ts';
-import { readNote, readPosition, readSearch } from '../src/graphql/bookmark-rules.ts';
+import { readNote, readPosition, readSearch } from '../src/graphql/bookmarkRules.ts';
 
 const states = (text: string): DayState[] =>
   [...text].map((letter) => (letter === 'L' ? 'learned' : letter === 'o' ? 'open' : 'none'));

@@ -8,7 +8,7 @@ import { historyWindow } from '../paging.ts';
 import { postById, postsByIds } from '../data/posts.ts';
 import { toBookmark, toPost } from '../data/models.ts';
 import { addBookmarkWithin, bookmarksOf, changeBookmark, ownBookmark, removeBookmark } from '../data/bookmarks.ts';
-import { BOOKMARKS_PER_USER, readClientKey, readNote, readPosition, readSearch } from '../bookmark-rules.ts';
+import { BOOKMARKS_PER_USER, readClientKey, readNote, readPosition, readSearch } from '../bookmarkRules.ts';
 
 /** The caller's bookmark; another user's answers as not found, exactly like a missing one. */
 async function callersBookmark(context: GraphQLContext, id: string): Promise<BookmarkRow> {

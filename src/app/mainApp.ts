@@ -16,7 +16,7 @@
 export { default as AppStack } from '../shell/AppStack';
 export { default as NavigationRoot } from './NavigationRoot';
 // The player with the store's provider around it (the frame that draws it is outside the provider), in a file of
-// its own: the home does not draw it. Its import is written here so that it is the main app's own (see below).
+// its own: the home does not draw it. Its import is written here so that it is the main app's own (see above).
 export const loadPlayerView = () => import('./StoredPlayerView');
 export { default as MeLookup } from '../auth/MeLookup';
 export { getItemFromIdAndOpen } from '../media/openAndPlay';

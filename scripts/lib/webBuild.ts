@@ -20,6 +20,7 @@ import {
 import path from 'node:path';
 
 import { pdfWorkerPath } from '../../src/platform/pdfGestures';
+import { checkFirstLoad } from './firstLoad';
 
 /** Environment variables as read here (any subset of process.env). */
 export type Env = Record<string, string | undefined>;
@@ -243,6 +244,8 @@ export async function buildWebApp(
   if (prerenderWanted(process.env)) await (options.prerender ?? prerenderExport)(outDir, log);
   // After the prerender: the service worker's precache and the compressed copies take index.html as it is served.
   await (options.deliver ?? deliverExport)(outDir, log);
+  // A stand-in export (the build's own tests) writes no bundles to check.
+  if (!options.export) checkFirstLoad(outDir);
   writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
   log(buildDoneLine(Date.now() - started));
   return { dir: outDir, rebuilt: true };

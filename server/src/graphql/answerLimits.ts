@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 import { operationCost } from './cost.ts';
+import type { HeavyLane, LaneHold } from './heavyLane.ts';
 
 export function costTooHigh(cost: number, maxCost: number): GraphQLError {
   return new GraphQLError(
@@ -161,12 +162,13 @@ export function countingAnswers<T extends object>(resolverMap: T): T {
 }
 
 /**
- * Refuses an operation that weighs more than `maxCost` with 400 before it runs, and answers an operation
- * whose answer went over its cap with that one error instead of a partial answer.
+ * Refuses an operation that weighs more than `maxCost` with 400 before it runs, lets a heavy one run only in
+ * its turn of the lane (held until the route has sent the answer: `laneHold` of the server context), and
+ * answers an operation whose answer went over its cap with that one error instead of a partial answer.
  */
-export function answerLimitsPlugin(maxCost: number): Plugin<{ answer: AnswerBudget }> {
+export function answerLimitsPlugin(maxCost: number, lane: HeavyLane): Plugin<{ answer: AnswerBudget }> {
   return {
-    onExecute({ args }) {
+    async onExecute({ args }) {
       const cost = operationCost(
         args.schema,
         args.document,
@@ -174,6 +176,8 @@ export function answerLimitsPlugin(maxCost: number): Plugin<{ answer: AnswerBudg
         (args.variableValues ?? {}) as Record<string, unknown>,
       );
       if (cost > maxCost) throw costTooHigh(cost, maxCost);
+      const hold = (args.contextValue as { laneHold?: LaneHold }).laneHold;
+      if (hold && lane.isHeavy(cost)) hold.hold(await lane.enter());
       return {
         onExecuteDone({ result, setResult }) {
           const budget = (args.contextValue as { answer?: AnswerBudget }).answer;

@@ -80,8 +80,9 @@ async function post(url: string, query: string): Promise<{ status: number; code:
 }
 
 /**
- * The light request with the largest answer: as many aliases of every author's largest page of post texts as
- * stay under the weight at which an operation takes the heavy lane.
+ * The request light by weight with the largest answer: as many aliases of every author's largest page of post
+ * texts as stay under the weight at which an operation takes the heavy lane from the start (it takes the lane
+ * once its answer has grown).
  */
 function heaviestLight(): { query: string; cost: number } {
   const one = 'authors { posts(filter:{size:100}) { content } }';
@@ -218,7 +219,7 @@ async function main(): Promise<void> {
     const lane = settings.graphqlHeavyLane;
     console.log(
       `Limits: cost ${settings.graphqlMaxCost}, answer ${settings.graphqlMaxAnswerBytes} bytes; heavy from cost ` +
-        `${lane.minCost}, ${lane.atOnce} at once, ${lane.queue} waiting for at most ${lane.waitMs} ms`,
+        `${lane.minCost} or ${lane.minBytes} answer bytes, ${lane.atOnce} at once, ${lane.queue} waiting for at most ${lane.waitMs} ms`,
     );
     const costliest = await costliestAllowed(backend.url);
     console.log(
@@ -230,7 +231,7 @@ async function main(): Promise<void> {
     const light = heaviestLight();
     const lightAnswer = await post(backend.url, light.query);
     console.log(
-      `The light request with the largest answer (cost ${light.cost}, under the heavy lane's ${settings.graphqlHeavyLane.minCost}; ` +
+      `The request light by weight with the largest answer (cost ${light.cost}, under the heavy lane's ${settings.graphqlHeavyLane.minCost}; ` +
         `${lightAnswer.status} ${lightAnswer.code ?? 'answered'}, ${lightAnswer.bytes} bytes):`,
     );
     await underLoad(backend, light.query, CLIENTS, SECONDS);

@@ -230,7 +230,8 @@ export function loadSettings(env: Env = process.env): Settings {
     graphqlMaxCost: readInt(env, 'GRAPHQL_MAX_COST', 40_000_000, 1, 1_000_000_000_000),
     graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 4_194_304, 1024, 1_073_741_824),
     graphqlHeavyLane: {
-      minCost: readInt(env, 'GRAPHQL_HEAVY_COST', 1_000_000, 1, 1_000_000_000_000),
+      minCost: readInt(env, 'GRAPHQL_HEAVY_COST', 20_000_000, 1, 1_000_000_000_000),
+      minBytes: readInt(env, 'GRAPHQL_HEAVY_ANSWER_BYTES', 262_144, 1, 1_073_741_824),
       atOnce: readInt(env, 'GRAPHQL_HEAVY_AT_ONCE', 2, 1, 1000),
       queue: readInt(env, 'GRAPHQL_HEAVY_QUEUE', 16, 0, 100_000),
       waitMs: readInt(env, 'GRAPHQL_HEAVY_WAIT_MS', 5000, 0, 600_000),

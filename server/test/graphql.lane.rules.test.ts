@@ -4,7 +4,7 @@ import { HeavyLane } from '../src/graphql/heavyLane.ts';
 
 describe('the heavy lane', () => {
   it('runs so many at once, queues so many, turns the next away, and hands a freed turn to the first waiting', async () => {
-    const lane = new HeavyLane({ minCost: 10, atOnce: 2, queue: 1, waitMs: 60_000 });
+    const lane = new HeavyLane({ minCost: 10, minBytes: 1000, atOnce: 2, queue: 1, waitMs: 60_000 });
     assert.deepEqual(
       [9, 10].map((cost) => lane.isHeavy(cost)),
       [false, true],
@@ -28,7 +28,7 @@ describe('the heavy lane', () => {
   });
 
   it('turns a waiting operation away once its wait has run out, and keeps its place free', async () => {
-    const lane = new HeavyLane({ minCost: 1, atOnce: 1, queue: 1, waitMs: 1 });
+    const lane = new HeavyLane({ minCost: 1, minBytes: 1000, atOnce: 1, queue: 1, waitMs: 1 });
     const release = await lane.enter();
     await assert.rejects(lane.enter(), /busy/);
     release();

@@ -1,15 +1,20 @@
 /**
- * The lane heavy GraphQL operations take, one per backend process: an operation weighing at least `minCost`
- * (`cost.ts`) runs only while fewer than `atOnce` heavy ones run, waits in a short queue otherwise, and is
- * turned away (503 with Retry-After) when the queue is full or its wait runs out. What a heavy operation
- * builds in memory is bounded by the answer cap, so the lane bounds what all of them build together, however
- * many clients send them. Light operations (almost every one the app sends) never wait.
+ * The lane heavy GraphQL operations take, one per backend process. An operation is heavy when it weighs at
+ * least `minCost` (`cost.ts`, before it runs) or once its answer has grown past `minBytes` (while it runs: the
+ * weight is a worst case, and most heavy-looking operations answer little). A heavy operation goes on only
+ * while fewer than `atOnce` heavy ones run, waits in a short queue otherwise, and is turned away (503 with
+ * Retry-After) when the queue is full or its wait runs out. What a heavy operation builds in memory is bounded
+ * by the answer cap, and what a waiting one holds by `minBytes`, so the lane bounds what all of them build
+ * together, however many clients send them. Operations with small answers (every one the app sends, as a
+ * rule) never wait.
  */
 import { GraphQLError } from 'graphql';
 
 export interface LaneRule {
-  /** Operations weighing this much or more are heavy. */
+  /** Operations weighing this much or more are heavy from the start. */
   minCost: number;
+  /** Operations whose answer has grown to this many bytes become heavy. */
+  minBytes: number;
   /** Heavy operations running at once. */
   atOnce: number;
   /** Heavy operations waiting at most; one more is turned away. */
@@ -33,12 +38,32 @@ export function laneBusy(): GraphQLError {
   );
 }
 
-/** One request's place in the lane: released once, when its answer has been sent (or it failed). */
+/** One request's place in the lane: taken at most once, released once its answer has been sent (or it failed). */
 export class LaneHold {
   private releaser: (() => void) | null = null;
+  private taking: Promise<void> | null = null;
+  /** The lane turned the request away; its answer is the busy error. */
+  refused = false;
 
-  hold(release: () => void): void {
-    this.releaser = release;
+  constructor(readonly lane: HeavyLane) {}
+
+  /** Waits for the request's turn (at once when it holds one); throws the busy error when there is no room. */
+  take(): Promise<void> {
+    this.taking ??= this.lane.enter().then(
+      (release) => {
+        this.releaser = release;
+      },
+      (error: unknown) => {
+        this.refused = true;
+        throw error;
+      },
+    );
+    return this.taking;
+  }
+
+  /** Whether the request must take its turn before its answer grows further. */
+  due(answerBytes: number): boolean {
+    return this.taking === null && answerBytes >= this.lane.rule.minBytes;
   }
 
   release(): void {

@@ -3,7 +3,7 @@ import type { AppContext } from '../context.ts';
 import { answerOrigin } from '../web/origin.ts';
 import { serveWebApp } from '../web/static.ts';
 import { answerTooLarge } from './answerLimits.ts';
-import { LaneHold } from './heavyLane.ts';
+import { HeavyLane, LaneHold } from './heavyLane.ts';
 import { createGraphQL } from './yoga.ts';
 
 export interface GraphQLRouteOptions extends AppContext {
@@ -38,6 +38,7 @@ export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app
   const { settings, listeningOrigin } = options;
   const yoga = createGraphQL({ db: options.db, settings });
   const webDir = settings.webDir;
+  const lane = new HeavyLane(settings.graphqlHeavyLane);
 
   // The app's network monitor sends HEAD / to learn whether the origin is reachable; GraphQL has no HEAD,
   // so the origin answers it plainly (with the web app's headers when it serves one). Declared before the
@@ -65,7 +66,7 @@ export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app
       const origin = answerOrigin(request, settings.publicOrigin, listeningOrigin());
       // A heavy operation's turn ends once its answer is handed to the connection (or the request failed),
       // not when its resolvers are done: the answer's text is held until then.
-      const laneHold = new LaneHold();
+      const laneHold = new LaneHold(lane);
       try {
         return await answer(request, reply, origin, laneHold);
       } finally {

@@ -12,7 +12,7 @@ import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
 import { safeLogger } from '../logging.ts';
 import { answerLimitsPlugin, countingAnswers } from './answerLimits.ts';
-import { HeavyLane, type LaneHold } from './heavyLane.ts';
+import type { LaneHold } from './heavyLane.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
@@ -58,7 +58,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
       EnvelopArmorPlugin(),
       ...(app.settings.devMode ? [] : [noIntrospectionPlugin()]),
       refuseNulTextPlugin(),
-      answerLimitsPlugin(app.settings.graphqlMaxCost, new HeavyLane(app.settings.graphqlHeavyLane)),
+      answerLimitsPlugin(app.settings.graphqlMaxCost),
       compiledQueriesPlugin(),
     ],
     context: async ({ req, origin }) => {

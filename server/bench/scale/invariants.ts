@@ -68,7 +68,7 @@ async function playlistReadElsewhere(ctx: InvariantContext): Promise<Check> {
   return {
     name: 'a playlist written through one process is read through another at once',
     held,
-    detail: `${held ? 'read' : 'missing'} through the other process ${(performance.now() - started).toFixed(0)} ms after the write`,
+    detail: `${held ? 'found' : 'missing'} by the first read through the other process, sent once the write had answered (that read took ${(performance.now() - started).toFixed(0)} ms)`,
   };
 }
 

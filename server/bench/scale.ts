@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   if (!adminUrl) throw new Error('DATABASE_URL is not set: run it as `npm run bench:scale`, which starts PostgreSQL');
   const haproxy = ensureHaproxy();
   const settings = loadSettings({ ...process.env, DATABASE_URL: adminUrl });
-  const { maxFailedLogins } = loadIdentitySettings();
+  const { maxFailedLogins } = loadIdentitySettings(process.env);
   const database = await createScratchDatabase(adminUrl, 'darvelo_scale');
   const balancerPort = await freePort();
   // One origin for every process, the balancer's: a token signed by one process is good on all of them.

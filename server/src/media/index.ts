@@ -24,7 +24,6 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
 import { registerGeneratedMedia } from './generated.ts';
-import { loadGeoAnswer } from './geo.ts';
 import {
   isMediaId,
   isSafeKey,
@@ -38,6 +37,15 @@ import {
 } from './mapping.ts';
 import { requestOrigin } from './origin.ts';
 import { sendAsset } from './send.ts';
+import { textParams, type TextParams } from '../routeParams.ts';
+
+/** A CDN path: the account, and the rest of the path after it (`*`). */
+const CDN_PARAMS = {
+  type: 'object',
+  required: ['account', '*'],
+  properties: { account: { type: 'string', minLength: 1, maxLength: 100 }, '*': { type: 'string' } },
+} as const;
+type CdnParams = { account: string; '*': string };
 
 const ACCOUNTS = new Set(['darvelo', 'darvelo-media']);
 
@@ -65,7 +73,7 @@ function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
 
 export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const catalogue: AssetCatalogue = loadAssets();
-  const geo = loadGeoAnswer();
+  const geo = ctx.settings.geo;
 
   const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
     if (!resolution || 'error' in resolution) {
@@ -82,48 +90,68 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
 
   registerGeneratedMedia(app, ctx);
 
-  app.get('/videos/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    return answer(request, reply, resolveMediaFile(file));
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/videos/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      return answer(request, reply, resolveMediaFile(file));
+    },
+  );
 
-  app.get('/v2/media/:id/poster.jpg', (request, reply) => {
-    const { id } = request.params as { id: string };
-    return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
-  });
+  app.get<{ Params: TextParams<'id'> }>(
+    '/v2/media/:id/poster.jpg',
+    { schema: { params: textParams('id') } },
+    (request, reply) => {
+      const { id } = request.params;
+      return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
+    },
+  );
 
   app.get('/s3/darvelo-media/*', (request, reply) => {
     const key = decodedRest(request, '/s3/darvelo-media/');
     return answer(request, reply, key === null ? { error: 400 } : resolveObjectKey(key));
   });
 
-  app.get('/files/pdf/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^(.+)\.pdf$/.exec(file);
-    if (!match) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
-    );
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/files/pdf/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      const match = /^(.+)\.pdf$/.exec(file);
+      if (!match) return answer(request, reply, { error: 404 });
+      return answer(
+        request,
+        reply,
+        isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
+      );
+    },
+  );
 
-  app.get('/cdn/:account/image/upload/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
-    return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/upload/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
+      return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
+    },
+  );
 
-  app.get('/cdn/:account/image/fetch/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
-    );
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/fetch/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      return answer(
+        request,
+        reply,
+        resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
+      );
+    },
+  );
 
   // The caller's address is neither read nor logged here.
   const geoRoute = { logLevel: 'silent' as const };

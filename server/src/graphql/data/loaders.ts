@@ -3,6 +3,7 @@ import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/sche
 import { BatchLoader } from '../loader.ts';
 import type { Window } from '../paging.ts';
 import { postsOfAuthors, postsOfSeries } from './posts.ts';
+import { postsOfPlaylists } from './playlists.ts';
 import type { PostRecord } from './models.ts';
 
 export interface Loaders {
@@ -12,6 +13,8 @@ export interface Loaders {
   seriesPostCount: BatchLoader<number, number>;
   authorPostCount: BatchLoader<number, number>;
   seriesOfAuthor: BatchLoader<number, { id: number; name: string }[]>;
+  /** A playlist's posts in its order. */
+  playlistPosts: BatchLoader<number, PostRecord[]>;
   seriesPosts(window: Window): BatchLoader<number, PostRecord[]>;
   authorPosts(window: Window): BatchLoader<number, PostRecord[]>;
 }
@@ -95,6 +98,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       }
       return grouped;
     }, []),
+    playlistPosts: new BatchLoader((ids) => postsOfPlaylists(db, ids), []),
     seriesPosts(window) {
       const key = windowKey(window);
       let loader = seriesPostLoaders.get(key);

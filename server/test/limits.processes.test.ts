@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { testSettings } from '../src/config.ts';
+import { rateWindow } from '../src/limits/rates.ts';
 import { startBackendProcesses, stopBackendProcesses, type BackendProcess } from './support/backendProcesses.ts';
 import { postJson, type Answer } from './support/http.ts';
 import { freshPostgresDatabase } from './support/server.ts';
@@ -9,9 +10,11 @@ const adminUrl = process.env.DATABASE_URL;
 const REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 const CONNECTION = 'Username-Password-Authentication';
 const PASSWORD = 'Two-processes-1';
+/** The collectors' rate per client address and minute on both processes. */
+const COLLECT_RATE = 5;
 
 describe(
-  'sign-in limits on two backend processes of one database',
+  'limits on two backend processes of one database',
   { skip: !adminUrl && 'needs PostgreSQL (DATABASE_URL): PGlite serves one process only' },
   () => {
     let processes: BackendProcess[] = [];
@@ -41,7 +44,10 @@ describe(
     before(async () => {
       const database = await freshPostgresDatabase(adminUrl as string);
       drop = database.drop;
-      processes = await startBackendProcesses(2, { databaseUrl: database.url, env: { SEARCH_WORKERS: '0' } });
+      processes = await startBackendProcesses(2, {
+        databaseUrl: database.url,
+        env: { SEARCH_WORKERS: '0', COLLECT_RATE_PER_MINUTE: String(COLLECT_RATE) },
+      });
     });
     after(async () => {
       await stopBackendProcesses(processes);
@@ -80,6 +86,28 @@ describe(
       const statuses = answers.map((answer) => answer.status);
       assert.equal(statuses.filter((status) => status === 200).length, 1, `statuses: ${statuses.join(' ')}`);
       assert.equal(statuses.filter((status) => status === 403).length, 11, `statuses: ${statuses.join(' ')}`);
+    });
+
+    it('the collectors take one rate per client address between both, not one each', async () => {
+      // A count split over two minute windows would allow more; start well inside one.
+      const { secondsLeft } = rateWindow(new Date(), 60);
+      if (secondsLeft < 10) await new Promise((resolve) => setTimeout(resolve, secondsLeft * 1000 + 100));
+      const report = {
+        deviceId: 'device-spread',
+        events: [{ kind: 'event', name: 'app_opened', time: new Date().toISOString(), params: {} }],
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, index) =>
+          postJson(processFor(index).url, '/collect/analytics', report, { localAddress: '127.0.0.7' }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      assert.equal(statuses.filter((status) => status === 202).length, COLLECT_RATE, `statuses: ${statuses.join(' ')}`);
+      assert.equal(
+        statuses.filter((status) => status === 429).length,
+        12 - COLLECT_RATE,
+        `statuses: ${statuses.join(' ')}`,
+      );
     });
   },
 );

@@ -31,7 +31,13 @@ const asFlag = (value: string) => value === 'true';
  */
 export interface ScreenPaths {
   [route: string]:
-    string | { path?: string; parse?: Record<string, (value: string) => unknown>; screens?: ScreenPaths };
+    | string
+    | {
+        path?: string;
+        parse?: Record<string, (value: string) => unknown>;
+        initialRouteName?: string;
+        screens?: ScreenPaths;
+      };
 }
 
 export const ADDRESS_SCREENS: ScreenPaths = {
@@ -41,7 +47,9 @@ export const ADDRESS_SCREENS: ScreenPaths = {
     screens: {
       Main: {
         screens: {
+          // Each stack opens an address over its first screen, so "Back" and the tab's button lead there.
           Home: {
+            initialRouteName: 'MainCarousels',
             screens: {
               MainCarousels: '',
               BrowseTopics: 'topics/:topic',
@@ -52,6 +60,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
             },
           },
           Playlists: {
+            initialRouteName: 'MainTabs',
             screens: {
               // My Channels' own tabs: named apart from the playlist ids beside them.
               MainTabs: {
@@ -65,6 +74,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
             },
           },
           Search: {
+            initialRouteName: 'SearchTopTabs',
             screens: {
               SearchTopTabs: { path: 'search', screens: { Posts: '', Series: 'series', Authors: 'authors' } },
               SearchPostInfo: 'search/p/:item',
@@ -74,6 +84,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
           },
           Downloads: 'downloads',
           Settings: {
+            initialRouteName: 'Profile',
             screens: { Profile: 'settings', History: 'settings/history', SettingInner: 'settings/preferences' },
           },
         },

@@ -389,8 +389,11 @@ describe('getItemFromIdAndOpen', () => {
 
   it('opens nothing when the post cannot be fetched', async () => {
     const query = jest.spyOn(GraphQLClient, 'query').mockRejectedValue(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await store.dispatch(getItemFromIdAndOpen(10));
     expect(store.getState().Player.isVisible).toBe(false);
+    expect(log).toHaveBeenCalledWith('Error while opening post from link: ', expect.any(Error));
+    log.mockRestore();
     query.mockRestore();
   });
 

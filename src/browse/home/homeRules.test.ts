@@ -1,4 +1,12 @@
-import { cardImageReference, pressedImageReference, progressShare, shouldLoad, visibleSections } from './homeRules';
+import {
+  cardImageReference,
+  continueLearningCards,
+  pressedImageReference,
+  progressShare,
+  sectionCount,
+  shouldLoad,
+  visibleSections,
+} from './homeRules';
 
 describe('home sections', () => {
   it.each([
@@ -10,8 +18,26 @@ describe('home sections', () => {
       ['Featured', 'Following', 'Continue Learning', 'Browse', 'Daily'],
     ],
     ['a user with history only', { featured: 0, following: 0, history: 1 }, ['Continue Learning', 'Browse', 'Daily']],
+    [
+      'a guest whose featured posts are on their way',
+      { featured: 'loading' as const, following: 0, history: 0 },
+      ['Featured', 'Browse', 'Daily'],
+    ],
+    [
+      'a user whose lists are all on their way',
+      { featured: 'loading' as const, following: 'loading' as const, history: 'loading' as const },
+      ['Featured', 'Following', 'Continue Learning', 'Browse', 'Daily'],
+    ],
   ])('%s', (_name, counts, headings) => {
     expect(visibleSections(counts)).toEqual(headings);
+  });
+
+  it.each([
+    [true, 0, 'loading'],
+    [true, 4, 4],
+    [false, 0, 0],
+  ])('a section loading %p with %p cards counts %p', (loading, cards, count) => {
+    expect(sectionCount(loading, cards)).toBe(count);
   });
 
   it.each([
@@ -57,5 +83,33 @@ describe('listened share', () => {
     [30, 'long', undefined],
   ])('%p of %p: %p', (stop, duration, share) => {
     expect(progressShare(stop, duration)).toBe(share);
+  });
+});
+
+describe('Continue Learning cards', () => {
+  it.each([
+    [
+      'entries with their posts',
+      [
+        { id: 'a', post: { id: 1 } },
+        { id: 'b', post: { id: 2 } },
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'an entry whose post is gone has no card',
+      [
+        { id: 'a', post: undefined },
+        { id: 'b', post: { id: 2 } },
+      ],
+      ['b'],
+    ],
+    ['only entries without posts: no section', [{ id: 'a', post: undefined }], []],
+  ])('%s', (_name, entries, ids) => {
+    const cards = continueLearningCards(entries);
+    expect(cards.map((entry) => entry.id)).toEqual(ids);
+    expect(visibleSections({ featured: 0, following: 0, history: cards.length }).includes('Continue Learning')).toBe(
+      ids.length > 0,
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { DAILY_SERIES } from '../seed/catalog.ts';
-import { DAILY_TEACHERS, dailyLessonsFor, servedDuration, type DailySeriesKey } from '../seed/generate.ts';
+import { DAILY_TEACHERS, dailyLessonsFor, publishedBy, servedDuration, type DailySeriesKey } from '../seed/generate.ts';
 import { audioMediaId, audioObjectKey, videoMediaId } from '../seed/references.ts';
 import type { CalendarDay, DailyType, Portion } from './portions.ts';
 
@@ -54,6 +54,7 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
     await sql`select pg_advisory_xact_lock(${LESSON_LOCK})`.execute(trx);
     const missing = await missingKeys(trx, [...firstDay.keys()]);
     if (missing.size === 0) return;
+    const writtenAt = new Date();
 
     const names = Object.values(DAILY_SERIES).map((template) => template.name);
     const seriesRows = await trx
@@ -111,8 +112,9 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
             language: 'English',
             excerpt: `${title}: a lesson from ${template.name}.`,
             topics: JSON.stringify([...template.topics]),
-            // Published the day before the portion is learnt, as the seeded lessons are.
-            publish_date: new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)),
+            // Published the evening before the portion is learnt, as the seeded lessons are; a lesson written now
+            // for a coming day is published now, never in the future.
+            publish_date: publishedBy(new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)), writtenAt),
             episode_number: episode,
             holidays: JSON.stringify([]),
             pdf: null,

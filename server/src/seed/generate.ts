@@ -111,6 +111,13 @@ export interface PlanOptions {
   today: CalendarDay;
   /** Days of daily lessons before and after `today`. */
   dailyReach: number;
+  /** The moment of seeding: nothing is published after it (lessons for coming days are published at it). */
+  now: Date;
+}
+
+/** A publish date no later than `now`: a lesson written ahead for a coming day is published when it is written. */
+export function publishedBy(intended: Date, now: Date): Date {
+  return intended.getTime() > now.getTime() ? new Date(now.getTime()) : intended;
 }
 
 /** Lessons of general series are dated back from this fixed day, so they do not depend on when seeding runs. */
@@ -353,7 +360,10 @@ export function planContent(options: PlanOptions): ContentPlan {
         series: record,
         media: template.media,
         authorIds,
-        publishDate: new Date(CONTENT_ANCHOR - (template.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
+        publishDate: publishedBy(
+          new Date(CONTENT_ANCHOR - (template.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
+          options.now,
+        ),
         episode: n,
         topics: template.topics,
         learningKeys: [],
@@ -440,8 +450,8 @@ function addDailyLessons(
       series: record,
       media: template.media,
       authorIds: [teachers[episode % teachers.length] as number],
-      // Published the day before the portion is learnt.
-      publishDate: new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)),
+      // Published the evening before the portion is learnt, or at seeding for the days still to come.
+      publishDate: publishedBy(new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)), options.now),
       episode,
       topics: [...template.topics],
       learningKeys: [key],

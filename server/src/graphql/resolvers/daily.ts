@@ -1,11 +1,20 @@
 import type { Resolvers } from '../generated/resolvers.ts';
 import { badInput } from '../errors.ts';
-import { DAILY_TYPES, dayOf, dayWindow, formatDay, isDailyType, parseDay, portionFor } from '../../daily/portions.ts';
+import {
+  DAILY_TYPES,
+  dayOf,
+  dayWindow,
+  formatDay,
+  isDailyType,
+  parseDay,
+  portionFor,
+  shabbatWindow,
+} from '../../daily/portions.ts';
 import { ensureDailyLessons } from '../../daily/lessons.ts';
 import { postsForLearningKeys } from '../data/posts.ts';
 import { toPost, type PostRecord } from '../data/models.ts';
 
-/** Days after today every answer covers. */
+/** Days after today every answer covers (weeks after this one, for the weekly portion). */
 export const DAYS_AHEAD = 5;
 export const DEFAULT_DAYS_BACK = 1;
 export const MAX_DAYS_BACK = 366;
@@ -22,7 +31,10 @@ export const dailyResolvers = {
       if (daysBack < 0 || daysBack > MAX_DAYS_BACK) throw badInput(`daysBack must be between 0 and ${MAX_DAYS_BACK}`);
       // Only the weekly portion depends on the reader: Israel and the diaspora read differently in some weeks.
       const location = type === 'parsha' ? ((await context.currentUser())?.parsha_location ?? 0) : 0;
-      const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({
+      // The weekly portion has one entry a week, dated on its Shabbat, so its screen lists weeks rather than days.
+      const days =
+        type === 'parsha' ? shabbatWindow(today, daysBack, DAYS_AHEAD) : dayWindow(today, daysBack, DAYS_AHEAD);
+      const portions = days.map((day) => ({
         day,
         portion: portionFor(type, day, location),
       }));

@@ -207,9 +207,9 @@ describe('daily learning', () => {
       assert.deepEqual(
         daf[1]!.posts.map((post) => [post.title, post.series?.name]),
         [
-          [`Daf Yomi: ${name}`, 'Daf Yomi'],
-          [`Daf in Ten Minutes: ${name}`, 'Daf in Ten Minutes'],
-          [`The Daf Explained: ${name}`, 'The Daf Explained'],
+          [name, 'Daf Yomi'],
+          [`${name} in Ten Minutes`, 'Daf in Ten Minutes'],
+          [`${name}, Line by Line`, 'The Daf Explained'],
         ],
       );
       const parsha = await daily({ type: 'parsha', today, includePosts: true });

@@ -29,7 +29,7 @@ import {
   isMediaId,
   isSafeKey,
   pdfFor,
-  POSTER_ASSET,
+  posterFor,
   resolveFetch,
   resolveMediaFile,
   resolveObjectKey,
@@ -89,7 +89,7 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
 
   app.get('/v2/media/:id/poster.jpg', (request, reply) => {
     const { id } = request.params as { id: string };
-    return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
+    return answer(request, reply, isMediaId(id) ? { asset: posterFor(id) } : { error: 404 });
   });
 
   app.get('/s3/darvelo-media/*', (request, reply) => {

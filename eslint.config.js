@@ -35,6 +35,30 @@ const SCREEN_FOLDERS = [
   './src/shell',
 ];
 
+/** Feature folders: each imports no other, only the shared layers below (the post-row kit for rows of posts). */
+const FEATURE_FOLDERS = [
+  './src/auth',
+  './src/browse',
+  './src/search',
+  './src/library',
+  './src/downloads',
+  './src/settings',
+  './src/media/player',
+];
+
+/** The layers below the screens: they serve every screen and import nothing from the app's wiring or frame. */
+const LOWER_LAYERS = [
+  './src/rows',
+  './src/session',
+  './src/services',
+  './src/state',
+  './src/media',
+  './src/ui',
+  './src/platform',
+  './src/config',
+  './src/navigation',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -83,6 +107,29 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            {
+              target: LOWER_LAYERS,
+              from: ['./src/app', './src/shell'],
+              message:
+                'Arrows run down: the app wiring and the frame import the layers below, never the other way; hand values down instead.',
+            },
+            {
+              target: ['./src/rows', './src/session'],
+              from: SCREEN_FOLDERS,
+              message: 'The row kit and the session serve every screen and import none: move the shared part down.',
+            },
+            ...FEATURE_FOLDERS.map((feature) => ({
+              target: feature,
+              from: FEATURE_FOLDERS.filter((other) => other !== feature && !other.startsWith(`${feature}/`)),
+              message:
+                'A feature folder imports no other feature: rows of posts come from src/rows, the rest moves down a layer.',
+            })),
+            {
+              target: ['./src/config', './src/navigation'],
+              from: './src',
+              except: ['./config', './navigation', './platform'],
+              message: 'Configuration and navigation types are the ground floor: they import nothing of the app above.',
+            },
             {
               target: ['./src/services', './src/state'],
               from: SCREEN_FOLDERS,

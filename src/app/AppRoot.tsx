@@ -10,6 +10,7 @@ import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
 import { lazyScreen } from '../shell/lazyScreen';
 import { shellStore } from '../state/shellStore';
+import LazyPlayerView from './LazyPlayerView';
 import { loadMainApp } from './loadMainApp';
 import RootErrorBoundary from './RootErrorBoundary';
 import { signInStandIn, type RootEntry } from './rootEntry';
@@ -21,7 +22,7 @@ import {
   reportFatalError,
   updateNetworkInfo,
 } from './startup';
-import { getTopNavigation } from './topNavigation';
+import { getTopNavigation } from '../navigation/topNavigation';
 import { wireServices } from './wireServices';
 
 // The services read the user and the credentials through this, from the first report on (the store's stand-in:
@@ -59,9 +60,9 @@ export default function AppRoot() {
   const screens = useMemo(
     () =>
       entry ? (
-        <NavigationRoot entry={entry} onNavigation={onNavigation} />
+        <NavigationRoot entry={entry} onNavigation={onNavigation} loadMainApp={loadMainApp} />
       ) : (
-        <LoginScreen navigation={firstScreenNavigation} />
+        <LoginScreen navigation={firstScreenNavigation} loadMainApp={loadMainApp} />
       ),
     [entry, onNavigation, firstScreenNavigation],
   );
@@ -70,7 +71,9 @@ export default function AppRoot() {
     <RootErrorBoundary onFatalError={reportFatalError}>
       <GraphQLProvider>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <AppShell navigation={navigation}>{screens}</AppShell>
+          <AppShell navigation={navigation} Player={LazyPlayerView}>
+            {screens}
+          </AppShell>
         </SafeAreaProvider>
       </GraphQLProvider>
     </RootErrorBoundary>

@@ -1,13 +1,14 @@
 import React, { useCallback } from 'react';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { store } from '../state/store';
+import { store } from './appStore';
 import { deepLinkInbox, mainAppShows, rootNavigationRef } from './deepLinks';
 import { buildLinking } from './linking';
 import { pageOrigin } from './pageOrigin';
+import type { MainAppLoader } from '../auth/LazyMeLookup';
 import type { RootEntry } from './rootEntry';
 import RootNavigator from './RootNavigator';
-import { captureTopNavigation } from './topNavigation';
+import { captureTopNavigation } from '../navigation/topNavigation';
 
 const linking = buildLinking(deepLinkInbox, pageOrigin(), mainAppShows);
 const documentTitle = { formatter: () => 'Darvelo' };
@@ -17,6 +18,8 @@ export interface NavigationRootProps {
   entry: RootEntry;
   /** Receives the root navigation object once the container is ready. */
   onNavigation: (navigation: NavigationContainerRef<ParamListBase>) => void;
+  /** Handed to the sign-in screen, which needs the main app's code once there are credentials to look up. */
+  loadMainApp: MainAppLoader;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface NavigationRootProps {
  * app's code, so the store and the navigation kit are not part of the first screen's script; the address the page
  * was opened at is read as it mounts.
  */
-export default function NavigationRoot({ entry, onNavigation }: NavigationRootProps) {
+export default function NavigationRoot({ entry, onNavigation, loadMainApp }: NavigationRootProps) {
   const onReady = useCallback(() => {
     const top = rootNavigationRef as unknown as NavigationContainerRef<ParamListBase>;
     if (captureTopNavigation(top)) onNavigation(top);
@@ -39,7 +42,7 @@ export default function NavigationRoot({ entry, onNavigation }: NavigationRootPr
         navigationInChildEnabled
         documentTitle={documentTitle}
       >
-        <RootNavigator entry={entry} />
+        <RootNavigator entry={entry} loadMainApp={loadMainApp} />
       </NavigationContainer>
     </Provider>
   );

@@ -4,11 +4,11 @@
  */
 import { useEffect } from 'react';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RootParamList } from '../shell/routes';
-import { store } from '../state/store';
+import type { RootParamList } from '../navigation/types';
+import { getItemFromIdAndOpen } from '../media/openAndPlay';
+import { store } from './appStore';
 import { createDeepLinkInbox } from './deepLinkInbox';
 import type { LinkTarget } from './addresses';
-import { loadMainApp } from './loadMainApp';
 import { treeHasRoute } from './navigationTree';
 
 export const rootNavigationRef = createNavigationContainerRef<RootParamList>();
@@ -38,10 +38,8 @@ function openDeepLink(target: LinkTarget) {
   if (target.kind === 'screen') {
     whenRouteMounted(target.route, () => rootNavigationRef.dispatch(target.action));
   } else if (target.kind === 'openPost') {
-    // A text post opens in the Home stack's reader (the code that opens it comes with the main app).
-    whenRouteMounted('Inner', () => {
-      void loadMainApp().then(({ getItemFromIdAndOpen }) => store.dispatch(getItemFromIdAndOpen(target.id)));
-    });
+    // A text post opens in the Home stack's reader.
+    whenRouteMounted('Inner', () => void store.dispatch(getItemFromIdAndOpen(target.id)));
   } else {
     whenRouteMounted(target.route, () =>
       rootNavigationRef.dispatch(CommonActions.navigate({ name: target.route, params: target.params })),

@@ -1,7 +1,7 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import type { RootParamList } from '../shell/routes';
+import type { RootParamList } from '../navigation/types';
 import { ADDRESS_SCREENS, addressOf, readAddress } from './addresses';
-import { APP_LINK_PREFIXES } from './config';
+import { APP_LINK_PREFIXES } from '../config/config';
 import type { DeepLinkInbox } from './deepLinkInbox';
 import { mainAppShows } from './deepLinks';
 

@@ -11,7 +11,7 @@
 export { default as AppStack } from '../shell/AppStack';
 export { default as NavigationRoot } from './NavigationRoot';
 // The player with the store's provider around it (the frame that draws it is outside the provider).
-export { default as PlayerView } from '../shell/StoredPlayerView';
+export { default as PlayerView } from './StoredPlayerView';
 export { default as MeLookup } from '../auth/MeLookup';
 export { getItemFromIdAndOpen } from '../media/openAndPlay';
 // Made (and handed to the root provider) as this file loads, before any of the screens above draws.

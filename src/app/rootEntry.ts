@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import type { SignInNavigation } from '../auth/signInNavigation';
-import type { RootParamList } from '../shell/routes';
+import type { RootParamList } from '../navigation/types';
 
 /** Where the root navigator starts once the sign-in form drawn before it is left. */
 export type RootEntry = { route: 'App' } | { route: 'WebView'; params: RootParamList['WebView'] };

@@ -9,7 +9,7 @@ import { Analytics } from '../services/Analytics';
 import { CrashReporter } from '../services/CrashReporter';
 import { setConnection } from '../state/actions/creators';
 import { shellStore } from '../state/shellStore';
-import { LOGGING_ON } from './config';
+import { LOGGING_ON } from '../config/config';
 import { createNativeExceptionHandler, createScriptErrorHandler } from './errorHandling';
 
 const silent = () => undefined;

@@ -1,6 +1,7 @@
 import { serviceContext, signedInUserId } from '../services/serviceContext';
 import { saveCredentials, setUserData } from '../state/actions/creators';
 import { makeStore } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import { wireServices } from './wireServices';
 
 it('the services read the user and the credentials from the store at each use', () => {
@@ -17,8 +18,8 @@ it('the services read the user and the credentials from the store at each use', 
 });
 
 it('messages go to the store’s message dialog', () => {
-  // MediaUtils shows messages through the app's store.
-  const { store } = jest.requireActual<typeof import('../state/store')>('../state/store');
+  // MediaUtils shows messages through the store the app wires (the first screen's stand-in reaches it).
+  const store = makeBoundStore();
   wireServices(store);
   serviceContext.showMessage('Network error');
   expect(store.getState().Settings.message).toMatchObject({ text: 'Network error', visible: true });

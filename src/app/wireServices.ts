@@ -2,15 +2,15 @@
  * Hands the services what they need of the store, once, as the app starts (before anything draws): the app gives
  * them `shellStore`, which reaches the store once its code has loaded.
  */
-import { identityClient } from '../auth/identity';
+import { identityClient } from '../session/identity';
 import { createSessionRefresher } from '../auth/sessionRefresher';
 import { message } from '../media/messageDialog';
 import { LocalStorage } from '../services/LocalStorage';
 import { provideServiceContext } from '../services/serviceContext';
-import { signOut } from '../settings/signOut';
+import { signOut } from '../session/signOut';
 import { saveCredentials } from '../state/actions/creators';
 import type { ShellStore } from '../state/shellStore';
-import { getTopNavigation } from './topNavigation';
+import { getTopNavigation } from '../navigation/topNavigation';
 
 export function wireServices(store: ShellStore): void {
   const credentials = () => store.getState().User.credentials;

@@ -5,7 +5,6 @@ import LazyMeLookup from './LazyMeLookup';
 import type { MeAnswer } from './MeLookup';
 
 const mockLoadMainApp = jest.fn();
-jest.mock('../app/loadMainApp', () => ({ loadMainApp: () => mockLoadMainApp() }));
 
 function MeLookupStub({ credentials }: { credentials: { accessToken?: string } }) {
   return <Text>looking up {credentials.accessToken}</Text>;
@@ -17,10 +16,14 @@ it('reports a failed fetch of its code as a failed lookup, and fetches again on 
   const offline = new Error('Loading chunk failed');
   mockLoadMainApp.mockRejectedValueOnce(offline).mockResolvedValueOnce({ MeLookup: MeLookupStub });
 
-  const view = render(<LazyMeLookup credentials={{ accessToken: 'first' }} onAnswer={onAnswer} />);
+  const view = render(
+    <LazyMeLookup credentials={{ accessToken: 'first' }} onAnswer={onAnswer} loadMainApp={mockLoadMainApp} />,
+  );
   await waitFor(() => expect(answers).toEqual([{ error: offline }]));
 
-  view.rerender(<LazyMeLookup credentials={{ accessToken: 'second' }} onAnswer={onAnswer} />);
+  view.rerender(
+    <LazyMeLookup credentials={{ accessToken: 'second' }} onAnswer={onAnswer} loadMainApp={mockLoadMainApp} />,
+  );
   expect(await screen.findByText('looking up second')).toBeTruthy();
   expect(mockLoadMainApp).toHaveBeenCalledTimes(2);
 });

@@ -1,8 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { loadMainApp } from '../app/loadMainApp';
 import type { MeLookupProps } from './MeLookup';
 
 type MeLookupComponent = React.ComponentType<MeLookupProps>;
+
+/** Fetches the main app's code (handed down by the app's root: the sign-in screen is drawn before it loads). */
+export type MainAppLoader = () => Promise<{ MeLookup: MeLookupComponent }>;
+
+export interface LazyMeLookupProps extends MeLookupProps {
+  loadMainApp: MainAppLoader;
+}
 
 let loaded: MeLookupComponent | undefined;
 
@@ -12,7 +18,7 @@ let loaded: MeLookupComponent | undefined;
  * A failed fetch (a network drop) is reported as a failed lookup, and the next
  * sign-in fetches again.
  */
-export default function LazyMeLookup(props: MeLookupProps) {
+export default function LazyMeLookup({ loadMainApp, ...props }: LazyMeLookupProps) {
   const { credentials, onAnswer } = props;
   const [MeLookup, setMeLookup] = useState<MeLookupComponent | undefined>(() => loaded);
 
@@ -31,7 +37,7 @@ export default function LazyMeLookup(props: MeLookupProps) {
     return () => {
       cancelled = true;
     };
-  }, [MeLookup, credentials, onAnswer]);
+  }, [MeLookup, credentials, onAnswer, loadMainApp]);
 
   return MeLookup ? <MeLookup {...props} /> : null;
 }

@@ -6,10 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LocalStorage } from '../services/LocalStorage';
 import { getMe } from '../services/graphql/operations';
 import { saveCredentials, setIsGuest, setUserData } from '../state/actions/creators';
-import { store } from '../state/store';
-import type { RootNavigation } from '../shell/rootNavigation';
+import { makeBoundStore } from '../testing/store';
+import type { RootNavigation } from '../navigation/types';
 import { testUser, testUserAnswer, testUserNames } from '../testing/fixtures';
 import LoginScreen from './LoginScreen';
+import MeLookup from './MeLookup';
+
+const store = makeBoundStore();
 
 const mockEvents: [string, unknown][] = [];
 const mockAlerts: [string, string | undefined][] = [];
@@ -25,10 +28,6 @@ jest.mock('../platform/alert', () => ({
   showAlert: (title: string, text?: string) => mockAlerts.push([title, text]),
   AlertHost: () => null,
 }));
-// Split code cannot load under jest (it has no dynamic import): the main app's file is its modules.
-jest.mock('../app/loadMainApp', () => ({
-  loadMainApp: async () => ({ MeLookup: jest.requireActual('./MeLookup').default }),
-}));
 let mockStart: () => Promise<unknown> = () => new Promise(() => undefined);
 jest.mock('../platform/hostedSignIn', () => ({
   prepareHostedSignIn: async () => ({ start: () => mockStart() }),
@@ -40,6 +39,8 @@ jest.mock('../platform/secureStorage', () =>
 );
 
 const user = testUser();
+// The main app's code, as the app's root hands it down (here its modules, loaded already).
+const loadMainApp = async () => ({ MeLookup });
 
 function renderLogin(mocks: MockedResponse[] = []) {
   const navigate = jest.fn();
@@ -47,7 +48,7 @@ function renderLogin(mocks: MockedResponse[] = []) {
   render(
     <Provider store={store}>
       <MockedProvider mocks={mocks}>
-        <LoginScreen navigation={navigation} route={{ key: 'Login-1', name: 'Login' }} />
+        <LoginScreen navigation={navigation} route={{ key: 'Login-1', name: 'Login' }} loadMainApp={loadMainApp} />
       </MockedProvider>
     </Provider>,
   );

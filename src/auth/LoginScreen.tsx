@@ -3,11 +3,11 @@ import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { uiFontFamily } from '../platform/uiFont';
 import { authStatus } from '../state/constants';
-import type { RootScreenProps } from '../shell/routes';
+import type { RootScreenProps } from '../navigation/types';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
 import ForgotPasswordPanel from './ForgotPasswordPanel';
 import { EMPTY_DRAFTS, type SignInDrafts } from './formDrafts';
-import LazyMeLookup from './LazyMeLookup';
+import LazyMeLookup, { type MainAppLoader } from './LazyMeLookup';
 import LoginNav from './LoginNav';
 import type { SignInNavigation } from './signInNavigation';
 import SignInProgress from './SignInProgress';
@@ -18,11 +18,13 @@ export interface LoginScreenProps {
   /** The root navigator's, or the app's stand-in while the form is drawn before the navigator. */
   navigation: SignInNavigation;
   route?: RootScreenProps<'Login'>['route'];
+  /** Fetches the main app's code: readied while the form shows, needed to look up who signed in. */
+  loadMainApp: MainAppLoader;
 }
 
 /** The first screen: restores a session, or offers every way to sign in. */
-export default function LoginScreen({ navigation }: LoginScreenProps) {
-  const signIn = useSignIn(navigation);
+export default function LoginScreen({ navigation, loadMainApp }: LoginScreenProps) {
+  const signIn = useSignIn(navigation, loadMainApp);
   // Held here, above the form that the progress view replaces while an attempt runs, so a failed attempt
   // brings back the tab and everything typed.
   const [drafts, setDrafts] = useState<SignInDrafts>(EMPTY_DRAFTS);
@@ -85,7 +87,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
       ) : (
         <SignInProgress status={signIn.status} spinning={signIn.status === authStatus.loading} />
       )}
-      {signIn.meLookup ? <LazyMeLookup {...signIn.meLookup} /> : null}
+      {signIn.meLookup ? <LazyMeLookup {...signIn.meLookup} loadMainApp={loadMainApp} /> : null}
     </View>
   );
 }

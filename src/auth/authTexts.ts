@@ -2,16 +2,9 @@
  * The sign-in screen's texts built from identity-service answers, and the
  * profile-to-credentials step. Kept free of React so the rules are testable.
  */
+import type { IdentityErrorBody, IdentityProfile, TokenAnswer } from '../session/identityAnswers';
 
-/** The JSON body an identity-service failure may carry (every field optional). */
-export interface IdentityErrorBody {
-  error?: unknown;
-  error_description?: unknown;
-  message?: unknown;
-  policy?: unknown;
-  description?: unknown;
-  [key: string]: unknown;
-}
+export type { IdentityErrorBody, IdentityProfile, TokenAnswer } from '../session/identityAnswers';
 
 /** Title and text of a message-dialog entry. */
 export interface DialogText {
@@ -68,27 +61,6 @@ export function identityFailureDialog(failure: IdentityErrorBody | undefined | n
 
 export const ACCESS_TOKEN_FAILURE = 'Failed to get Access Token';
 export const USER_INFO_FAILURE = 'Failed to get User info';
-
-/** The identity profile fields the app reads. */
-export interface IdentityProfile {
-  email?: string | null;
-  given_name?: string | null;
-  family_name?: string | null;
-  name?: string | null;
-  nickname?: string | null;
-  picture?: string | null;
-}
-
-/** The identity service's token answer. */
-export interface TokenAnswer {
-  access_token: string;
-  id_token?: string;
-  token_type?: string;
-  expires_in?: number;
-  scope?: string;
-  refresh_token?: string;
-  [key: string]: unknown;
-}
 
 /** A token answer with the user's e-mail, names and picture added. */
 export interface Credentials extends TokenAnswer {

@@ -1,5 +1,5 @@
 import type { Credentials, UserRecord } from '../services/graphql/types';
-import { isRecord } from './isRecord';
+import { isRecord } from '../session/isRecord';
 import type { StoredSession } from './storedSession';
 
 /** What restoring a previous sign-in does, decided from device storage and the `User` slice. */

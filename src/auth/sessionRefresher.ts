@@ -8,8 +8,8 @@
 import type { SessionCredentials } from '../services/serviceContext';
 import type { Credentials } from '../services/graphql/types';
 import type { TokenAnswer } from './authTexts';
-import { isRecord } from './isRecord';
-import { endsSession, expiryOf, refreshNeed, refreshTokenOf, type RenewalFailure } from './refreshRule';
+import { isRecord } from '../session/isRecord';
+import { endsSession, expiryOf, refreshNeed, refreshTokenOf, type RenewalFailure } from '../session/refreshRule';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 

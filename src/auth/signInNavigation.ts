@@ -1,4 +1,4 @@
-import type { RootParamList } from '../shell/routes';
+import type { RootParamList } from '../navigation/types';
 
 /**
  * What the sign-in screen asks of navigation: entering the app, or a web page shown over sign-in. The root

@@ -4,8 +4,7 @@
  * the app once the backend knows the user.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { config } from '../app/config';
-import { loadMainApp } from '../app/loadMainApp';
+import { config } from '../config/config';
 import { message } from '../media/messageDialog';
 import { showAlert } from '../platform/alert';
 import { prepareHostedSignIn, type PreparedSignIn } from '../platform/hostedSignIn';
@@ -28,10 +27,11 @@ import {
   type TokenAnswer,
 } from './authTexts';
 import { isValidEmail } from './emailAddress';
-import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from './identity';
-import { DATABASE_CONNECTION, IdentityError } from './identityClient';
+import { AUTHORIZE_ENDPOINT, IDENTITY_AUDIENCE, IDENTITY_SCOPE, identityClient } from '../session/identity';
+import { DATABASE_CONNECTION, IdentityError } from '../session/identityClient';
+import type { MainAppLoader } from './LazyMeLookup';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
-import { withExpiry } from './refreshRule';
+import { withExpiry } from '../session/refreshRule';
 import { restoreStep } from './restoreRule';
 import type { SignInNavigation } from './signInNavigation';
 import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';
@@ -65,7 +65,7 @@ function alert(title: string, text?: string, onOK?: () => void) {
   showAlert(title, text, [{ text: 'OK', onPress: onOK }], { cancelable: false });
 }
 
-export function useSignIn(navigation: SignInNavigation) {
+export function useSignIn(navigation: SignInNavigation, loadMainApp: MainAppLoader) {
   // Through the store's stand-in: the store's code comes with the main app (`shellStore.ts`).
   const dispatch = shellStore.dispatch;
   const credentials = useShellState((state) => state.User.credentials);
@@ -324,7 +324,7 @@ export function useSignIn(navigation: SignInNavigation) {
     // A failed fetch (offline) is tried again when the app is entered.
     const timer = setTimeout(() => void loadMainApp().catch(() => undefined), MAIN_APP_PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [formShown]);
+  }, [formShown, loadMainApp]);
 
   return {
     meLookup,

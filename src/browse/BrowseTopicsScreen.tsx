@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics } from '../services/Analytics';
-import type { HomeStackParamList } from '../shell/routes';
+import type { HomeStackParamList } from '../navigation/types';
 import { setListPage } from '../state/actions/creators';
 import { useTopicPosts } from '../state/queries/posts';
 import { mayAskNextPage } from '../state/queries/paging';
 import { useAppDispatch } from '../state/store';
 import { toPosts } from '../services/graphql/records';
-import ListHeader from './rows/ListHeader';
-import SharedList from './rows/SharedList';
+import ListHeader from '../rows/ListHeader';
+import SharedList from '../rows/SharedList';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'BrowseTopics'>;
 

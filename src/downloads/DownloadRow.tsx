@@ -1,8 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Progress from 'react-native-progress';
-import { playlistEntryLabel, ADD_TO_PLAYLIST, RowActions } from '../browse/rows';
-import { usePlayerActions } from '../library/usePlayerActions';
+import { playlistEntryLabel, ADD_TO_PLAYLIST, RowActions, SwipeableRow, usePlayerActions } from '../rows';
 import { AppHelpers } from '../media/AppHelpers';
 import { MediaUtils } from '../media/MediaUtils';
 import { onPress, type ScreenNavigation } from '../media/openAndPlay';
@@ -11,12 +10,12 @@ import type { Post } from '../services/graphql/types';
 import { deleteSingleFile, hideCreateModal, queueFileForDownload, showCreateModal } from '../state/actions/creators';
 import type { DownloadEntry } from '../state/actions/models';
 import type { PlaylistRecord } from '../state/queries/playlists';
-import { store, useAppDispatch } from '../state/store';
+import { useStore } from 'react-redux';
+import { useAppDispatch, type RootState } from '../state/store';
 import Avatar from '../ui/Avatar';
 import Icon from '../ui/Icon';
 import MediaTypeIcon from '../ui/MediaTypeIcon';
 import { Palette } from '../ui/palette';
-import SwipeableRow from '../browse/rows/SwipeableRow';
 
 export interface DownloadRowProps {
   entry: DownloadEntry;
@@ -41,9 +40,10 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
   const title = String(entry.title ?? '');
   const post = entry as Post;
 
+  const store = useStore<RootState>();
   const play = useCallback(() => {
     void onPress({ navigation, item: post, player: store.getState().Player, ...playerActions });
-  }, [navigation, post, playerActions]);
+  }, [navigation, post, playerActions, store]);
 
   const toggleMenu = useCallback(() => {
     if (!menuOpen && playlists.length > 0) setLabel(playlistEntryLabel(playlists, post));

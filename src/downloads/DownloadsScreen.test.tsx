@@ -9,11 +9,14 @@ import { DownloadError } from '../platform/types';
 import { queueFileForDownload, setFiles, setIsGuest, setUserData } from '../state/actions/creators';
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import { emptyFiles } from '../state/reducers/files';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import { queueWriter } from './appDownloads';
 import DownloadList from './DownloadList';
+import { startDownloadQueueManager } from './downloadQueueManager';
 import DownloadsScreen from './DownloadsScreen';
 import type { InProgressRecord } from './downloadService';
+
+const store = makeBoundStore();
 
 interface FakeTransfer {
   url: string;
@@ -209,7 +212,13 @@ describe('DownloadList', () => {
   });
 });
 
-describe('DownloadsScreen', () => {
+describe('DownloadsScreen with the queue manager the app starts', () => {
+  let stopManager: () => void = () => undefined;
+  beforeEach(() => {
+    stopManager = startDownloadQueueManager(store);
+  });
+  afterEach(() => stopManager());
+
   it('runs a queued entry, shows "Cancel All" only while it downloads, and "Cancel All" stops it', async () => {
     setQueue({ completed: [entry('1', 'completed')] });
     render(wrap(<DownloadsScreen />));

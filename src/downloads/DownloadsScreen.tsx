@@ -1,12 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import { cancelAllDownloads } from '../state/actions/creators';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
-import { queueWriter } from './appDownloads';
-import DownloadManager from './DownloadManager';
+import DownloadList from './DownloadList';
+import { downloadService } from './downloadService';
 
 export interface DownloadsScreenProps {
   navigation?: ScreenNavigation;
@@ -18,11 +18,8 @@ export default function DownloadsScreen({ navigation }: DownloadsScreenProps) {
   const files = useAppSelector((state) => state.Files);
   const [search, setSearch] = useState('');
   const shouldLoad = files.downloading.length > 0;
-
-  // The whole queue is stored at every change (the writer waits until the stored queue was read).
-  useEffect(() => {
-    queueWriter.write(files);
-  }, [files]);
+  // The queue runs in its manager, started by the app's wiring; the screen draws the transfers' progress.
+  const inProgress = useSyncExternalStore(downloadService.subscribe, downloadService.inProgress);
 
   return (
     <View style={styles.screen}>
@@ -33,7 +30,7 @@ export default function DownloadsScreen({ navigation }: DownloadsScreenProps) {
         onPress={() => dispatch(cancelAllDownloads())}
       />
       <ListSearchBox query={search} placeholder="Search Downloads" onChangeText={setSearch} />
-      <DownloadManager navigation={navigation} search={search} />
+      <DownloadList navigation={navigation} inProgress={inProgress} search={search} />
     </View>
   );
 }

@@ -3,13 +3,13 @@
  * queue, shared by the manager and the downloads screen, and the manager's
  * work wired to the store, the device and the message dialog.
  */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { MediaUtils } from '../media/MediaUtils';
 import { downloads } from '../platform/downloads';
 import { files } from '../platform/files';
 import { Analytics } from '../services/Analytics';
 import { FILES_DOWNLOAD_STATE, LocalStorage } from '../services/LocalStorage';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import { DownloadManagerCore } from './downloadManagerCore';
 import { downloadService } from './downloadService';
 import { createQueueWriter } from './queueStorage';
@@ -19,9 +19,9 @@ export const queueWriter = createQueueWriter((text) => LocalStorage.setItem(FILE
 
 export function createDownloadManagerCore(): DownloadManagerCore {
   return new DownloadManagerCore({
-    dispatch: (action) => store.dispatch(action),
-    getFiles: () => store.getState().Files,
-    onlyDownloadOverWifi: () => Boolean(store.getState().User.userGeneralInfo?.onlyDownloadOverWifi),
+    dispatch: (action) => boundStore().dispatch(action),
+    getFiles: () => boundStore().getState().Files,
+    onlyDownloadOverWifi: () => Boolean(boundStore().getState().User.userGeneralInfo?.onlyDownloadOverWifi),
     readStoredQueue: () => LocalStorage.getItem(FILES_DOWNLOAD_STATE, true),
     writer: queueWriter,
     service: downloadService,

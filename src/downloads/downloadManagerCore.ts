@@ -2,10 +2,10 @@
  * The work of the download manager, apart from its drawing: restoring the
  * queue, the download folder, the Wi-Fi rule, runs of the queue, transfers
  * (through the download service), removals, storage writes and messages.
- * `DownloadManager.tsx` creates one per manager and calls `checkPending`
- * after every redraw and network report.
+ * `downloadQueueManager.ts` creates one and calls `checkPending` after
+ * every change of its inputs and every network report.
  */
-import type { MediaHosts } from '../app/config';
+import type { MediaHosts } from '../config/config';
 import { DOWNLOAD_FOLDER_NAME } from '../media/mediaRules';
 import type { FilesFacility } from '../platform/types';
 import {

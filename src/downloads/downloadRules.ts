@@ -3,7 +3,7 @@
  * the queue waits for Wi-Fi, what a stored queue restores to, what is stored,
  * which rows the list shows, and which leftover partial files may go.
  */
-import type { MediaHosts } from '../app/config';
+import type { MediaHosts } from '../config/config';
 import { waitsForWiFi } from '../media/downloadRules';
 import { jwContentAddress, localMediaPath, mediaExtension, validURL } from '../media/mediaRules';
 import { PARTIAL_RECORD_SUFFIX, PARTIAL_SUFFIX } from '../platform/downloads.transfer';

@@ -12,7 +12,7 @@
 import { downloads as platformDownloads } from '../platform/downloads';
 import type { DownloadsFacility } from '../platform/types';
 import type { FilesState } from '../state/actions/models';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import { idKey } from './downloadRules';
 import { wholePercent } from '../platform/downloadProgress';
 
@@ -133,6 +133,6 @@ export class DownloadService {
 /** The app's one download service. */
 export const downloadService = new DownloadService({
   downloads: platformDownloads,
-  getFiles: () => store.getState().Files,
-  subscribe: (listener) => store.subscribe(listener),
+  getFiles: () => boundStore().getState().Files,
+  subscribe: (listener) => boundStore().subscribe(listener),
 });

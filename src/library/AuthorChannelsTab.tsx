@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { toPosts } from '../services/graphql/records';
 import { onPlayPosts } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { useSubscribedAuthors, type FollowedAuthorRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
 import ChannelList from './ChannelList';
 import { playablePosts } from './channelPlay';
-import { usePlayerActions } from './usePlayerActions';
+import { usePlayerActions } from '../rows/usePlayerActions';
 import { useUnsubscribe } from './useUnsubscribe';
 
 type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import SwipeableRow, { type SwipeableItem } from '../browse/rows/SwipeableRow';
+import SwipeableRow, { type SwipeableItem } from '../rows/SwipeableRow';
 import { filterByText } from '../ui/listRules';
 import CenteredText from './CenteredText';
 

@@ -6,8 +6,8 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useSignOut } from '../settings/useSignOut';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import { useSignOut } from '../session/useSignOut';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';

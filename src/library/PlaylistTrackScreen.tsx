@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { newOnPlayPlaylist } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { usePlaylists, useRemoveFromPlaylist, type PlaylistRecord } from '../state/queries/playlists';
 import { present } from '../state/queries/cacheLists';
 import { useAppSelector } from '../state/store';

@@ -4,17 +4,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { onPlayPlaylist } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { showCreateModal } from '../state/actions/creators';
 import { useDeletePlaylist, usePlaylists, type PlaylistRecord } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { confirmAlert } from '../ui/confirmAlert';
 import { filterByText } from '../ui/listRules';
 import RoundButton from '../ui/RoundButton';
-import SwipeableRow from '../browse/rows/SwipeableRow';
+import SwipeableRow from '../rows/SwipeableRow';
 import CenteredText from './CenteredText';
 import { toPlaylist } from './playlistRecord';
-import { usePlayerActions } from './usePlayerActions';
+import { usePlayerActions } from '../rows/usePlayerActions';
 
 type Navigation = NativeStackNavigationProp<PlaylistsStackParamList>;
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { toPosts } from '../services/graphql/records';
 import { newOnPlayPosts } from '../media/openAndPlay';
-import type { PlaylistsStackParamList } from '../shell/routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 import { useSubscribedSeries, type FollowedSeriesRecord } from '../state/queries/follows';
 import { useAppSelector } from '../state/store';
 import ChannelList from './ChannelList';

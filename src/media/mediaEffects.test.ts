@@ -2,8 +2,10 @@ import { showAlert } from '../platform/alert';
 import { openURL } from '../platform/openURL';
 import { Analytics } from '../services/Analytics';
 import * as A from '../state/actions';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import * as effects from './mediaEffects';
+
+const store = makeBoundStore();
 
 // Device facilities that cannot run here are replaced at the adapter.
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

@@ -17,7 +17,7 @@ import {
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import { downloadRequest, isHeldForDownload, mustWaitForWiFi } from './downloadRules';
 import { shareMessage, subscribeEventName } from './mediaRules';
 import { sharingUrl } from './mediaSources';
@@ -63,27 +63,27 @@ export function logSubscribeEvent(
 // The player and downloads, read from the store
 
 export function checkIfPlayerVisible(): boolean {
-  return store.getState().Player.isVisible;
+  return boundStore().getState().Player.isVisible;
 }
 
 /** Clears the track and hides the player, when it is visible. */
 export function hidePlayer(): void {
   if (!checkIfPlayerVisible()) return;
-  store.dispatch(setPlayerFile());
-  store.dispatch(togglePlayerMinimized(false));
-  store.dispatch(togglePlayerVisibility(false));
+  boundStore().dispatch(setPlayerFile());
+  boundStore().dispatch(togglePlayerMinimized(false));
+  boundStore().dispatch(togglePlayerVisibility(false));
 }
 
 /** Hides the player and clears its list, when it is visible. */
 export function cleanPlayList(): void {
   if (!checkIfPlayerVisible()) return;
   hidePlayer();
-  store.dispatch(setPlayerPlaylist());
+  boundStore().dispatch(setPlayerPlaylist());
 }
 
 /** Whether a download asked now must wait for Wi-Fi (`mustWaitForWiFi` over the store's state). */
 export function checkAvailabilityToDownloadWithWiFi(): boolean {
-  return mustWaitForWiFi(store.getState());
+  return mustWaitForWiFi(boundStore().getState());
 }
 
 /**

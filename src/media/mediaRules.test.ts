@@ -1,4 +1,4 @@
-import type { MediaHosts } from '../app/config';
+import type { MediaHosts } from '../config/config';
 import {
   authorName,
   chooseImageReference,

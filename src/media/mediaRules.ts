@@ -2,7 +2,7 @@
  * The pure rules that turn a post into addresses, file names and display names.
  * Hosts come from the build settings; nothing here touches the store or a device.
  */
-import type { MediaHosts } from '../app/config';
+import type { MediaHosts } from '../config/config';
 import type { AuthorRef, Id, Post, SeriesRef } from '../services/graphql/types';
 
 /** Name of the download folder under the documents directory. */

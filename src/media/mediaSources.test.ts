@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { files } from '../platform/files';
 import { defaultProfile } from '../ui/assets/misc';
 import * as sources from './mediaSources';

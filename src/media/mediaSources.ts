@@ -4,7 +4,7 @@
  * anything; `getFile` and `itemExists` only look into the download folder.
  */
 import type { ImageSourcePropType } from 'react-native';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { files } from '../platform/files';
 import type { AuthorRef, Id, Post, SeriesRef } from '../services/graphql/types';
 import { defaultProfile } from '../ui/assets/misc';

@@ -1,4 +1,4 @@
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import {
   setCurrentPlayingIndex,
   setPlayerFile,
@@ -25,6 +25,8 @@ import {
 import { setTopLevelNavigation } from './topLevelNavigation';
 import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
+
+const store = makeBoundStore();
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/files', () => ({

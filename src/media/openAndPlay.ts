@@ -24,7 +24,7 @@ import {
 } from '../state/actions/creators';
 import type { PlayerState } from '../state/actions/models';
 import type { AppDispatch, RootState } from '../state/store';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import { AppHelpers } from './AppHelpers';
 import { MediaUtils } from './MediaUtils';
 import { isPlayable, listPlaylistStartIndex, newPlaylistStartIndex, readerRouteFor } from './playlistStart';
@@ -132,19 +132,19 @@ export async function newOnPress(
     AppHelpers.hidePlayer();
     return readerRouteFor(currentRouteName(navigation));
   }
-  const player = store.getState().Player;
+  const player = boundStore().getState().Player;
   if (player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
-    store.dispatch(togglePlayerMinimizedAction(false));
+    boundStore().dispatch(togglePlayerMinimizedAction(false));
     return undefined;
   }
   AppHelpers.hidePlayer();
   const track = await getNewFile(post);
   if (!track) return undefined;
   // A single post replaces whatever list the player held, or the player would play that list instead.
-  store.dispatch(setPlayerPlaylistAction());
-  store.dispatch(setCurrentPlayingIndexAction(0));
-  store.dispatch(setPlayerFileAction(track));
-  store.dispatch(togglePlayerVisibilityAction(true));
+  boundStore().dispatch(setPlayerPlaylistAction());
+  boundStore().dispatch(setCurrentPlayingIndexAction(0));
+  boundStore().dispatch(setPlayerFileAction(track));
+  boundStore().dispatch(togglePlayerVisibilityAction(true));
   return undefined;
 }
 
@@ -191,9 +191,11 @@ export async function newOnPlayPosts({ posts }: { posts?: Post[] | null }): Prom
     if (!tracks) throw new Error('The posts could not be resolved');
     // Nothing playable (each unresolved post has had its alert): the player stays closed.
     if (!tracks.some(Boolean)) return;
-    store.dispatch(setPlayerPlaylistAction({ posts: tracks.map((track, i) => track ?? placeholder(playable[i])) }));
-    store.dispatch(setCurrentPlayingIndexAction(0));
-    store.dispatch(togglePlayerVisibilityAction(true));
+    boundStore().dispatch(
+      setPlayerPlaylistAction({ posts: tracks.map((track, i) => track ?? placeholder(playable[i])) }),
+    );
+    boundStore().dispatch(setCurrentPlayingIndexAction(0));
+    boundStore().dispatch(togglePlayerVisibilityAction(true));
   } catch (error) {
     console.warn('Error while getting new on play posts: ', error);
   }
@@ -262,14 +264,14 @@ export async function newOnPlayPlaylist({ playlist, index, currentPlaylistId }: 
       const tracks = await getPlaylistEntries(posts);
       if (!tracks.some(isPlayable)) return;
       start = newPlaylistStartIndex(index, playlist.lastPlayedIndex, tracks.length);
-      store.dispatch(setPlayerPlaylistAction({ ...playlist, posts: tracks }));
+      boundStore().dispatch(setPlayerPlaylistAction({ ...playlist, posts: tracks }));
     } catch (error) {
       console.warn('Error while getting new on play playlist posts: ', error);
       return;
     }
   }
-  if (start !== undefined) store.dispatch(setCurrentPlayingIndexAction(start));
-  store.dispatch(togglePlayerVisibilityAction(true));
+  if (start !== undefined) boundStore().dispatch(setCurrentPlayingIndexAction(start));
+  boundStore().dispatch(togglePlayerVisibilityAction(true));
 }
 
 interface RouteWithId {

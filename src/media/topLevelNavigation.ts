@@ -3,7 +3,7 @@
  * container is ready, for operations that run outside any screen (deep links).
  */
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { getTopNavigation } from '../app/topNavigation';
+import { getTopNavigation } from '../navigation/topNavigation';
 
 export type TopLevelNavigation = Pick<NavigationContainerRef<ParamListBase>, 'navigate'>;
 

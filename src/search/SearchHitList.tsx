@@ -1,8 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenNavigation } from '../media/openAndPlay';
-import { usePlaylists } from '../state/queries/playlists';
-import { useAppSelector } from '../state/store';
+import { useRowListData } from '../rows';
 import { Palette } from '../ui/palette';
 import type { AuthorHit, PostHit, SearchHit, SeriesHit } from './hits';
 import SearchAuthorRow from './SearchAuthorRow';
@@ -79,13 +78,12 @@ function HitListView({ hits, renderItem, onEndReached }: HitListViewProps) {
  * to subscribe to, and a row whose hit stays the same is not drawn again.
  */
 function PostHitList({ hits, navigation, onEndReached }: Omit<SearchHitListProps, 'type'>) {
-  const isGuest = useAppSelector((state) => state.User.isGuest);
-  const { data } = usePlaylists();
+  const list = useRowListData();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SearchHit>) => (
-      <SearchPostRow hit={item as PostHit} navigation={navigation} data={data} isGuest={isGuest} />
+      <SearchPostRow hit={item as PostHit} navigation={navigation} list={list} />
     ),
-    [navigation, data, isGuest],
+    [navigation, list],
   );
   return <HitListView hits={hits} renderItem={renderItem} onEndReached={onEndReached} />;
 }

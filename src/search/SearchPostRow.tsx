@@ -1,49 +1,41 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OptionsMenuRow, type RowPlaylists } from '../browse/rows';
+import { OptionsMenuRow, useRowMenu, type RowListData } from '../rows';
 import { MediaUtils } from '../media/MediaUtils';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
-import { hideCreateModal, setCurrentPostId, showCreateModal } from '../state/actions/creators';
-import { useAppDispatch } from '../state/store';
 import Avatar from '../ui/Avatar';
 import { Palette } from '../ui/palette';
 import HighlightText from './HighlightText';
 import type { PostHit } from './hits';
-import { postIdText } from './hitRules';
-import { downloadFromSearch, openPostHit } from './openPostHit';
+import { openPostHit } from './openPostHit';
 
 export interface SearchPostRowProps {
   hit: PostHit;
   navigation: ScreenNavigation;
-  /** The user's playlists (the list asks for them once for all its rows). */
-  data: RowPlaylists | null | undefined;
-  isGuest: boolean;
+  /** What the list read once for all its rows. */
+  list: RowListData;
 }
 
 /** A post hit: picture, title and first author with the matches in bold, and the post's options menu. */
-function SearchPostRow({ hit, navigation, data, isGuest }: SearchPostRowProps) {
-  const dispatch = useAppDispatch();
-
+function SearchPostRow({ hit, navigation, list }: SearchPostRowProps) {
   const open = useCallback(() => void openPostHit(hit, navigation), [hit, navigation]);
-  const createNewPlayList = useCallback(() => {
-    dispatch(showCreateModal());
-    dispatch(setCurrentPostId(postIdText(hit.id)));
-  }, [dispatch, hit.id]);
+  // A playlist made from a search result starts with it.
+  const menu = useRowMenu(hit as Post, { navigation, open, newPlaylistHoldsPost: true });
 
   const hasAuthor = Array.isArray(hit.author) && hit.author.length > 0;
   return (
     <OptionsMenuRow
       item={hit as Post}
-      data={data}
+      data={list.data}
       pageName="home"
-      isGuest={isGuest}
+      isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}
-      onPress={open}
-      onPressView={open}
-      addToPlayList={() => dispatch(hideCreateModal())}
-      createNewPlayList={createNewPlayList}
-      queueForDownload={() => downloadFromSearch(hit as Post)}
+      onPress={menu.onPress}
+      onPressView={menu.onPressView}
+      addToPlayList={menu.addToPlayList}
+      createNewPlayList={menu.createNewPlayList}
+      queueForDownload={menu.queueForDownload}
     >
       <Avatar avatarSource={MediaUtils.getImage(hit as Post)} avatarStyleMode="Tiny" />
       <View style={styles.texts}>

@@ -4,7 +4,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import type { FilterState } from '../state/actions/models';
 import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';

@@ -64,10 +64,3 @@ export function postHitTrack(hit: PostHit, file: string, image: string): Track {
     image,
   };
 }
-
-/** The post id of a hit as text: hits carry numbers, the backend's posts text ids. */
-export function postIdText(id: unknown): string | undefined {
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
-}

@@ -1,11 +1,11 @@
 /** What a tap on a search result does. */
 import { AppHelpers } from '../media/AppHelpers';
 import { MediaUtils } from '../media/MediaUtils';
-import { newOnPress, TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
+import { TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
 import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
 import { setPlayerFile, setPlayerPlaylist, togglePlayerVisibility } from '../state/actions/creators';
-import { store } from '../state/store';
+import { boundStore } from '../state/storeBinding';
 import type { PostHit } from './hits';
 import { postHitImageReference, postHitTrack } from './hitRules';
 
@@ -36,22 +36,7 @@ export async function openPostHit(hit: PostHit, navigation: ScreenNavigation | n
     alertTrackPath();
     return;
   }
-  store.dispatch(setPlayerFile(postHitTrack(hit, file, image)));
-  store.dispatch(setPlayerPlaylist());
-  store.dispatch(togglePlayerVisibility(true));
-}
-
-/** Opens a post of a Search-stack author or series page: the reader route for an article, else the player. */
-export async function openCompactPost(post: Post, navigation: ScreenNavigation | null | undefined): Promise<void> {
-  try {
-    const route = await newOnPress(post, navigation);
-    if (route) navigation?.navigate(route, { item: post });
-  } catch (error) {
-    console.warn('Error while opening shared compact row post: ', error);
-  }
-}
-
-/** "Download" on a search row: the Wi-Fi guard's alert, or the record queued as it is (once). */
-export function downloadFromSearch(record: Post): void {
-  AppHelpers.downloadFromRow(record, store.getState().Files, store.dispatch);
+  boundStore().dispatch(setPlayerFile(postHitTrack(hit, file, image)));
+  boundStore().dispatch(setPlayerPlaylist());
+  boundStore().dispatch(togglePlayerVisibility(true));
 }

@@ -4,7 +4,7 @@
  */
 import { createNullCache } from '@algolia/client-common';
 import { liteClient } from 'algoliasearch/lite';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import type { SearchHit } from './hits';
 import type { IndexAnswer, SearchRequest, SearchTransport } from './searchSession';
 

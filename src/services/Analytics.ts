@@ -2,7 +2,7 @@
  * Usage events and screen views. Callers neither wait for these nor handle
  * their failures; the signed-in user's id travels with each report.
  */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createAnalyticsTransport, flushOnPageHide } from '../platform/analytics';
 import type { AnalyticsParams } from '../platform/types';
 import { getDeviceId } from './deviceId';

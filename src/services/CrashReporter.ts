@@ -1,5 +1,5 @@
 /** Unexpected errors, reported by the global error handlers. */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { createCrashTransport } from '../platform/crash';
 import { getDeviceId } from './deviceId';
 import { signedInUserId } from './serviceContext';

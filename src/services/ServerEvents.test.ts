@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { GraphQLClient } from './graphql/client';
 import { addEvent } from './graphql/operations';
 import { buildEventRecord, type EventContext, ServerEvents } from './ServerEvents';

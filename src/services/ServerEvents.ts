@@ -2,7 +2,7 @@
  * Listening events sent to the app's backend with `addEvent`, each with the
  * device's rough location from the geo-lookup service.
  */
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { appInfo } from '../platform/appInfo';
 import type { OperatingSystemName } from '../platform/types';
 import { GraphQLClient } from './graphql/client';

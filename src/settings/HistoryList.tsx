@@ -1,5 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRowListData } from '../rows';
 import type { Post } from '../services/graphql/types';
 import { Palette } from '../ui/palette';
 import HistoryRow, { HISTORY_ROW_HEIGHT } from './HistoryRow';
@@ -20,6 +21,7 @@ function Separator() {
 /** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing. */
 export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
   const askedAt = useRef<number | undefined>(undefined);
+  const list = useRowListData();
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const near = nearHistoryEnd({
@@ -39,7 +41,7 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
       style={styles.list}
       data={posts}
       keyExtractor={(post, index) => (post.id === undefined ? `#${index}` : String(post.id))}
-      renderItem={({ item }) => <HistoryRow post={item} />}
+      renderItem={({ item }) => <HistoryRow post={item} list={list} />}
       ItemSeparatorComponent={Separator}
       getItemLayout={(_data, index) => ({
         length: HISTORY_ROW_HEIGHT,

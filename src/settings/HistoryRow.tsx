@@ -2,15 +2,11 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
-import { OptionsMenuRow } from '../browse/rows';
-import { usePlayerActions } from '../library/usePlayerActions';
-import { AppHelpers } from '../media/AppHelpers';
 import { MediaUtils } from '../media/MediaUtils';
 import { onPress } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
-import { hideCreateModal, showCreateModal } from '../state/actions/creators';
-import { usePlaylists } from '../state/queries/playlists';
-import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
+import { OptionsMenuRow, usePlayerActions, useRowMenu, type RowListData } from '../rows';
+import type { RootState } from '../state/store';
 import Avatar from '../ui/Avatar';
 import MediaTypeIcon from '../ui/MediaTypeIcon';
 import { Palette } from '../ui/palette';
@@ -18,12 +14,9 @@ import { Palette } from '../ui/palette';
 export const HISTORY_ROW_HEIGHT = 76;
 
 /** A post the user has heard: plays on a tap, with the usual post menu. */
-function HistoryRow({ post }: { post: Post }) {
+function HistoryRow({ post, list }: { post: Post; list: RowListData }) {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isGuest = useAppSelector((state) => state.User.isGuest);
-  const { data } = usePlaylists();
   const actions = usePlayerActions();
 
   const open = useCallback(() => {
@@ -31,24 +24,21 @@ function HistoryRow({ post }: { post: Post }) {
     void onPress(input).catch((error: unknown) => console.warn('Error while opening history post: ', error));
   }, [actions, post, navigation, store]);
 
-  const download = useCallback(
-    () => AppHelpers.downloadFromRow(post, store.getState().Files, dispatch),
-    [dispatch, post, store],
-  );
+  const menu = useRowMenu(post, { open });
 
   const author = post.author && post.author.length > 0 ? MediaUtils.getAuthorName(post) : '';
   return (
     <OptionsMenuRow
       item={post}
-      data={data}
+      data={list.data}
       pageName="home"
-      isGuest={isGuest}
+      isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}
-      onPress={open}
-      onPressView={open}
-      addToPlayList={() => dispatch(hideCreateModal())}
-      createNewPlayList={() => dispatch(showCreateModal())}
-      queueForDownload={download}
+      onPress={menu.onPress}
+      onPressView={menu.onPressView}
+      addToPlayList={menu.addToPlayList}
+      createNewPlayList={menu.createNewPlayList}
+      queueForDownload={menu.queueForDownload}
     >
       <Avatar avatarSource={MediaUtils.getImage(post)} avatarStyleMode="Medium" label={post.title || undefined} />
       <View style={styles.texts} testID="history-row">

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { toPost } from '../services/graphql/records';
-import type { SettingsStackParamList } from '../shell/routes';
+import type { SettingsStackParamList } from '../navigation/types';
 import { useHistoryPages } from '../state/queries/history';
 import GlobalHeader from '../ui/GlobalHeader';
 import { Palette } from '../ui/palette';

@@ -3,8 +3,10 @@ import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../services/LocalStorage';
 import { setIsGuest, setUserData } from '../state/actions/creators';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import ProfileScreen from './ProfileScreen';
+
+const store = makeBoundStore();
 
 jest.mock('../platform/secureStorage', () =>
   jest

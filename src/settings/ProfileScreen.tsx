@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LocalStorage } from '../services/LocalStorage';
-import type { SettingsStackParamList } from '../shell/routes';
+import type { SettingsStackParamList } from '../navigation/types';
 import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import { Palette } from '../ui/palette';
 import ProfileAvatar from './ProfileAvatar';
 import { getEmail, getName } from './profileText';
 import SettingsMenuRow from './SettingsMenuRow';
-import { useSignOut } from './useSignOut';
+import { useSignOut } from '../session/useSignOut';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Profile'>;
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { appInfo } from '../platform/appInfo';
 import { LocalStorage } from '../services/LocalStorage';
-import type { SettingsStackParamList } from '../shell/routes';
+import type { SettingsStackParamList } from '../navigation/types';
 import { updateUserData } from '../state/actions';
 import { isUserId, useUpdateUser } from '../state/queries/user';
 import { useAppDispatch, useAppSelector } from '../state/store';

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +11,11 @@ import {
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import { store } from '../state/store';
+import { makeBoundStore } from '../testing/store';
 import AppShell from './AppShell';
+import type { PlayerSlotProps } from './playerHandle';
+
+const store = makeBoundStore();
 
 let mockReportNetwork: (state: NetworkState) => void = () => undefined;
 let mockPressBack: () => boolean = () => false;
@@ -36,22 +39,15 @@ jest.mock('../platform/backHandler', () => ({
 }));
 jest.mock('../platform/orientation', () => ({ orientation: { lockPortrait: jest.fn(async () => undefined) } }));
 jest.mock('../platform/alert', () => ({ AlertHost: () => null, showAlert: jest.fn() }));
-jest.mock('./LazyPlayerView', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: function FakePlayer({ childRef }: { childRef: React.Ref<{ animateDown: () => void }> }) {
-      useImperativeHandle(childRef, () => ({ animateDown: mockAnimateDown }));
-      return <RNText>player</RNText>;
-    },
-  };
-});
+function FakePlayer({ childRef }: PlayerSlotProps) {
+  useImperativeHandle(childRef, () => ({ animateDown: mockAnimateDown }));
+  return <Text>player</Text>;
+}
 
 function renderShell() {
   return render(
     <Provider store={store}>
-      <AppShell navigation={null}>
+      <AppShell navigation={null} Player={FakePlayer}>
         <Text>content</Text>
       </AppShell>
     </Provider>,
@@ -79,7 +75,7 @@ describe('AppShell', () => {
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
         <Provider store={store}>
-          <AppShell navigation={null}>
+          <AppShell navigation={null} Player={FakePlayer}>
             <TopInset />
           </AppShell>
         </Provider>

@@ -8,18 +8,19 @@ import { keyboard } from '../platform/keyboard';
 import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { useShellState } from '../state/shellStore';
-import LazyPlayerView from './LazyPlayerView';
 import LoaderOverlay from './LoaderOverlay';
 import MessageDialog from './MessageDialog';
 import { insetsBelowBanner } from './bannerInsets';
 import OfflineBanner from './OfflineBanner';
-import type { PlayerHandle } from './playerHandle';
+import type { PlayerHandle, PlayerSlotProps } from './playerHandle';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
 import { useEscapeKey, useFocusTrap } from '../ui/useKeyboard';
 
 export interface AppShellProps {
   /** The root navigator's navigation object, once the container has reported it. */
   navigation: NavigationContainerRef<ParamListBase> | null;
+  /** The floating player, drawn while a track is shown (its code loads with the main app). */
+  Player: React.ComponentType<PlayerSlotProps>;
   children: React.ReactNode;
 }
 
@@ -28,7 +29,7 @@ export interface AppShellProps {
  * loader and message dialog, the floating player, and the hardware back rule
  * that collapses an expanded player first.
  */
-export default function AppShell({ navigation, children }: AppShellProps) {
+export default function AppShell({ navigation, Player, children }: AppShellProps) {
   // Read through the store's stand-in, so the frame draws around the sign-in form before the store's code loads.
   const message = useShellState((state) => state.Settings.message);
   const loading = useShellState((state) => state.Settings.loading);
@@ -98,7 +99,7 @@ export default function AppShell({ navigation, children }: AppShellProps) {
           aria-label="Player"
         >
           <Suspense fallback={null}>
-            <LazyPlayerView navigation={navigation} childRef={playerRef} />
+            <Player navigation={navigation} childRef={playerRef} />
           </Suspense>
         </View>
       ) : null}

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import CreatePlaylistModal from '../library/CreatePlaylistModal';
+import CreatePlaylistModal from '../rows/CreatePlaylistModal';
 import { useAppSelector } from '../state/store';
 import BottomTabs from './BottomTabs';
 import StatusBarStrip from './StatusBarStrip';
 import { stackScreenOptions } from './stackOptions';
 import { isPlayerExpanded, statusBarLook } from './tabBarRules';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from '../navigation/types';
 
 const BrinStackNav = createNativeStackNavigator<AppStackParamList>();
 

@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
-import { useDeepLinkDelivery } from '../app/deepLinks';
 import { keyboard } from '../platform/keyboard';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
@@ -20,7 +19,7 @@ import PlaylistsStack from './PlaylistsStack';
 import SearchStack from './SearchStack';
 import SettingsStack from './SettingsStack';
 import { tabBarIndent, tabIcon } from './tabBarRules';
-import type { TabParamList, TabRoute } from './routes';
+import type { TabParamList, TabRoute } from '../navigation/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -76,7 +75,6 @@ function MainRegion({ children }: { children: React.ReactNode }) {
 
 /** The five tabs; a gap opens above the bar while the player is minimised. */
 export default function BottomTabs() {
-  useDeepLinkDelivery();
   const indent = useAppSelector((state) => tabBarIndent(state.Player.isVisible, state.Player.playerMinimized));
   const { bottom } = useSafeAreaInsets();
   return (

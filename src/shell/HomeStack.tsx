@@ -6,7 +6,7 @@ import BrowseTopicsScreen from '../browse/BrowseTopicsScreen';
 import DailyTopicsScreen from '../browse/daily/DailyTopicsScreen';
 import HomeScreen from '../browse/home/HomeScreen';
 import { stackScreenOptions } from './stackOptions';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -5,7 +5,7 @@ import PostInner from '../browse/reader/PostInner';
 import MyChannelsScreen from '../library/MyChannelsScreen';
 import PlaylistTrackScreen from '../library/PlaylistTrackScreen';
 import { stackScreenOptions } from './stackOptions';
-import type { PlaylistsStackParamList } from './routes';
+import type { PlaylistsStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<PlaylistsStackParamList>();
 

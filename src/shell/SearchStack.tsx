@@ -4,7 +4,7 @@ import { SearchAuthorInfoScreen, SearchSeriesInfoScreen } from '../browse/pages/
 import SearchPostInfoScreen from '../browse/reader/SearchPostInfoScreen';
 import { SearchTopTabs } from '../search';
 import { stackScreenOptions } from './stackOptions';
-import type { SearchStackParamList } from './routes';
+import type { SearchStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 

@@ -4,7 +4,7 @@ import HistoryScreen from '../settings/HistoryScreen';
 import ProfileScreen from '../settings/ProfileScreen';
 import SettingInnerScreen from '../settings/SettingInnerScreen';
 import { stackScreenOptions } from './stackOptions';
-import type { SettingsStackParamList } from './routes';
+import type { SettingsStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

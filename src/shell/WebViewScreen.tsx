@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import WebPageView from '../platform/WebPageView';
 import InnerHeader from '../ui/InnerHeader';
 import { Palette } from '../ui/palette';
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps } from '../navigation/types';
 import StatusBarStrip from './StatusBarStrip';
 
 type Props = RootScreenProps<'WebView'>;

@@ -1,5 +1,5 @@
 import type { IconName, IconStyleName } from '../ui/Icon';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../navigation/types';
 
 const TAB_ICONS: Record<TabRoute, IconName> = {
   Home: 'home',

@@ -1,8 +1,7 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { LOGGING_ON } from '../app/config';
+import { LOGGING_ON } from '../config/config';
 import { rootReducer } from './reducers';
-import { shellStore } from './shellStore';
 
 /**
  * The collapsed action logger. Its code is fetched when the store is made (only
@@ -40,7 +39,7 @@ export interface StoreOptions {
 
 /**
  * A store of the app's shape. Messages carry callbacks, so the serialisable-value check is off. The app makes one
- * (`store` below); each component test makes its own.
+ * (`src/app/appStore.ts`); each component test makes its own.
  */
 export function makeStore({ preloadedState, devTools = __DEV__ }: StoreOptions = {}) {
   return configureStore({
@@ -58,13 +57,6 @@ export function makeStore({ preloadedState, devTools = __DEV__ }: StoreOptions =
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-
-/**
- * The one store of the app, created with no preloaded state. What the sign-in screen dispatched before this code
- * loaded is dispatched to it now, in order, and the first screen reads and dispatches through it from here on.
- */
-export const store: AppStore = makeStore();
-shellStore.attach(store);
 
 export type AppDispatch = AppStore['dispatch'];
 

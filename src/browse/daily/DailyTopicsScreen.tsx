@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics } from '../../services/Analytics';
-import type { HomeStackParamList } from '../../shell/routes';
+import type { HomeStackParamList } from '../../navigation/types';
 import { useDailyLearning } from '../../state/queries/daily';
 import { Palette } from '../../ui/palette';
 import { toPosts } from '../../services/graphql/records';
-import ListHeader from '../rows/ListHeader';
+import ListHeader from '../../rows/ListHeader';
 import { localToday } from './calendarDay';
 import { buildSections, screenTitle, todaySectionIndex } from './dailyRules';
 import { sectionLayout } from './sectionLayout';

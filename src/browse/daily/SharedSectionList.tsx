@@ -11,8 +11,9 @@ import {
 import type { ScreenNavigation } from '../../media/openAndPlay';
 import type { Post } from '../../services/graphql/types';
 import { Palette } from '../../ui/palette';
-import SharedCompactRowView from '../rows/SharedCompactRowView';
-import StaticRow, { isStaticItem, placeholderItem, type StaticItem } from '../rows/StaticRow';
+import SharedCompactRowView from '../../rows/SharedCompactRowView';
+import StaticRow, { isStaticItem, placeholderItem, type StaticItem } from '../../rows/StaticRow';
+import { useRowListData } from '../../rows/useRowMenu';
 import type { DailySection } from './dailyRules';
 import { ROW_HEIGHT, SECTION_HEADER_HEIGHT, SEPARATOR_HEIGHT, sectionLayout } from './sectionLayout';
 
@@ -45,6 +46,7 @@ const SharedSectionList = forwardRef<SectionListHandle, SharedSectionListProps>(
   { data, loading, navigation, fetchMore, onScroll, onScrollToIndexFailed, onContentSizeChange },
   ref,
 ) {
+  const list = useRowListData();
   const sections = useMemo(() => shownSections(data, loading), [data, loading]);
   const layout = useMemo(() => sectionLayout(sections.map((section) => section.data.length)), [sections]);
   const getItemLayout = useCallback((_data: unknown, index: number) => layout.cell(index), [layout]);
@@ -89,7 +91,7 @@ const SharedSectionList = forwardRef<SectionListHandle, SharedSectionListProps>(
             <StaticRow staticType={item.staticType} />
           </View>
         ) : (
-          <SharedCompactRowView item={item} navigation={navigation} />
+          <SharedCompactRowView item={item} list={list} navigation={navigation} />
         )
       }
     />

@@ -10,7 +10,7 @@ import {
   todaySectionIndex,
 } from './dailyRules';
 import { sectionLayout } from './sectionLayout';
-import { titleCase } from '../rows/titleCase';
+import { titleCase } from '../../rows/titleCase';
 
 const mishnayot = {
   mishnayot: [

@@ -13,7 +13,7 @@ import {
 } from '../../state/actions/creators';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import DailySliderItem, { type DailyItem } from '../daily/DailySliderItem';
-import { openTopicSearch } from '../../search/openTopicSearch';
+import { openTopicSearch } from '../../state/actions/openTopicSearch';
 import { CarouselTypes, pressedImageReference } from './homeRules';
 import SliderItem from './SliderItem';
 import TopicSliderItem, { type TopicItem } from './TopicSliderItem';

@@ -12,6 +12,7 @@ import Icon from '../../ui/Icon';
 import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
+import { useRowListData } from '../../rows';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useAuthorSubscription, type PageVariant } from './useChannelSubscription';
@@ -28,6 +29,7 @@ const htmlBase = { fontSize: 14, color: Palette.brinMidGray };
 /** A teacher: picture, name, e-mail, biography and every post, a page at a time; the heart follows the teacher. */
 export default function AuthorPage({ id, variant, navigation }: AuthorPageProps) {
   const { author, loading, loadPage } = useAuthorPage(id);
+  const list = useRowListData();
   const { posts, paging } = useChannelPosts(author, loadPage);
   const subscription = useAuthorSubscription(author ?? undefined, id, variant);
   const name = author?.name || 'Author';
@@ -84,7 +86,7 @@ export default function AuthorPage({ id, variant, navigation }: AuthorPageProps)
       <FlatList
         data={showDetails ? posts : []}
         keyExtractor={postKey}
-        renderItem={({ item }) => <PostRow item={item} variant={variant} navigation={navigation} />}
+        renderItem={({ item }) => <PostRow item={item} list={list} variant={variant} navigation={navigation} />}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={head}
         onEndReached={() => void paging.askNext()}

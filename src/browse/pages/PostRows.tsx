@@ -2,25 +2,26 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenNavigation } from '../../media/openAndPlay';
 import type { Post } from '../../services/graphql/types';
-import SearchCompactRow from '../../search/SearchCompactRow';
+import { SearchCompactRow, SharedCompactRowView, type RowListData } from '../../rows';
 import { Palette } from '../../ui/palette';
-import { SharedCompactRowView } from '../rows';
 import type { PageVariant } from './useChannelSubscription';
 
 /** One post row of an author or series page: the Home stack's row, or the Search stack's. */
 export function PostRow({
   item,
+  list,
   variant,
   navigation,
 }: {
   item: Post;
+  list: RowListData;
   variant: PageVariant;
   navigation: ScreenNavigation;
 }) {
   return variant === 'home' ? (
-    <SharedCompactRowView item={item} containerStyle={styles.margin} navigation={navigation} />
+    <SharedCompactRowView item={item} list={list} containerStyle={styles.margin} navigation={navigation} />
   ) : (
-    <SearchCompactRow item={item} containerStyle={styles.margin} navigation={navigation} />
+    <SearchCompactRow item={item} list={list} containerStyle={styles.margin} navigation={navigation} />
   );
 }
 

@@ -22,6 +22,7 @@ import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import SubscribeButton from '../../ui/SubscribeButton';
 import { isNearEnd } from './pageRules';
+import { useRowListData } from '../../rows';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useSeriesSubscription, type PageVariant } from './useChannelSubscription';
@@ -55,6 +56,7 @@ function pictureOf(record: ReturnType<typeof MediaUtils.getSeriesImage>): { uri:
  */
 export default function SeriesPage({ id, variant, navigation }: SeriesPageProps) {
   const { series, loading, loadPage } = useSeriesPage(id);
+  const list = useRowListData();
   const { posts, paging } = useChannelPosts(series, loadPage);
   const subscription = useSeriesSubscription(series ?? undefined, id, variant);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -134,7 +136,7 @@ export default function SeriesPage({ id, variant, navigation }: SeriesPageProps)
       <Animated.FlatList
         data={showDetails ? posts : []}
         keyExtractor={postKey}
-        renderItem={({ item }) => <PostRow item={item} variant={variant} navigation={navigation} />}
+        renderItem={({ item }) => <PostRow item={item} list={list} variant={variant} navigation={navigation} />}
         ItemSeparatorComponent={RowSeparator}
         ListHeaderComponent={head}
         onScroll={onScroll}

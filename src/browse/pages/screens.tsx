@@ -1,6 +1,6 @@
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { HomeStackParamList, PlaylistsStackParamList, SearchStackParamList } from '../../shell/routes';
+import type { HomeStackParamList, PlaylistsStackParamList, SearchStackParamList } from '../../navigation/types';
 import AuthorPage from './AuthorPage';
 import { numericPageId, pageId } from './pageRules';
 import SeriesPage from './SeriesPage';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { HomeStackParamList, PlaylistsStackParamList } from '../../shell/routes';
+import type { HomeStackParamList, PlaylistsStackParamList } from '../../navigation/types';
 import InnerHeader from '../../ui/InnerHeader';
 import { recordReaderOpen } from './readerAnalytics';
 import { ReaderBody, ReaderHead } from './ReaderContent';

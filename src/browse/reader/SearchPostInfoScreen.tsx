@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Post } from '../../services/graphql/types';
-import type { SearchStackParamList } from '../../shell/routes';
+import type { SearchStackParamList } from '../../navigation/types';
 import { usePost } from '../../state/queries/posts';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import { toPost } from '../../services/graphql/records';

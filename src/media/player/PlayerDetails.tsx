@@ -1,7 +1,7 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import AddToPlaylistModal from '../../library/AddToPlaylistModal';
+import AddToPlaylistModal from '../../rows/AddToPlaylistModal';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';

@@ -11,7 +11,7 @@
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache } from '@apollo/client';
 import { ErrorLink } from '@apollo/client/link/error';
 import { from, map, mergeMap, Observable, of, throwError } from 'rxjs';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { serviceContext, type ServiceContext, type SessionCredentials } from '../serviceContext';
 import { registerGraphQLClient } from './clientLoader';
 import type { Credentials } from './types';

@@ -2,7 +2,9 @@ import { GraphQLClient } from '../../services/graphql/client';
 import { getAllPlayHistory } from '../../services/graphql/operations';
 import { setIsGuest, setPlayHistory, setUserData } from './creators';
 import { fetchPlayHistory } from './playHistory';
-import { store } from '../store';
+import { makeBoundStore } from '../../testing/store';
+
+const store = makeBoundStore();
 
 // The backend is reached through the client's query operation; it stands in for the network here.
 const query = jest.spyOn(GraphQLClient, 'query');

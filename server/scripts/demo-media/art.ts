@@ -279,19 +279,19 @@ export function titleCardSvg(
   const palette = TOPIC_PALETTES[card.topic];
   const left = height;
   const pad = width * 0.04;
-  const seriesLines = wrapWords(card.series, 20);
-  const lessonLines = wrapWords(card.lesson, 26);
+  const seriesLines = wrapWords(card.series, 16);
+  const lessonLines = wrapWords(card.lesson, 24);
   const seriesText = seriesLines
     .map(
       (line, i) =>
-        `<text x="${left + pad}" y="${height * 0.22 + i * 58}" font-size="48" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`,
+        `<text x="${left + pad}" y="${height * 0.22 + i * 58}" font-size="44" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`,
     )
     .join('');
   const lessonTop = height * 0.22 + seriesLines.length * 58 + 40;
   const lessonText = lessonLines
     .map(
       (line, i) =>
-        `<text x="${left + pad}" y="${lessonTop + i * 44}" font-size="34" fill="${palette.accent}">${escapeXml(line)}</text>`,
+        `<text x="${left + pad}" y="${lessonTop + i * 44}" font-size="32" fill="${palette.accent}">${escapeXml(line)}</text>`,
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="${FONT}">

@@ -235,7 +235,10 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
     ],
     authorIds: input.authorIds,
     learningKeys: input.learningKeys,
-    image: prng.chance(0.35) ? pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'posts', `post-${id}`) : null,
+    // A lesson without a picture of its own shows its series' cover (a teacher's avatar comes after it in the app).
+    image: prng.chance(0.35)
+      ? pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'posts', `post-${id}`)
+      : input.series.image,
   };
   let post: PlannedPost;
   switch (input.media) {

@@ -186,6 +186,14 @@ const WRITING: Record<string, SeriesWriting> = {
       'The Stranger in the Camp',
       'Blessing and Responsibility',
       'Place and Memory',
+      'The Sages Argue',
+      'A Journey Begins',
+      'Holiness in Ordinary Time',
+      'What Moses Did Not Say',
+      'Counting and Being Counted',
+      'Gifts and Offerings',
+      'A Parent\u2019s Voice',
+      'The Covenant Renewed',
     ],
   },
   'Hilchot Shabbat': {
@@ -202,6 +210,15 @@ const WRITING: Record<string, SeriesWriting> = {
       'Getting Dressed',
       'Guests for the Shabbat Meal',
       'Common Questions',
+      'The Source in the Mishnah',
+      'What Counts as the Act',
+      'Its Offshoots',
+      'On a Festival',
+      'A Case from the Responsa',
+      'Children and the Melacha',
+      'Before Shabbat Begins',
+      'In Hospital',
+      'Review and Summary',
     ],
   },
   'Kitchen Kashrut': {
@@ -563,6 +580,6 @@ export function generalLesson(label: string, n: number, seen: Set<string>): Gene
   const excerpt =
     writing.language === 'Hebrew'
       ? `${subject}. ${at(HEBREW_ENDINGS, n - 1)}`
-      : `${at(OPENINGS, n - 1)} ${/\?$/.test(subject) ? `the question \u201c${subject}\u201d` : subject}${at(ENDINGS, n - 1)}`;
+      : `${at(OPENINGS, n - 1 + round)} ${/\?$/.test(subject) ? `the question \u201c${subject}\u201d` : subject}${at(ENDINGS, n - 1)}`;
   return { title, excerpt };
 }

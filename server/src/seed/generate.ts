@@ -308,6 +308,21 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
   return post;
 }
 
+/** The default catalogue's series names in id order: a series' cover is drawn under its number there. */
+const COVERED_SERIES = [
+  ...GENERAL_SERIES.map((template) => template.name),
+  ...Object.values(DAILY_SERIES).map((t) => t.name),
+];
+
+/**
+ * The number of a series' cover: its place in the default catalogue (the same in the benchmark catalogue); a series
+ * only the benchmark has takes the number after them, which the media routes answer with a cover in turn.
+ */
+function coverNumber(name: string): number {
+  const place = COVERED_SERIES.indexOf(name);
+  return place >= 0 ? place + 1 : COVERED_SERIES.length + 1;
+}
+
 function seriesRecord(
   id: number,
   name: string,
@@ -320,7 +335,7 @@ function seriesRecord(
   return {
     id,
     name,
-    image: pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'series', `series-${id}`),
+    image: pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'series', `series-${coverNumber(name)}`),
     media_type: media === 'YouTube' ? 'Video' : media,
     video_type: media === 'YouTube' ? 'YouTube' : media === 'Video' ? 'JW' : null,
     description,

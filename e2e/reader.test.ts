@@ -85,16 +85,19 @@ describe('post reader', { timeout: 600_000 }, () => {
     await seeText(page, 'Back');
     await onScreen(page, page.getByRole('heading', { name: post.title ?? '' }));
     await seeText(page, post.author?.[0]?.name ?? '----');
+    // The post's own Hebrew paragraph (other screens kept alive behind it may show Hebrew titles).
+    const hebrew = /<p dir="rtl">([^<]+)<\/p>/.exec(post.content ?? '')?.[1];
+    assert.ok(hebrew, 'a Hebrew paragraph in the post');
     const rtl = await eventually('a right-to-left paragraph', async () => {
-      const found: { text: string; align: string } | null = await page.evaluate(`(() => {
-        for (const element of document.querySelectorAll('div, span')) {
+      const found: { text: string; align: string } | null = await page.evaluate((paragraph) => {
+        for (const element of Array.from(document.querySelectorAll('div, span'))) {
           const text = element.textContent || '';
-          if (/[\\u0590-\\u05FF]/.test(text) && element.children.length === 0) {
+          if (text === paragraph && element.children.length === 0) {
             return { text, align: getComputedStyle(element).textAlign };
           }
         }
         return null;
-      })()`);
+      }, hebrew);
       return found;
     });
     assert.equal(rtl.align, 'right', 'the Hebrew paragraph is right-aligned');

@@ -125,10 +125,16 @@ module.exports = defineConfig([
                 'A feature folder imports no other feature: rows of posts come from src/rows, the rest moves down a layer.',
             })),
             {
-              target: ['./src/config', './src/navigation'],
+              target: './src/config',
               from: './src',
-              except: ['./config', './navigation', './platform'],
-              message: 'Configuration and navigation types are the ground floor: they import nothing of the app above.',
+              except: ['./config', './platform'],
+              message: 'The configuration is the ground floor: it imports nothing of the app above.',
+            },
+            {
+              target: './src/navigation',
+              from: [...SCREEN_FOLDERS, './src/rows', './src/session', './src/media', './src/ui'],
+              message:
+                'Navigation types lie below every screen and shared view: they may name the records and the store, nothing above.',
             },
             {
               target: ['./src/services', './src/state'],
@@ -156,6 +162,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No import circles in the app (dynamic imports included): a circle hides which way a layer depends.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { maxDepth: Infinity }] },
   },
   {
     // Build scripts, journeys and the backend run in Node.

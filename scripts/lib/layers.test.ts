@@ -4,13 +4,18 @@
 // The lint zones that keep the app's imports running down: each zone must fire on a deliberately wrong import,
 // and the same kind of import the right way round must pass.
 import path from 'node:path';
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '../..');
-// The repository's own config, handed over as it is (jest cannot run ESLint's own loader, a dynamic import).
+// The repository's own config, handed over as it is (jest cannot run ESLint's own loader, a dynamic import); the
+// circle rule reads the probe file from disk, which a probe never is, so it is left out here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config: ESLint.Options['overrideConfig'] = require('../../eslint.config.js');
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+const config: Linter.Config[] = require('../../eslint.config.js');
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { files: ['src/**/*.ts'], rules: { 'import/no-cycle': 'off' } }],
+});
 
 async function restrictedPathMessages(file: string, importPath: string): Promise<string[]> {
   const [result] = await eslint.lintText(`export { default } from '${importPath}';\n`, {
@@ -26,7 +31,9 @@ const forbidden: [string, string, string][] = [
   ['src/media/probe.ts', '../app/mainApp', 'Arrows run down'],
   ['src/ui/probe.ts', '../shell/AppShell', 'Arrows run down'],
   ['src/config/probe.ts', '../state/store', 'ground floor'],
-  ['src/navigation/probe.ts', '../ui/Icon', 'ground floor'],
+  ['src/navigation/probe.ts', '../ui/Icon', 'Navigation types lie below'],
+  ['src/navigation/probe.ts', '../rows/SharedList', 'Navigation types lie below'],
+  ['src/navigation/probe.ts', '../browse/home/HomeScreen', 'Navigation types lie below'],
   ['src/services/probe.ts', '../auth/LoginScreen', 'import no screen'],
   ['src/ui/probe.ts', '../browse/home/HomeScreen', 'import no screen'],
   ['src/services/probe.ts', '../state/store', 'serviceContext'],
@@ -48,6 +55,7 @@ const allowed: [string, string][] = [
   ['src/services/probe.ts', '../config/config'],
   ['src/auth/probe.ts', '../navigation/types'],
   ['src/config/probe.ts', '../platform/origin'],
+  ['src/navigation/probe.ts', '../services/graphql/types'],
   ['src/search/probe.ts', '../rows/SharedList'],
   ['src/library/probe.ts', '../session/useSignOut'],
   ['src/browse/probe.ts', '../browse/home/HomeScreen'],

@@ -17,6 +17,8 @@ export interface LoadJob {
   algoliaAppId: string;
   algoliaSearchKey: string;
   typed: string[];
+  /** Sent as each search's `typoTolerance` when given (the index's setting, on, otherwise). */
+  typoTolerance?: boolean;
 }
 
 async function graphql(job: LoadJob, query: string, variables: Record<string, unknown>): Promise<void> {
@@ -47,11 +49,12 @@ export async function search(job: LoadJob, text: string): Promise<void> {
       'x-algolia-api-key': job.algoliaSearchKey,
     },
     body: JSON.stringify({
-      requests: [
-        { indexName: 'darvelo_posts', query: text, hitsPerPage: 20 },
-        { indexName: 'darvelo_series', query: text, hitsPerPage: 20 },
-        { indexName: 'darvelo_author', query: text, hitsPerPage: 20 },
-      ],
+      requests: ['darvelo_posts', 'darvelo_series', 'darvelo_author'].map((indexName) => ({
+        indexName,
+        query: text,
+        hitsPerPage: 20,
+        ...(job.typoTolerance === undefined ? {} : { typoTolerance: job.typoTolerance }),
+      })),
     }),
   });
   if (!response.ok) throw new Error(`search failed: ${response.status} ${(await response.text()).slice(0, 200)}`);

@@ -7,7 +7,7 @@ import { answerRequest, type PlannedRequest } from '../src/search/answer.ts';
 import { testSettings } from '../src/config.ts';
 import { paramsText, toEngineQuery } from '../src/search/params.ts';
 import { loadCatalogue } from '../src/search/records.ts';
-import { buildIndexes, type IndexKind } from '../src/search/store.ts';
+import { buildIndexes, type IndexKind } from '../src/search/indexes.ts';
 import { createServer } from '../src/server.ts';
 import { SEARCH_TYPED } from './loadThread.ts';
 

@@ -13,7 +13,9 @@ import { testSettings, type Settings } from '../src/config.ts';
 import { createScratchDatabase } from '../src/db/scratchDatabase.ts';
 import type { Database } from '../src/db/schema.ts';
 import { createServer } from '../src/server.ts';
+import { loadCatalogue } from '../src/search/records.ts';
 import { homeBySql } from './homeBySql.ts';
+import { indexRow, measureIndexes } from './searchIndexes.ts';
 import type { LoadJob } from './httpLoad.ts';
 import { LOAD_THREADS, measureOverHttp, SEARCH_TYPED } from './loadThread.ts';
 import { HEADER, measure, readRounds, row, type Figures } from './stats.ts';
@@ -113,16 +115,30 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     const homeSql = await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP);
     console.log(row('home mix by direct SQL (same rows, fields)', homeSql));
     if (searchAvailable) {
-      console.log(
-        row('search as you type over HTTP (3 indexes)', await measureOverHttp({ ...job, scenario: 'search' })),
-      );
-      // One person typing: the latency a phone sees when the server is not queueing 50 requests at once.
-      console.log(
-        row(
-          'search as you type, one client',
-          await measureOverHttp({ ...job, scenario: 'search', clients: 1, iterations: ITERATIONS * TYPED.length }),
-        ),
-      );
+      // Typo tolerance off is how search matched before it understood typos and other spellings.
+      for (const typoTolerance of [false, true]) {
+        const typos = typoTolerance ? 'typos on' : 'typos off';
+        console.log(
+          row(
+            `search as you type (3 indexes), ${typos}`,
+            await measureOverHttp({ ...job, scenario: 'search', typoTolerance }),
+          ),
+        );
+        // One person typing: the latency a phone sees when the server is not queueing 50 requests at once.
+        console.log(
+          row(
+            `search as you type, one client, ${typos}`,
+            await measureOverHttp({
+              ...job,
+              scenario: 'search',
+              typoTolerance,
+              clients: 1,
+              iterations: ITERATIONS * TYPED.length,
+            }),
+          ),
+        );
+      }
+      console.log(indexRow('search indexes of the catalogue', measureIndexes(await loadCatalogue(server.db))));
     } else {
       console.log('search as you type over HTTP: search routes not available');
     }

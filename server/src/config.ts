@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,6 +41,15 @@ export interface Settings {
   algoliaAppId: string;
   algoliaSearchKey: string;
   authClientId: string;
+  /**
+   * How often (ms) a search reads the search change log before answering, at most; on PostgreSQL a
+   * notification from the database also makes the next search read it at once.
+   */
+  searchRefreshMs: number;
+  /** Longest answer text of one search request, in characters. */
+  searchMaxAnswerLength: number;
+  /** Search threads beside the server thread; 0 searches on the server thread itself. */
+  searchWorkers: number;
 }
 
 export class SettingsError extends Error {}
@@ -109,6 +119,19 @@ export function ownOrigin(host: string, port: number): string {
   return `http://${shown}:${port}`;
 }
 
+const MAX_SEARCH_WORKERS = 64;
+/** Enough threads to keep the server thread busy with HTTP alone, leaving cores for the database. */
+const DEFAULT_SEARCH_WORKERS = 4;
+
+/** SEARCH_WORKERS: a whole number up to 64; by default a few threads, one fewer than the cores at most. */
+export function searchWorkers(env: Env, cores: number = availableParallelism()): number {
+  const fallback = Math.max(0, Math.min(DEFAULT_SEARCH_WORKERS, cores - 1));
+  return readInt(env, 'SEARCH_WORKERS', fallback, 0, MAX_SEARCH_WORKERS);
+}
+
+/** Longest search answer by default, in characters: far above any answer the app asks for. */
+export const DEFAULT_SEARCH_MAX_ANSWER_LENGTH = 8_000_000;
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = readInt(env, 'PORT', 4000, 0, 65535);
   const host = readText(env, 'HOST', '127.0.0.1');
@@ -162,6 +185,15 @@ export function loadSettings(env: Env = process.env): Settings {
       /^[A-Za-z0-9]{32}$/,
       '32 letters or digits',
     ),
+    searchRefreshMs: readInt(env, 'SEARCH_REFRESH_MS', 1000, 0, 3_600_000),
+    searchMaxAnswerLength: readInt(
+      env,
+      'SEARCH_MAX_ANSWER_LENGTH',
+      DEFAULT_SEARCH_MAX_ANSWER_LENGTH,
+      1000,
+      Number.MAX_SAFE_INTEGER,
+    ),
+    searchWorkers: searchWorkers(env),
   };
 }
 

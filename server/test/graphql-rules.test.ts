@@ -43,10 +43,17 @@ describe('settings', () => {
       NODE_ENV: 'production',
       CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/',
       DATABASE_POOL_SIZE: '8',
+      SEARCH_REFRESH_MS: '250',
+      SEARCH_MAX_ANSWER_LENGTH: '50000',
+      SEARCH_WORKERS: '0',
     });
     assert.deepEqual(
       [settings.port, settings.dataDir, settings.seedSize, settings.devMode, settings.databasePoolSize],
       [5000, 'memory', 'bench', false, 8],
+    );
+    assert.deepEqual(
+      [settings.searchRefreshMs, settings.searchMaxAnswerLength, settings.searchWorkers],
+      [250, 50000, 0],
     );
     assert.deepEqual(settings.corsOrigins, ['https://app.example.org', 'http://localhost:3000']);
   });
@@ -57,6 +64,8 @@ describe('settings', () => {
     [{ SEED_SIZE: 'huge' }, /SEED_SIZE/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
     [{ DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE must be between/],
+    [{ SEARCH_REFRESH_MS: 'soon' }, /SEARCH_REFRESH_MS must be a whole number/],
+    [{ SEARCH_MAX_ANSWER_LENGTH: '999' }, /SEARCH_MAX_ANSWER_LENGTH must be between/],
     [{ CORS_ORIGINS: 'not an origin' }, /CORS_ORIGINS/],
     [{ PUBLIC_ORIGIN: 'ftp://files' }, /PUBLIC_ORIGIN/],
     [{ ALGOLIA_APP_ID: 'short' }, /ALGOLIA_APP_ID/],

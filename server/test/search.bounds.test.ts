@@ -3,19 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './support/server.ts';
 
 // A small answer bound, so a page of 1000 hits of the test catalogue passes it.
-process.env.SEARCH_MAX_ANSWER_LENGTH = '200000';
+const searchMaxAnswerLength = 200_000;
 
 describe('hosted search bounds', () => {
   const servers: { name: string; server: TestServer }[] = [];
 
   before(async () => {
-    servers.push({ name: 'search threads', server: await startTestServer() });
-    process.env.SEARCH_WORKERS = '0';
-    try {
-      servers.push({ name: 'server thread', server: await startTestServer() });
-    } finally {
-      delete process.env.SEARCH_WORKERS;
-    }
+    servers.push({ name: 'search threads', server: await startTestServer({ searchMaxAnswerLength }) });
+    servers.push({ name: 'server thread', server: await startTestServer({ searchMaxAnswerLength, searchWorkers: 0 }) });
   });
   after(() => Promise.all(servers.map(({ server }) => server.close())));
 

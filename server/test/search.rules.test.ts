@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { answerText, HitTexts } from '../src/search/answer.ts';
+import { searchWorkers } from '../src/config.ts';
+import { answerText } from '../src/search/answer.ts';
+import { HitTexts } from '../src/search/hitTexts.ts';
 import { SearchEngine, type EngineQuery, type IndexedRecord } from '../src/search/engine.ts';
 import { highlightText } from '../src/search/highlight.ts';
-import { searchWorkers } from '../src/search/index.ts';
 import { collectParams, paramsText, readFacetFilters, SearchParamsError, toEngineQuery } from '../src/search/params.ts';
 import { withOrigin, type AnyHit, type PostHit } from '../src/search/records.ts';
-import { indexKind } from '../src/search/store.ts';
+import { indexKind } from '../src/search/indexes.ts';
 
 const tags = { pre: '<b>', post: '</b>' };
 const query = (text: string) => {

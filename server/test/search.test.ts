@@ -3,9 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import { algoliasearch } from 'algoliasearch';
 import { startTestServer, type TestServer } from './support/server.ts';
 
-// Every search sees table changes at once in these tests.
-process.env.SEARCH_REFRESH_MS = '0';
-
 type Hit = Record<string, unknown> & {
   _highlightResult: Record<string, { value: string; matchLevel: string; matchedWords: string[] } | { value: string }[]>;
 };
@@ -46,7 +43,8 @@ describe('hosted search', () => {
   const titles = (result: Result) => result.hits.map((hit) => hit.title as string).sort();
 
   before(async () => {
-    server = await startTestServer();
+    // Every search reads the change log first, so table changes show at once.
+    server = await startTestServer({ searchRefreshMs: 0 });
     headers = {
       'x-algolia-application-id': server.settings.algoliaAppId,
       'x-algolia-api-key': server.settings.algoliaSearchKey,
@@ -116,16 +114,18 @@ describe('hosted search', () => {
   after(() => server.close());
 
   it('matches every word, the last one as a prefix, in any letter case', async () => {
-    const cases: [string, number][] = [
-      ['quib', 7],
-      ['quibble', 6],
-      ['QUIBBLE zUm', 2],
-      ['zumba quibb', 3],
-      ['quibble nonexistentword', 0],
-      ['xenak', 2],
+    // With typo tolerance off only the spelling itself matches; on, "quibble" also begins "Quibbling" with one typo.
+    const cases: [string, boolean, number][] = [
+      ['quib', false, 7],
+      ['quibble', false, 6],
+      ['quibble', true, 7],
+      ['QUIBBLE zUm', false, 2],
+      ['zumba quibb', false, 3],
+      ['quibble nonexistentword', true, 0],
+      ['xenak', true, 2],
     ];
-    for (const [query, expected] of cases) {
-      assert.equal((await searchPosts({ query })).nbHits, expected, query);
+    for (const [query, typoTolerance, expected] of cases) {
+      assert.equal((await searchPosts({ query, typoTolerance })).nbHits, expected, `${query} ${typoTolerance}`);
     }
   });
 
@@ -176,9 +176,9 @@ describe('hosted search', () => {
   });
 
   it('pages through the hits', async () => {
-    const first = await searchPosts({ query: 'quibble', hitsPerPage: 4, page: 0 });
-    const second = await searchPosts({ query: 'quibble', hitsPerPage: 4, page: 1 });
-    const beyond = await searchPosts({ query: 'quibble', hitsPerPage: 4, page: 5 });
+    const first = await searchPosts({ query: 'quibble', typoTolerance: false, hitsPerPage: 4, page: 0 });
+    const second = await searchPosts({ query: 'quibble', typoTolerance: false, hitsPerPage: 4, page: 1 });
+    const beyond = await searchPosts({ query: 'quibble', typoTolerance: false, hitsPerPage: 4, page: 5 });
     assert.deepEqual([first.hits.length, second.hits.length, beyond.hits.length], [4, 2, 0]);
     assert.deepEqual([first.nbPages, second.page, beyond.nbHits], [2, 1, 6]);
     const seen = new Set([...first.hits, ...second.hits].map((hit) => hit.objectID));

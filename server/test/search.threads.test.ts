@@ -4,12 +4,12 @@ import { answerRequest, type PlannedRequest } from '../src/search/answer.ts';
 import { toEngineQuery } from '../src/search/params.ts';
 import { SearchPool } from '../src/search/pool.ts';
 import { loadCatalogue } from '../src/search/records.ts';
-import { buildIndexes, type Snapshot } from '../src/search/store.ts';
+import { buildIndexes } from '../src/search/indexes.ts';
+import type { Snapshot } from '../src/search/store.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
 
 // Searches on two search threads, and every search sees table changes at once.
-process.env.SEARCH_WORKERS = '2';
-process.env.SEARCH_REFRESH_MS = '0';
+const searchSettings = { searchWorkers: 2, searchRefreshMs: 0 };
 
 const withoutTiming = (text: string) => text.replace(/"processingTimeMS":\d+/g, '"processingTimeMS":0');
 
@@ -18,7 +18,7 @@ describe('search on search threads', () => {
   let headers: Record<string, string>;
 
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer(searchSettings);
     headers = {
       'content-type': 'text/plain',
       'x-algolia-application-id': server.settings.algoliaAppId,
@@ -81,13 +81,17 @@ describe('search on search threads', () => {
     await Promise.all(checks);
   });
 
-  it('sees new content on the next search', async () => {
-    const search = async () =>
-      (JSON.parse(await multi([{ indexName: 'darvelo_posts', query: 'numbat' }])) as { results: { nbHits: number }[] })
-        .results[0]?.nbHits;
+  it('sees new, changed and removed content on the next search', async () => {
+    const search = async (query = 'numbat') =>
+      (
+        JSON.parse(await multi([{ indexName: 'darvelo_posts', query, typoTolerance: false }])) as {
+          results: { nbHits: number }[];
+        }
+      ).results[0]?.nbHits;
     assert.equal(await search(), 0);
+    const ids: number[] = [];
     for (const n of [1, 2]) {
-      await server.db
+      const row = await server.db
         .insertInto('posts')
         .values({
           title: `Numbat lesson ${n}`,
@@ -95,9 +99,23 @@ describe('search on search threads', () => {
           topics: '[]',
           publish_date: new Date().toISOString(),
         })
-        .execute();
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      ids.push(row.id);
       assert.equal(await search(), n);
     }
+    // The threads are sent just the changed records, in order, on top of what they hold.
+    await server.db
+      .updateTable('posts')
+      .set({ title: 'Quokka lesson' })
+      .where('id', '=', ids[0] as number)
+      .execute();
+    assert.deepEqual([await search(), await search('quokka')], [1, 1]);
+    await server.db
+      .deleteFrom('posts')
+      .where('id', '=', ids[1] as number)
+      .execute();
+    assert.equal(await search(), 0);
   });
 });
 
@@ -108,6 +126,7 @@ describe('search thread pool', () => {
     catalogue: { posts: [], series: [], authors: [] },
     indexes: () => buildIndexes({ posts: [], series: [], authors: [] }),
     catalogueText: () => JSON.stringify({ posts: [], series: [], authors: [] }),
+    patchesAfter: () => null,
   } satisfies Snapshot;
   const request: PlannedRequest = {
     single: true,

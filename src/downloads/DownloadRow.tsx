@@ -98,6 +98,7 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
     marker = (
       <RowActions
         item={post}
+        playlists={playlists}
         isGuest={isGuest}
         isPlaylistVisible={pickerOpen}
         toggleMenu={toggleMenu}

@@ -65,16 +65,16 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
         posts: remaining,
         lastPlayedIndex: lastPlayedIndexAfterRemoval(before.lastPlayedIndex, index),
       });
-      try {
-        const answer = await removeFromPlaylist(before, { postId: String(postId), index });
-        // The next removal starts from the revision this one made.
-        const revision = answer?.data?.updatePlaylist?.revision;
-        if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
-      } catch (error) {
+      const { data: answer, error } = await removeFromPlaylist(before, { postId: String(postId), index });
+      if (error !== undefined) {
         console.warn('Error while removing item from playlist: ', error);
         // The playlist still holds the post: show it again.
         setCopy((now) => (now && now.posts === remaining ? before : now));
+        return;
       }
+      // The next removal starts from the revision this one made.
+      const revision = answer?.data?.updatePlaylist?.revision;
+      if (revision !== undefined) setCopy((now) => (now ? { ...now, revision } : now));
     },
     [isGuest, copy, posts, removeFromPlaylist],
   );

@@ -43,11 +43,16 @@ export default function PlaylistsList({ searchQuery }: PlaylistsListProps) {
       }
       try {
         await confirmAlert('Do you want to delete this playlist?');
-        await deletePlaylist(playlist.id);
-        await refetch();
       } catch (error) {
         console.warn('Error while deleting playlist: ', error);
+        return;
       }
+      const { error } = await deletePlaylist(playlist.id);
+      if (error !== undefined) {
+        console.warn('Error while deleting playlist: ', error);
+        return;
+      }
+      await refetch().catch((failure: unknown) => console.warn('Error while deleting playlist: ', failure));
     },
     [isGuest, deletePlaylist, refetch],
   );

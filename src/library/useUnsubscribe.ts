@@ -26,14 +26,14 @@ export function useUnsubscribe() {
         if (!(error instanceof ConfirmCancelled)) console.log('Error while unsubscribing: ', error);
         return;
       }
-      try {
-        const following = await toggle(target);
-        if (following === undefined) return;
-        const record = target.kind === 'series' ? target.series : target.author;
-        MediaUtils.logSubscribeEvent(target.kind, record, !following);
-      } catch (error) {
+      const { data: following, error } = await toggle(target);
+      if (error !== undefined) {
         console.log('Error while unsubscribing: ', error);
+        return;
       }
+      if (following === undefined) return;
+      const record = target.kind === 'series' ? target.series : target.author;
+      MediaUtils.logSubscribeEvent(target.kind, record, !following);
     },
     [isGuest, userId, toggle],
   );

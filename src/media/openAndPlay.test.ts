@@ -1,3 +1,4 @@
+import { navigationOn } from '../testing/fixtures';
 import { makeBoundStore } from '../testing/store';
 import {
   setCurrentPlayingIndex,
@@ -101,7 +102,7 @@ function storeCreators(): PlayerActionCreators {
   };
 }
 
-const searchNavigation = { navigate: jest.fn(), getState: () => ({ index: 0, routes: [{ name: 'SearchScreen' }] }) };
+const searchNavigation = navigationOn('SearchScreen');
 
 describe('newOnPress', () => {
   it('gives the Search reader for an article in the Search tab and hides the player first', async () => {
@@ -113,9 +114,7 @@ describe('newOnPress', () => {
   });
 
   it('gives Inner elsewhere', async () => {
-    await expect(
-      newOnPress(text(1), { navigate: jest.fn(), getState: () => ({ routes: [{ name: 'Home' }] }) }),
-    ).resolves.toBe('Inner');
+    await expect(newOnPress(text(1), navigationOn('Home'))).resolves.toBe('Inner');
   });
 
   it('for the post already in the player only clears the minimised flag', async () => {
@@ -193,7 +192,7 @@ describe('opening one post while a list is loaded', () => {
 describe('onPress', () => {
   it('opens an article with the whole input record and leaves the player playing', async () => {
     const creators = recordingCreators();
-    const navigation = { navigate: jest.fn(), getState: () => ({ routes: [{ name: 'Home' }] }) };
+    const navigation = navigationOn('Home');
     const input = { ...creators, navigation, item: text(2), player: { isVisible: true } };
     await onPress(input);
     expect(navigation.navigate).toHaveBeenCalledWith('Inner', input);

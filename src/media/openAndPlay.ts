@@ -22,6 +22,7 @@ import {
   togglePlayerMinimized as togglePlayerMinimizedAction,
   togglePlayerVisibility as togglePlayerVisibilityAction,
 } from '../state/actions/creators';
+import type { ScreenNavigation } from '../navigation/types';
 import type { PlayerState } from '../state/actions/models';
 import type { AppDispatch, RootState } from '../state/store';
 import { boundStore } from '../state/storeBinding';
@@ -35,11 +36,7 @@ export const TRACK_PATH_ERROR = 'Error in track file path!';
 export const POST_NOT_FOUND = 'Post not found';
 export const POST_NOT_FOUND_TEXT = 'The post this link leads to does not exist or has been removed.';
 
-/** What these operations need of a screen's navigation handle. */
-export interface ScreenNavigation {
-  navigate(name: string, params?: object): void;
-  getState?: () => { index?: number; routes?: readonly { name: string }[] } | undefined;
-}
+export type { ScreenNavigation } from '../navigation/types';
 
 /** The calling screen's current route name. */
 export function currentRouteName(navigation: ScreenNavigation | null | undefined): string | undefined {

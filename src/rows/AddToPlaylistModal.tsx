@@ -4,7 +4,7 @@ import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
 import { dialogTraits } from '../platform/dialogTraits';
 import type { Post } from '../services/graphql/types';
-import { useChangePlaylist, usePlaylists } from '../state/queries/playlists';
+import { useChangePlaylist, type PlaylistRecord } from '../state/queries/playlists';
 import { useAppSelector } from '../state/store';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
@@ -15,6 +15,9 @@ export interface AddToPlaylistModalProps {
   onPlayListClose: () => void;
   onCreateNewPlayList: () => void;
   track?: Post | null;
+  /** The user's playlists, as the list (or the player) read them. */
+  playlists: readonly PlaylistRecord[];
+  isGuest: boolean;
 }
 
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
@@ -25,14 +28,14 @@ export default function AddToPlaylistModal({
   onPlayListClose,
   onCreateNewPlayList,
   track,
+  playlists,
+  isGuest,
 }: AddToPlaylistModalProps) {
-  const user = useAppSelector((state) => state.User);
   const playerMediaType = useAppSelector((state) => state.Player.track?.mediaType);
-  const { playlists } = usePlaylists();
   const changePlaylist = useChangePlaylist();
 
   const onRow = async (holding: boolean, name: string) => {
-    if (user.isGuest) {
+    if (isGuest) {
       AppHelpers.showGuestAlert();
       return;
     }
@@ -42,13 +45,11 @@ export default function AddToPlaylistModal({
       return;
     }
     if (!track || track.id === undefined || track.id === null) return;
-    try {
-      // Sent with the revision read; re-applied to the playlist as it is now when it changed meanwhile.
-      const postId = String(track.id);
-      await changePlaylist(found, holding ? { kind: 'remove', postId } : { kind: 'add', postId });
-    } catch (error) {
-      console.warn('Error while updating playlists: ', error);
-    }
+    // Sent with the revision read; re-applied to the playlist as it is now when it changed meanwhile. The tick
+    // follows the cached playlist, which only the answer changes, so a failure has nothing to undo.
+    const postId = String(track.id);
+    const { error } = await changePlaylist(found, holding ? { kind: 'remove', postId } : { kind: 'add', postId });
+    if (error !== undefined) console.warn('Error while updating playlists: ', error);
   };
 
   const onBack = () => {

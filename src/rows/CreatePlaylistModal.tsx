@@ -37,15 +37,14 @@ export default function CreatePlaylistModal() {
       return;
     }
     const hadPostId = currentPostId !== undefined && currentPostId !== null;
-    try {
-      await createPlaylist(name, newPlaylistPosts(player, currentPostId));
-      if (hadPostId) dispatch(setCurrentPostId(undefined));
-      dispatch(hideCreateModal());
-    } catch (error) {
+    const { error } = await createPlaylist(name, newPlaylistPosts(player, currentPostId));
+    setName('');
+    if (error !== undefined) {
       console.warn('Error while trying to create playlist: ', error);
-    } finally {
-      setName('');
+      return;
     }
+    if (hadPostId) dispatch(setCurrentPostId(undefined));
+    dispatch(hideCreateModal());
   };
 
   return (

@@ -2,16 +2,18 @@ import React from 'react';
 import { PanResponder, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BottomSheetMenu from './BottomSheetMenu';
-import OptionsMenuRow, { type RowPlaylists } from './OptionsMenuRow';
+import type { PlaylistRecord } from '../state/queries/playlists';
+import { testPlaylist } from '../testing/fixtures';
+import OptionsMenuRow from './OptionsMenuRow';
 
 const audio = { id: '5', title: 'Lesson', mediaType: 'Audio' };
 
-function renderRow(data: RowPlaylists, overrides: Partial<React.ComponentProps<typeof OptionsMenuRow>> = {}) {
+function renderRow(playlists: PlaylistRecord[], overrides: Partial<React.ComponentProps<typeof OptionsMenuRow>> = {}) {
   const calls = { view: jest.fn(), download: jest.fn(), press: jest.fn() };
   const view = render(
     <OptionsMenuRow
       item={audio}
-      data={data}
+      playlists={playlists}
       pageName="home"
       isGuest={false}
       accessibilityLabel="Lesson"
@@ -31,7 +33,7 @@ describe('OptionsMenuRow', () => {
   afterEach(() => jest.useRealTimers());
 
   it('labels the playlist entry from the playlists held when the menu opens', () => {
-    const playlists = { playlists: [{ name: 'Morning', posts: [{ id: '5' }] }] };
+    const playlists = [testPlaylist('Morning', ['5'])];
     const { rerender } = renderRow(playlists);
     fireEvent.press(screen.getByLabelText('Options'));
     expect(screen.getByText('In Morning Playlist')).toBeTruthy();
@@ -41,12 +43,7 @@ describe('OptionsMenuRow', () => {
 
     // The post left its playlist: the next open says so.
     rerender(
-      <OptionsMenuRow
-        item={audio}
-        data={{ playlists: [{ name: 'Morning', posts: [] }] }}
-        pageName="home"
-        isGuest={false}
-      >
+      <OptionsMenuRow item={audio} playlists={[testPlaylist('Morning')]} pageName="home" isGuest={false}>
         <Text>Lesson</Text>
       </OptionsMenuRow>,
     );
@@ -55,7 +52,7 @@ describe('OptionsMenuRow', () => {
   });
 
   it('runs view and download, closing the menu', () => {
-    const { calls } = renderRow({ playlists: [] });
+    const { calls } = renderRow([]);
     fireEvent.press(screen.getByLabelText('Options'));
     fireEvent.press(screen.getByText('View Details'));
     expect(calls.view).toHaveBeenCalledTimes(1);
@@ -71,7 +68,7 @@ describe('OptionsMenuRow', () => {
   });
 
   it('offers a guest no playlist entry', () => {
-    renderRow({ playlists: [] }, { isGuest: true });
+    renderRow([], { isGuest: true });
     fireEvent.press(screen.getByLabelText('Options'));
     expect(screen.getByText('View Details')).toBeTruthy();
     expect(screen.getByText('Download')).toBeTruthy();
@@ -81,7 +78,7 @@ describe('OptionsMenuRow', () => {
   it('makes no sheet until its menu opens', () => {
     const made = jest.spyOn(PanResponder, 'create');
     try {
-      renderRow({ playlists: [] });
+      renderRow([]);
       expect(made).not.toHaveBeenCalled();
       fireEvent.press(screen.getByLabelText('Options'));
       expect(screen.getByText('View Details')).toBeTruthy();
@@ -92,7 +89,7 @@ describe('OptionsMenuRow', () => {
   });
 
   it('closes the menu once when "Close" is pressed, however often, and not before the slide ends', () => {
-    renderRow({ playlists: [] });
+    renderRow([]);
     fireEvent.press(screen.getByLabelText('Options'));
     fireEvent.press(screen.getByLabelText('Close'));
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));

@@ -1,22 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Post } from '../services/graphql/types';
+import type { PlaylistRecord } from '../state/queries/playlists';
 import BottomSheetMenu from './BottomSheetMenu';
 import ItemMenuEntries from './ItemMenuEntries';
 import { ADD_TO_PLAYLIST, playlistEntryLabel } from './playlistLabel';
 import RowActions, { type RowActionStyles } from './RowActions';
 
-/** The part of a playlists answer the row reads. */
-export interface RowPlaylists {
-  playlists?:
-    | readonly ({ name?: string | null; posts?: readonly ({ id?: string | number | null } | null)[] | null } | null)[]
-    | null;
-}
-
 export interface OptionsMenuRowProps {
   item: Post;
-  /** The user's playlists, as the playlists query answers them. */
-  data?: RowPlaylists | null;
+  /** The user's playlists, read once by the list: the menu's label and the picker show them. */
+  playlists: readonly PlaylistRecord[];
   pageName: string;
   isGuest: boolean;
   style?: RowActionStyles;
@@ -35,7 +29,7 @@ export interface OptionsMenuRowProps {
 /** A pressable row with an options menu in a bottom sheet and, for users, the add-to-playlist picker. */
 export default function OptionsMenuRow({
   item,
-  data,
+  playlists,
   pageName,
   isGuest,
   style,
@@ -54,7 +48,7 @@ export default function OptionsMenuRow({
 
   // The label follows the playlists as they are each time the menu opens or closes.
   const showMenu = (visible: boolean) => {
-    setTooltipButtonTitle(playlistEntryLabel(data?.playlists, item));
+    setTooltipButtonTitle(playlistEntryLabel(playlists, item));
     setTooltipVisible(visible);
   };
 
@@ -71,6 +65,7 @@ export default function OptionsMenuRow({
       <RowActions
         item={item}
         style={style}
+        playlists={playlists}
         isGuest={isGuest}
         isPlaylistVisible={isPlaylistVisible}
         toggleMenu={() => showMenu(!isTooltipVisible)}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AddToPlaylistModal from './AddToPlaylistModal';
 import type { Post } from '../services/graphql/types';
+import type { PlaylistRecord } from '../state/queries/playlists';
 import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 
@@ -14,6 +15,8 @@ export interface RowActionStyles {
 export interface RowActionsProps {
   item: Post;
   style?: RowActionStyles;
+  /** The user's playlists, for the picker. */
+  playlists: readonly PlaylistRecord[];
   isGuest: boolean;
   isPlaylistVisible: boolean;
   toggleMenu: () => void;
@@ -31,6 +34,7 @@ const WIDER_TOUCH = { top: 20, bottom: 20, left: 20, right: 20 };
 export default function RowActions({
   item,
   style,
+  playlists,
   isGuest,
   isPlaylistVisible,
   toggleMenu,
@@ -51,6 +55,8 @@ export default function RowActions({
       {!isGuest && isPlaylistVisible ? (
         <AddToPlaylistModal
           track={item}
+          playlists={playlists}
+          isGuest={isGuest}
           showPlayList
           onPlayListClose={onClosePlayListModal}
           onCreateNewPlayList={onCreateNewPlayList}

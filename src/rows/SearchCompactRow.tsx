@@ -21,7 +21,7 @@ function SearchCompactRow({ item, list, navigation, containerStyle }: SearchComp
   return (
     <OptionsMenuRow
       item={item}
-      data={list.data}
+      playlists={list.playlists}
       pageName="search"
       isGuest={list.isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}

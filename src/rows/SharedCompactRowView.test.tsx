@@ -8,7 +8,7 @@ import type { Post } from '../services/graphql/types';
 import { setConnection, setFiles, setIsGuest, setUserData } from '../state/actions/creators';
 import { emptyFiles } from '../state/reducers/files';
 import { makeBoundStore } from '../testing/store';
-import { testPost } from '../testing/fixtures';
+import { navigationOn, testPost } from '../testing/fixtures';
 import { loadIconTable } from '../ui/iconTable';
 import SharedCompactRowView from './SharedCompactRowView';
 
@@ -26,15 +26,11 @@ const client = new ApolloClient({
   devtools: { enabled: false },
 });
 
-function navigationOn(routeName: string) {
-  return { navigate: jest.fn(), getState: () => ({ index: 0, routes: [{ name: routeName }] }) };
-}
-
 function renderRow(item: Post, navigation = navigationOn('DailyTopics')) {
   render(
     <Provider store={store}>
       <ApolloProvider client={client}>
-        <SharedCompactRowView item={item} list={{ data: undefined, isGuest: true }} navigation={navigation} />
+        <SharedCompactRowView item={item} list={{ playlists: [], isGuest: true }} navigation={navigation} />
       </ApolloProvider>
     </Provider>,
   );

@@ -25,7 +25,7 @@ export default function SharedCompactRowView({ item, list, containerStyle, navig
   return (
     <OptionsMenuRow
       item={item}
-      data={list.data}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: [styles.row, containerStyle] }}

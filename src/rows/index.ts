@@ -10,7 +10,7 @@ export {
   type SharedCompactRowViewProps,
 } from './SharedCompactRowView';
 export { default as CompactPostContent } from './CompactPostContent';
-export { default as OptionsMenuRow, type OptionsMenuRowProps, type RowPlaylists } from './OptionsMenuRow';
+export { default as OptionsMenuRow, type OptionsMenuRowProps } from './OptionsMenuRow';
 export { default as RowActions, type RowActionsProps, type RowActionStyles } from './RowActions';
 export {
   default as ItemMenuEntries,

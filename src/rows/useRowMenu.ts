@@ -9,22 +9,21 @@ import { AppHelpers } from '../media/AppHelpers';
 import { newOnPress, type ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
 import { hideCreateModal, setCurrentPostId, showCreateModal } from '../state/actions/creators';
-import { usePlaylists } from '../state/queries/playlists';
+import { usePlaylists, type PlaylistRecord } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
-import type { RowPlaylists } from './OptionsMenuRow';
 
 /** What every row of a list needs of the user, read once by the list and handed to each row. */
 export interface RowListData {
-  /** The user's playlists, as the playlists query answers them (none for a guest or while loading). */
-  data: RowPlaylists | undefined;
+  /** The user's playlists (none for a guest or while loading): the menu's label and the picker read them. */
+  playlists: readonly PlaylistRecord[];
   isGuest: boolean;
 }
 
 /** Reads what a list's rows need, once for the whole list. */
 export function useRowListData(): RowListData {
   const isGuest = useAppSelector((state) => state.User.isGuest);
-  const { data } = usePlaylists();
-  return useMemo(() => ({ data, isGuest }), [data, isGuest]);
+  const { playlists } = usePlaylists();
+  return useMemo(() => ({ playlists, isGuest }), [playlists, isGuest]);
 }
 
 /** Opens a post from a row: the reader route for an article, else the player. */

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { OptionsMenuRow, useRowMenu, type RowListData } from '../rows';
 import { MediaUtils } from '../media/MediaUtils';
 import type { ScreenNavigation } from '../media/openAndPlay';
-import type { Post } from '../services/graphql/types';
 import Avatar from '../ui/Avatar';
 import { Palette } from '../ui/palette';
 import HighlightText from './HighlightText';
@@ -21,13 +20,13 @@ export interface SearchPostRowProps {
 function SearchPostRow({ hit, navigation, list }: SearchPostRowProps) {
   const open = useCallback(() => void openPostHit(hit, navigation), [hit, navigation]);
   // A playlist made from a search result starts with it.
-  const menu = useRowMenu(hit as Post, { navigation, open, newPlaylistHoldsPost: true });
+  const menu = useRowMenu(hit, { navigation, open, newPlaylistHoldsPost: true });
 
   const hasAuthor = Array.isArray(hit.author) && hit.author.length > 0;
   return (
     <OptionsMenuRow
-      item={hit as Post}
-      data={list.data}
+      item={hit}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}
@@ -37,7 +36,7 @@ function SearchPostRow({ hit, navigation, list }: SearchPostRowProps) {
       createNewPlayList={menu.createNewPlayList}
       queueForDownload={menu.queueForDownload}
     >
-      <Avatar avatarSource={MediaUtils.getImage(hit as Post)} avatarStyleMode="Tiny" />
+      <Avatar avatarSource={MediaUtils.getImage(hit)} avatarStyleMode="Tiny" />
       <View style={styles.texts}>
         <HighlightText
           hit={hit}

@@ -1,7 +1,6 @@
 import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ScreenNavigation } from '../media/openAndPlay';
 import { Palette } from '../ui/palette';
 import TapIcon from '../ui/TapIcon';
 import FilterModal from './filters/FilterModal';
@@ -72,7 +71,7 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
 /** One tab's results: the hits of its index, or the status text; the posts tab also carries the filters. */
 export default function SearchResults({ type }: { type: SearchTabType }) {
   const session = useSearchSession();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>() as ScreenNavigation;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const focused = useIsFocused();
   const [filterVisible, setFilterVisible] = useState(false);
   const view = useDrawnResults(session, type, focused, filterVisible);

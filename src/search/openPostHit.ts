@@ -3,7 +3,6 @@ import { AppHelpers } from '../media/AppHelpers';
 import { MediaUtils } from '../media/MediaUtils';
 import { TRACK_PATH_ERROR, type ScreenNavigation } from '../media/openAndPlay';
 import { showAlert } from '../platform/alert';
-import type { Post } from '../services/graphql/types';
 import { setPlayerFile, setPlayerPlaylist, togglePlayerVisibility } from '../state/actions/creators';
 import { boundStore } from '../state/storeBinding';
 import type { PostHit } from './hits';
@@ -26,7 +25,7 @@ export async function openPostHit(hit: PostHit, navigation: ScreenNavigation | n
   const image = MediaUtils.getNewImage(postHitImageReference(hit), hit.mediaId);
   let file: string | undefined;
   try {
-    file = await MediaUtils.getFile(hit as Post);
+    file = await MediaUtils.getFile(hit);
   } catch (error) {
     alertTrackPath();
     console.warn('Error while getting file: ', error);

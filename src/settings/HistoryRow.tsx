@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { MediaUtils } from '../media/MediaUtils';
 import { onPress } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
@@ -15,7 +15,7 @@ export const HISTORY_ROW_HEIGHT = 76;
 
 /** A post the user has heard: plays on a tap, with the usual post menu. */
 function HistoryRow({ post, list }: { post: Post; list: RowListData }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const store = useStore<RootState>();
   const actions = usePlayerActions();
 
@@ -30,7 +30,7 @@ function HistoryRow({ post, list }: { post: Post; list: RowListData }) {
   return (
     <OptionsMenuRow
       item={post}
-      data={list.data}
+      playlists={list.playlists}
       pageName="home"
       isGuest={list.isGuest}
       style={{ mainContainer: styles.row }}

@@ -91,6 +91,17 @@ describe('SettingInnerScreen', () => {
     );
   });
 
+  it('puts a preference back when the backend refuses the change', async () => {
+    const refusal = new Error('Network error');
+    renderSettings([{ request: answer({ autoPlay: false }).request, error: refusal }]);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Auto play tracks'), 'valueChange', false);
+    });
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error while updating user: ', expect.anything()));
+    expect(store.getState().User.userGeneralInfo.autoPlay).toBe(true);
+    expect(screen.getByLabelText('Auto play tracks').props.value).toBe(true);
+  });
+
   it('logs a failed write of the changed record on the device', async () => {
     const failure = new Error('storage full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -25,12 +25,14 @@ import SettingInfoRow from './SettingInfoRow';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingInner'>;
 
-/** The four preferences, changed at once on the screen, in the store and on the backend, and the app version. */
+/**
+ * The four preferences and the app version. The preferences are the store's (the user's record): a change shows at
+ * once and is sent to the backend; when the backend refuses it, the store goes back to the value before.
+ */
 export default function SettingInnerScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const info = useAppSelector((state) => state.User.userGeneralInfo);
-  const setDefaults = () => preferencesFrom(info);
-  const [values, setValues] = useState<Preferences>(() => setDefaults());
+  const values = useMemo<Preferences>(() => preferencesFrom(info), [info]);
   const sendUpdate = useUpdateUser();
   const previousInfo = useRef(info);
 
@@ -49,15 +51,16 @@ export default function SettingInnerScreen({ navigation }: Props) {
   const userId = info?.id;
   const updateSetting = useCallback(
     (field: PreferenceField, value: boolean | number) => {
-      setValues((current) => ({ ...current, [field]: value }));
-      if (isUserId(userId)) {
-        sendUpdate(userId, { [field]: value }).catch((error: unknown) =>
-          console.log('Error while updating user: ', error),
-        );
-      }
+      const before = values[field];
       dispatch(updateUserData(field, value));
+      if (!isUserId(userId)) return;
+      void sendUpdate(userId, { [field]: value }).then(({ error }) => {
+        if (error === undefined) return;
+        console.log('Error while updating user: ', error);
+        dispatch(updateUserData(field, before));
+      });
     },
-    [dispatch, userId, sendUpdate],
+    [dispatch, userId, sendUpdate, values],
   );
 
   const playbackSpeedChanged = () => updateSetting('playbackSpeed', nextPlaybackSpeed(values.playbackSpeed));

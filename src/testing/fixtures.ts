@@ -1,8 +1,10 @@
 /**
  * Records the unit tests share: a signed-in user (as the sign-in service names them and as the backend answers
- * with them) and posts. Each builder takes the fields a test cares about as overrides.
+ * with them), posts and a screen's navigation. Each builder takes the fields a test cares about as overrides.
  */
+import type { ScreenNavigation } from '../navigation/types';
 import type { Post } from '../services/graphql/types';
+import type { PlaylistRecord } from '../state/queries/playlists';
 
 /** The names the identity service gives for the test user. */
 export const testUserNames = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace' } as const;
@@ -30,4 +32,52 @@ export function testUserAnswer<O extends object>(overrides?: O) {
 /** An audio post with a hosted media id; its title names its id. */
 export function testPost(id: string | number, overrides?: Partial<Post>): Post {
   return { id, title: `Talk ${id}`, mediaType: 'Audio', mediaId: `media${id}`, ...overrides };
+}
+
+/** A screen's navigation standing on `routeName` (the only route of its stack), recording where it is sent. */
+export function navigationOn(routeName: string) {
+  const navigate = jest.fn();
+  const state = {
+    key: 'stack',
+    index: 0,
+    routeNames: [routeName],
+    routes: [{ key: `${routeName}-1`, name: routeName }],
+    type: 'stack',
+    stale: false as const,
+  };
+  const navigation: ScreenNavigation = { navigate, getState: () => state };
+  return { ...navigation, navigate };
+}
+
+/** A playlist of the user as the playlists query answers it, holding posts of these ids (their other fields empty). */
+export function testPlaylist(name: string, postIds: string[] = []): PlaylistRecord {
+  return {
+    id: `playlist-${name}`,
+    name,
+    lastPlayedIndex: 0,
+    revision: 1,
+    posts: postIds.map((id) => ({
+      id,
+      title: null,
+      status: null,
+      content: null,
+      image: null,
+      mediaType: null,
+      videoType: null,
+      s3Url: null,
+      mediaId: null,
+      duration: null,
+      language: null,
+      excerpt: null,
+      topics: null,
+      publishDate: null,
+      episodeNumber: null,
+      holidays: null,
+      pdf: null,
+      author: null,
+      publisher: null,
+      series: null,
+      metadata: null,
+    })),
+  };
 }

@@ -1,13 +1,18 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { identityMigrations } from '../identity/migrations.ts';
+import { searchMigrations } from '../search/migrations.ts';
 import { coreMigrations } from './migrations.ts';
 
-/** The core migrations and those of the identity tables, which live beside the identity service. */
+/** The core migrations and those of the identity tables and search's change log, which live beside their services. */
 export function allMigrations(): Record<string, Migration> {
-  for (const name of Object.keys(identityMigrations)) {
-    if (name in coreMigrations) throw new Error(`Migration name ${name} is used twice`);
+  const all: Record<string, Migration> = { ...coreMigrations };
+  for (const migrations of [identityMigrations, searchMigrations]) {
+    for (const [name, migration] of Object.entries(migrations)) {
+      if (name in all) throw new Error(`Migration name ${name} is used twice`);
+      all[name] = migration;
+    }
   }
-  return { ...coreMigrations, ...identityMigrations };
+  return all;
 }
 
 /** Brings the database up to the latest schema; already applied migrations are skipped. */

@@ -1,40 +1,16 @@
+import { DEFAULT_SEARCH_MAX_ANSWER_LENGTH } from '../config.ts';
 import type { EngineQuery, SearchEngine } from './engine.ts';
-import { withOrigin, type AnyHit } from './records.ts';
-import type { IndexKind, Indexes } from './store.ts';
+import type { HitTexts } from './hitTexts.ts';
+import type { IndexKind, Indexes } from './indexes.ts';
+import type { AnyHit } from './records.ts';
 
 /**
  * The JSON text of search answers, written from parts: every hit's stored fields are serialised once
- * per origin (they do not depend on the query), only the highlights and counts per request.
+ * per origin (they do not depend on the query, see `HitTexts`), only the highlights and counts per request.
  */
 
-/** Origins whose hit texts are kept per index; requests name their own host, so the list is bounded. */
-const MAX_ORIGINS = 8;
-
-/** Per index and origin, each record's hit as JSON without its closing brace, filled as hits are answered. */
-export class HitTexts {
-  private readonly byOrigin = new Map<string, (string | undefined)[]>();
-
-  constructor(private readonly engine: SearchEngine<AnyHit>) {}
-
-  /** `{"id":1,...` of record `ordinal`, its addresses on `origin`. */
-  opening(ordinal: number, origin: string): string {
-    let texts = this.byOrigin.get(origin);
-    if (!texts) {
-      if (this.byOrigin.size >= MAX_ORIGINS) this.byOrigin.delete(this.byOrigin.keys().next().value as string);
-      texts = new Array<string | undefined>(this.engine.size);
-      this.byOrigin.set(origin, texts);
-    }
-    let text = texts[ordinal];
-    if (text === undefined) {
-      text = JSON.stringify(withOrigin(this.engine.record(ordinal).hit, origin)).slice(0, -1);
-      texts[ordinal] = text;
-    }
-    return text;
-  }
-}
-
 /** Longest answer text of one request, in characters, unless the request names its own bound. */
-export const MAX_ANSWER_LENGTH = 8_000_000;
+export const MAX_ANSWER_LENGTH = DEFAULT_SEARCH_MAX_ANSWER_LENGTH;
 
 /** A request whose answer would be longer than its bound; answered as the service's 400. */
 export class AnswerTooLargeError extends Error {

@@ -1,4 +1,5 @@
 import { originalPrefixLength, wordSpans, type WordSpan } from './text.ts';
+import { WHOLE_WORD, type WordMatch } from './vocabulary.ts';
 
 export interface Highlight {
   value: string;
@@ -12,6 +13,11 @@ export interface QueryWords {
   words: string[];
   /** The words as typed, reported in `matchedWords`. */
   typed: string[];
+  /**
+   * Per query word, the indexed words it matched (other spellings and typos included) and how much of
+   * each to mark; without it, only the word itself and the last word's prefix are marked.
+   */
+  matched?: readonly ReadonlyMap<string, WordMatch>[];
 }
 
 export interface Tags {
@@ -37,7 +43,17 @@ export function highlightSpans(text: string, spans: readonly WordSpan[], query: 
     wordChars += span.end - span.start;
     let cut = 0;
     query.words.forEach((word, index) => {
-      if (span.word === word) {
+      const match = query.matched?.[index]?.get(span.word);
+      if (match) {
+        matched.add(index);
+        const length = span.end - span.start;
+        cut = Math.max(
+          cut,
+          match.cut === WHOLE_WORD ? length : originalPrefixLength(text.slice(span.start, span.end), match.cut),
+        );
+      } else if (query.matched) {
+        return;
+      } else if (span.word === word) {
         matched.add(index);
         cut = span.end - span.start;
       } else if (index === lastIndex && span.word.startsWith(word)) {

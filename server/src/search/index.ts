@@ -1,12 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
-import { availableParallelism } from 'node:os';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { requestOrigin } from '../media/origin.ts';
-import { answerRequest, AnswerTooLargeError, MAX_ANSWER_LENGTH, SearchRefusal, type PlannedSearch } from './answer.ts';
+import { answerRequest, AnswerTooLargeError, SearchRefusal, type PlannedSearch } from './answer.ts';
 import { collectParams, paramsText, SearchParamsError, toEngineQuery } from './params.ts';
 import { SearchPool } from './pool.ts';
-import { indexKind, IndexStore } from './store.ts';
+import { indexKind } from './indexes.ts';
+import { listenForChanges } from './listen.ts';
+import { IndexStore } from './store.ts';
 
 /**
  * Hosted search in the shape of Algolia's search REST API (what algoliasearch v5 and InstantSearch
@@ -58,45 +59,21 @@ function readBody(request: FastifyRequest): Raw {
   return body as Raw;
 }
 
-function checkEveryMs(env: Record<string, string | undefined> = process.env): number {
-  const raw = env.SEARCH_REFRESH_MS?.trim();
-  if (!raw) return 2000;
-  if (!/^\d+$/.test(raw)) throw new Error(`SEARCH_REFRESH_MS must be a whole number of milliseconds, got "${raw}"`);
-  return Number(raw);
-}
-
-/** Longest answer text of one request (SEARCH_MAX_ANSWER_LENGTH, in characters). */
-export function maxAnswerLength(env: Record<string, string | undefined> = process.env): number {
-  const raw = env.SEARCH_MAX_ANSWER_LENGTH?.trim();
-  if (!raw) return MAX_ANSWER_LENGTH;
-  if (!/^\d+$/.test(raw) || Number(raw) < 1000)
-    throw new Error(`SEARCH_MAX_ANSWER_LENGTH must be a whole number of characters, 1000 or more, got "${raw}"`);
-  return Number(raw);
-}
-
-const MAX_SEARCH_WORKERS = 64;
-/** Enough threads to keep the server thread busy with HTTP alone, leaving cores for the database. */
-const DEFAULT_SEARCH_WORKERS = 4;
-
-/** Search threads beside the server thread; 0 searches on the server thread itself. */
-export function searchWorkers(
-  env: Record<string, string | undefined> = process.env,
-  cores: number = availableParallelism(),
-): number {
-  const raw = env.SEARCH_WORKERS?.trim();
-  if (!raw) return Math.max(0, Math.min(DEFAULT_SEARCH_WORKERS, cores - 1));
-  const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
-  if (!Number.isInteger(value) || value > MAX_SEARCH_WORKERS)
-    throw new Error(`SEARCH_WORKERS must be a whole number from 0 to ${MAX_SEARCH_WORKERS}, got "${raw}"`);
-  return value;
-}
-
 export const searchRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
-  const store = new IndexStore(ctx.db, checkEveryMs());
-  const workers = searchWorkers();
-  const answerLimit = maxAnswerLength();
+  const store = new IndexStore(ctx.db, ctx.settings.searchRefreshMs);
+  const workers = ctx.settings.searchWorkers;
+  const answerLimit = ctx.settings.searchMaxAnswerLength;
   const pool = workers > 0 ? new SearchPool(workers) : null;
   if (pool) app.addHook('onClose', () => pool.close());
+  // On PostgreSQL other processes change the content too: the database tells each process at once.
+  if (ctx.settings.databaseUrl) {
+    const listener = listenForChanges(
+      ctx.settings.databaseUrl,
+      () => store.invalidate(),
+      (message) => app.log.warn(message),
+    );
+    app.addHook('onClose', () => listener.close());
+  }
   // Index the content now, on the search threads or here, so the first search does not wait (failures
   // surface on that search).
   store

@@ -1,4 +1,5 @@
 import type { EngineQuery, FacetFilterGroups } from './engine.ts';
+import type { TypoTolerance } from './typos.ts';
 
 export class SearchParamsError extends Error {}
 
@@ -115,8 +116,42 @@ function readTag(raw: Raw, name: string, fallback: string): string {
   return tag;
 }
 
+/** `typoTolerance`: true, false, "min" or "strict" (as JSON values or their text); undefined when not given. */
+function readTypoTolerance(raw: Raw): TypoTolerance | undefined {
+  const value = raw.typoTolerance;
+  if (value === undefined || value === null || value === '') return undefined;
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  if (value === 'min' || value === 'strict') return value;
+  throw new SearchParamsError('Parameter "typoTolerance" must be true, false, "min" or "strict"');
+}
+
+/** Longest word size a typo setting may name: no word of a query is longer than the query. */
+const MAX_TYPO_WORD_SIZE = MAX_QUERY_LENGTH;
+
+function readOptionalInteger(raw: Raw, name: string): number | undefined {
+  const value = raw[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  return readInteger(raw, name, 0, 1, MAX_TYPO_WORD_SIZE);
+}
+
+/** The request's typo settings, only those it names (the index's settings fill the rest). */
+function readTypoSettings(
+  raw: Raw,
+): Pick<EngineQuery, 'typoTolerance' | 'minWordSizefor1Typo' | 'minWordSizefor2Typos'> {
+  const settings: Pick<EngineQuery, 'typoTolerance' | 'minWordSizefor1Typo' | 'minWordSizefor2Typos'> = {};
+  const tolerance = readTypoTolerance(raw);
+  if (tolerance !== undefined) settings.typoTolerance = tolerance;
+  const one = readOptionalInteger(raw, 'minWordSizefor1Typo');
+  if (one !== undefined) settings.minWordSizefor1Typo = one;
+  const two = readOptionalInteger(raw, 'minWordSizefor2Typos');
+  if (two !== undefined) settings.minWordSizefor2Typos = two;
+  return settings;
+}
+
 export function toEngineQuery(raw: Raw): EngineQuery {
   return {
+    ...readTypoSettings(raw),
     query: readQuery(raw),
     facetFilters: readFacetFilters(raw.facetFilters),
     page: readInteger(raw, 'page', 0, 0, 10_000),

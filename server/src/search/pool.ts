@@ -69,6 +69,13 @@ export class SearchPool {
   private send(thread: SearchThread, snapshot: Snapshot): void {
     // A thread already holding newer content answers from it: fresher than the refresh rule asks.
     if (thread.generation >= snapshot.generation) return;
+    // A thread one or a few refreshes behind is sent just the changes.
+    const patches = thread.generation > 0 ? snapshot.patchesAfter(thread.generation) : null;
+    if (patches) {
+      for (const patch of patches) thread.worker.postMessage(patch);
+      thread.generation = snapshot.generation;
+      return;
+    }
     if (this.content?.generation !== snapshot.generation)
       this.content = {
         generation: snapshot.generation,

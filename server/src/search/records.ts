@@ -57,47 +57,71 @@ export const SERIES_FACETS = ['topics', 'publisher', 'mediaType'];
 export const AUTHOR_SEARCHABLE = ['name'];
 export const AUTHOR_FACETS: string[] = [];
 
-/** Reads the published content into index records; posts newest first, series and authors by name. */
-export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
+/** The custom ranking of each index: posts newest first, series and authors by name (then id). */
+export const comparePosts = (a: IndexedRecord<PostHit>, b: IndexedRecord<PostHit>): number =>
+  a.hit.publishDate < b.hit.publishDate ? 1 : a.hit.publishDate > b.hit.publishDate ? -1 : b.hit.id - a.hit.id;
+const byName = (a: { name: string; id: number }, b: { name: string; id: number }): number =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : a.id - b.id;
+export const compareSeries = (a: IndexedRecord<SeriesHit>, b: IndexedRecord<SeriesHit>): number => byName(a.hit, b.hit);
+export const compareAuthors = (a: IndexedRecord<AuthorHit>, b: IndexedRecord<AuthorHit>): number =>
+  byName(a.hit, b.hit);
+
+/** Which records to read: every one, or those of the given ids (a refresh after a change). */
+export type CatalogueScope = 'all' | { posts: number[]; series: number[]; authors: number[] };
+
+/**
+ * Reads the published content into index records, each list in its index's custom ranking. With a
+ * scope of ids, reads only those records (and the authors, series and publishers their hits name).
+ */
+export async function loadCatalogue(db: Kysely<Database>, scope: CatalogueScope = 'all'): Promise<Catalogue> {
+  const only = scope === 'all' ? null : scope;
+  const none = [-1];
+  let postQuery = db
+    .selectFrom('posts')
+    .select([
+      'id',
+      'title',
+      'status',
+      'content',
+      'publisher_id',
+      'series_id',
+      'image',
+      'media_type',
+      'video_type',
+      's3_key',
+      'media_id',
+      'duration',
+      'language',
+      'topics',
+      'publish_date',
+      'metadata',
+    ])
+    .where('status', '=', 'publish');
+  let linkQuery = db.selectFrom('post_authors').select(['post_id', 'author_id', 'position']);
+  let authorQuery = db.selectFrom('authors').select(['id', 'name', 'image']);
+  let seriesQuery = db.selectFrom('series').select(['id', 'name', 'image', 'topics', 'publisher_id', 'media_type']);
+  if (only) {
+    const postIds = only.posts.length > 0 ? only.posts : none;
+    postQuery = postQuery.where('id', 'in', postIds);
+    linkQuery = linkQuery.where('post_id', 'in', postIds);
+    authorQuery = authorQuery.where((eb) =>
+      eb.or([
+        eb('id', 'in', only.authors.length > 0 ? only.authors : none),
+        eb('id', 'in', eb.selectFrom('post_authors').select('author_id').where('post_id', 'in', postIds)),
+      ]),
+    );
+    seriesQuery = seriesQuery.where((eb) =>
+      eb.or([
+        eb('id', 'in', only.series.length > 0 ? only.series : none),
+        eb('id', 'in', eb.selectFrom('posts').select('series_id').where('id', 'in', postIds)),
+      ]),
+    );
+  }
   const [posts, links, authors, series, publishers] = await Promise.all([
-    db
-      .selectFrom('posts')
-      .select([
-        'id',
-        'title',
-        'status',
-        'content',
-        'publisher_id',
-        'series_id',
-        'image',
-        'media_type',
-        'video_type',
-        's3_key',
-        'media_id',
-        'duration',
-        'language',
-        'topics',
-        'publish_date',
-        'metadata',
-      ])
-      .where('status', '=', 'publish')
-      .orderBy('publish_date', 'desc')
-      .orderBy('id', 'desc')
-      .execute(),
-    db
-      .selectFrom('post_authors')
-      .select(['post_id', 'author_id', 'position'])
-      .orderBy('post_id')
-      .orderBy('position')
-      .orderBy('author_id')
-      .execute(),
-    db.selectFrom('authors').select(['id', 'name', 'image']).orderBy('name').orderBy('id').execute(),
-    db
-      .selectFrom('series')
-      .select(['id', 'name', 'image', 'topics', 'publisher_id', 'media_type'])
-      .orderBy('name')
-      .orderBy('id')
-      .execute(),
+    postQuery.orderBy('publish_date', 'desc').orderBy('id', 'desc').execute(),
+    linkQuery.orderBy('post_id').orderBy('position').orderBy('author_id').execute(),
+    authorQuery.execute(),
+    seriesQuery.execute(),
     db.selectFrom('publishers').select(['id', 'name']).execute(),
   ]);
   const authorById = new Map(authors.map((author) => [author.id, author]));
@@ -155,7 +179,12 @@ export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
     };
   });
 
-  const seriesRecords = series.map((entry): IndexedRecord<SeriesHit> => {
+  const inScope = (ids: number[] | undefined) => {
+    if (!ids) return () => true;
+    const wanted = new Set(ids);
+    return (entry: { id: number }) => wanted.has(entry.id);
+  };
+  const seriesRecords = series.filter(inScope(only?.series)).map((entry): IndexedRecord<SeriesHit> => {
     const publisher = entry.publisher_id !== null ? publisherById.get(entry.publisher_id) : undefined;
     const hit: SeriesHit = {
       id: entry.id,
@@ -172,14 +201,18 @@ export async function loadCatalogue(db: Kysely<Database>): Promise<Catalogue> {
     };
   });
 
-  const authorRecords = authors.map((author): IndexedRecord<AuthorHit> => ({
+  const authorRecords = authors.filter(inScope(only?.authors)).map((author): IndexedRecord<AuthorHit> => ({
     objectID: String(author.id),
     searchable: { name: author.name },
     facets: {},
     hit: { id: author.id, name: author.name, image: author.image },
   }));
 
-  return { posts: postRecords, series: seriesRecords, authors: authorRecords };
+  return {
+    posts: postRecords,
+    series: seriesRecords.sort(compareSeries),
+    authors: authorRecords.sort(compareAuthors),
+  };
 }
 
 function resolveList(references: string[], origin: string): string[] {

@@ -1,130 +1,187 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { HitTexts } from './answer.ts';
-import { SearchEngine } from './engine.ts';
 import {
-  AUTHOR_FACETS,
-  AUTHOR_SEARCHABLE,
-  loadCatalogue,
-  POST_FACETS,
-  POST_SEARCHABLE,
-  SERIES_FACETS,
-  SERIES_SEARCHABLE,
-  type AnyHit,
-  type Catalogue,
-} from './records.ts';
+  ChangeCursor,
+  groupChanges,
+  loadPatch,
+  logPosition,
+  pruneChanges,
+  readChanges,
+  type ChangeRow,
+} from './changes.ts';
+import { applyPatch, buildIndexes, patchCatalogue, type CataloguePatch, type Indexes } from './indexes.ts';
+import { loadCatalogue, type Catalogue } from './records.ts';
+import { patchMessage } from './threadMessages.ts';
 
-export type IndexKind = 'posts' | 'series' | 'author';
-export const INDEX_PREFIXES = ['darvelo_', 'darvelo_dev_'] as const;
-
-/** The kind of an index name (`darvelo_posts`, `darvelo_dev_author` ...), or null for unknown names. */
-export function indexKind(name: string): IndexKind | null {
-  for (const prefix of INDEX_PREFIXES) {
-    if (!name.startsWith(prefix)) continue;
-    const kind = name.slice(prefix.length);
-    if (kind === 'posts' || kind === 'series' || kind === 'author') return kind;
-  }
-  return null;
-}
-
-/** One index: its engine and its hits' answer texts. */
-export interface SearchIndex {
-  engine: SearchEngine<AnyHit>;
-  texts: HitTexts;
-}
-
-export type Indexes = Record<IndexKind, SearchIndex>;
-
-/** The content read at one fingerprint; `generation` counts the rebuilds. */
+/** The content at one generation; each refresh (a whole load or a patch) is the next generation. */
 export interface Snapshot {
   generation: number;
   catalogue: Catalogue;
-  /** The indexes of this content, built on first use. */
+  /** This process's own indexes of the newest content, built on first use and patched from then on. */
   indexes(): Indexes;
   /** The catalogue as JSON text, written once for the search threads. */
   catalogueText(): string;
+  /** The patch messages from generation `generation` to this one, or null when a whole load lies between. */
+  patchesAfter(generation: number): string[] | null;
 }
 
-/** A cheap fingerprint of the indexed tables: counts, largest ids and the newest post. */
-async function contentVersion(db: Kysely<Database>): Promise<string> {
-  const result = await sql<{ version: string }>`
-    select concat_ws(':',
-      (select count(*) from posts), (select coalesce(max(id), 0) from posts),
-      (select coalesce(max(created_at)::text, '') from posts),
-      (select count(*) from post_authors),
-      (select count(*) from series), (select coalesce(max(id), 0) from series),
-      (select count(*) from authors), (select coalesce(max(id), 0) from authors),
-      (select count(*) from publishers)) as version`.execute(db);
-  return result.rows[0]?.version ?? '';
-}
-
-function searchIndex(records: Catalogue[keyof Catalogue], searchable: string[], facets: string[]): SearchIndex {
-  const engine = new SearchEngine<AnyHit>(records, searchable, facets);
-  return { engine, texts: new HitTexts(engine) };
-}
-
-export function buildIndexes(catalogue: Catalogue): Indexes {
-  return {
-    posts: searchIndex(catalogue.posts, POST_SEARCHABLE, POST_FACETS),
-    series: searchIndex(catalogue.series, SERIES_SEARCHABLE, SERIES_FACETS),
-    author: searchIndex(catalogue.authors, AUTHOR_SEARCHABLE, AUTHOR_FACETS),
-  };
-}
-
-function snapshotOf(catalogue: Catalogue, generation: number): Snapshot {
-  let indexes: Indexes | null = null;
-  let text: string | null = null;
-  return {
-    generation,
-    catalogue,
-    indexes: () => (indexes ??= buildIndexes(catalogue)),
-    catalogueText: () => (text ??= JSON.stringify(catalogue)),
-  };
-}
+/** More changed log rows than this at once are read as a whole new load. */
+const MAX_PATCH_ROWS = 5000;
+/** Patches kept for the search threads behind; a thread further behind is sent the whole content. */
+const MAX_KEPT_PATCHES = 64;
+/** Log ids below the newest at a whole load that are still watched (their writes may commit later). */
+const LOAD_WINDOW = 1000;
+/** Log rows older than this are dropped, and a process that has not looked for longer loads everything. */
+export const CHANGE_LOG_KEEP_MS = 60 * 60_000;
+const PRUNE_EVERY_MS = 10 * 60_000;
 
 /**
- * Holds the in-memory indexes. At most once per `checkEveryMs` a search first compares the content
- * fingerprint with the one the indexes were built from, and rebuilds them when it changed.
+ * Holds the content the indexes are built from and keeps it following the database: at most once per
+ * `checkEveryMs` (or at once after `invalidate`, which a database notification calls), a search first
+ * reads the change log and refreshes only the records it names.
  */
 export class IndexStore {
   private snapshot: Snapshot | null = null;
-  private version = '';
-  private checkedAt = 0;
-  private checking: Promise<void> | null = null;
+  private cursor = new ChangeCursor(0);
+  private indexes: Indexes | null = null;
+  /** Patch messages by generation, from the generation after `baseGeneration`. */
+  private patches: { generation: number; text: string }[] = [];
+  private baseGeneration = 0;
+  /** The last look at the change log that succeeded: when it began, and its place among the events. */
+  private checked: { at: number; tick: number } | null = null;
+  /** Counts the looks and `invalidate` calls, so one can tell which came first. */
+  private tick = 0;
+  private invalidatedTick = 0;
+  private lookedAt = 0;
+  private prunedAt = 0;
+  private checking: { at: number; tick: number; done: Promise<void> } | null = null;
+  /** A refresh failed after taking log rows: the next one loads everything rather than lose them. */
+  private lost = false;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly checkEveryMs: number,
   ) {}
 
-  private async rebuildIfChanged(): Promise<void> {
-    const version = await contentVersion(this.db);
-    if (this.snapshot && version === this.version) return;
+  private publish(generation: number, catalogue: Catalogue): void {
+    let text: string | null = null;
+    this.snapshot = {
+      generation,
+      catalogue,
+      indexes: () => {
+        if (!this.indexes) this.indexes = buildIndexes(this.snapshot?.catalogue ?? catalogue);
+        return this.indexes;
+      },
+      catalogueText: () => (text ??= JSON.stringify(catalogue)),
+      patchesAfter: (after) => {
+        if (after < this.baseGeneration) return null;
+        return this.patches.filter((patch) => patch.generation > after).map((patch) => patch.text);
+      },
+    };
+  }
+
+  private async loadEverything(): Promise<void> {
+    const position = await logPosition(this.db, LOAD_WINDOW);
     const catalogue = await loadCatalogue(this.db);
-    this.snapshot = snapshotOf(catalogue, (this.snapshot?.generation ?? 0) + 1);
-    this.version = version;
+    const generation = (this.snapshot?.generation ?? 0) + 1;
+    this.cursor = new ChangeCursor(position.upTo, position.seen);
+    this.indexes = null;
+    this.patches = [];
+    this.baseGeneration = generation;
+    this.publish(generation, catalogue);
   }
 
-  /** Marks the indexes as stale: the next search checks the tables again. */
-  invalidate(): void {
-    this.checkedAt = 0;
+  private async applyChanges(rows: ChangeRow[]): Promise<void> {
+    const snapshot = this.snapshot as Snapshot;
+    const patch: CataloguePatch = await loadPatch(this.db, groupChanges(rows));
+    const generation = snapshot.generation + 1;
+    if (this.indexes) applyPatch(this.indexes, patch);
+    this.patches.push({ generation, text: patchMessage(generation, patch) });
+    if (this.patches.length > MAX_KEPT_PATCHES) {
+      const dropped = this.patches.shift();
+      if (dropped) this.baseGeneration = dropped.generation;
+    }
+    this.publish(generation, patchCatalogue(snapshot.catalogue, patch));
   }
 
-  async current(): Promise<Snapshot> {
+  private async refresh(): Promise<void> {
     const now = Date.now();
-    if (!this.snapshot || now - this.checkedAt >= this.checkEveryMs) {
-      this.checking ??= this.rebuildIfChanged().finally(() => {
-        this.checking = null;
-      });
-      this.checkedAt = now;
+    const idle = now - this.lookedAt > CHANGE_LOG_KEEP_MS / 2;
+    this.lookedAt = now;
+    if (!this.snapshot || idle || this.lost) {
+      await this.loadEverything();
+      this.lost = false;
+      return;
+    }
+    const rows = await readChanges(this.db, this.cursor.after, 4 * MAX_PATCH_ROWS);
+    const fresh = new Set(
+      this.cursor.take(
+        rows.map((row) => row.id),
+        now,
+      ),
+    );
+    const changes = rows.filter((row) => fresh.has(row.id));
+    if (now - this.prunedAt > PRUNE_EVERY_MS) {
+      this.prunedAt = now;
+      await pruneChanges(this.db, CHANGE_LOG_KEEP_MS);
+    }
+    if (changes.length === 0) return;
+    try {
+      if (changes.length > MAX_PATCH_ROWS || groupChanges(changes).everything) await this.loadEverything();
+      else await this.applyChanges(changes);
+    } catch (error) {
+      this.lost = true;
+      throw error;
+    }
+  }
+
+  /** Marks the content as possibly stale: the next search waits for a look at the change log begun after this. */
+  invalidate(): void {
+    this.invalidatedTick = ++this.tick;
+  }
+
+  /** Whether a look begun at `check` is recent enough for a search that arrived at `arrived`. */
+  private recentEnough(check: { at: number; tick: number }, arrived: number): boolean {
+    return check.tick > this.invalidatedTick && check.at >= arrived - this.checkEveryMs;
+  }
+
+  private startCheck(): { at: number; tick: number; done: Promise<void> } {
+    const at = Date.now();
+    const tick = ++this.tick;
+    const done = this.refresh().then(() => {
+      this.checked = { at, tick };
+    });
+    const check = { at, tick, done };
+    this.checking = check;
+    done
+      .finally(() => {
+        if (this.checking === check) this.checking = null;
+      })
+      .catch(() => undefined);
+    return check;
+  }
+
+  /**
+   * The newest content, after a look at the change log begun no more than `checkEveryMs` before this
+   * call (and after the last `invalidate`); searches arriving together share one look.
+   */
+  async current(): Promise<Snapshot> {
+    const arrived = Date.now();
+    for (;;) {
+      if (this.snapshot && this.checked && this.recentEnough(this.checked, arrived)) return this.snapshot;
+      const check = this.checking && this.recentEnough(this.checking, arrived) ? this.checking : null;
+      if (!check && this.checking) {
+        // A look begun too early for this search: let it finish, then begin another.
+        await this.checking.done.catch(() => undefined);
+        continue;
+      }
       try {
-        await this.checking;
+        await (check ?? this.startCheck()).done;
       } catch (error) {
         // Keep answering from the indexes we have; without any, the error reaches the caller.
-        this.checkedAt = 0;
         if (!this.snapshot) throw error;
       }
+      return this.snapshot as Snapshot;
     }
-    return this.snapshot as Snapshot;
   }
 }

@@ -1,9 +1,14 @@
 import type { PlannedRequest } from './answer.ts';
+import type { CataloguePatch } from './indexes.ts';
 import type { Catalogue } from './records.ts';
 
-/** What the server thread sends a search thread: new content, or a request's searches on one content. */
+/**
+ * What the server thread sends a search thread: new content, the changes from the generation before,
+ * or a request's searches on one content.
+ */
 export type ToSearchThread =
   | { type: 'content'; generation: number; catalogue: Catalogue }
+  | { type: 'patch'; generation: number; patch: CataloguePatch }
   | { type: 'search'; id: number; generation: number; origin: string; request: PlannedRequest };
 
 /**
@@ -21,6 +26,9 @@ export type FromSearchThread =
 /** The content message around the catalogue's JSON text, written once per content for every thread. */
 export const contentMessage = (generation: number, catalogueText: string): string =>
   `{"type":"content","generation":${generation},"catalogue":${catalogueText}}`;
+
+export const patchMessage = (generation: number, patch: CataloguePatch): string =>
+  JSON.stringify({ type: 'patch', generation, patch } satisfies ToSearchThread);
 
 export const searchMessage = (message: Extract<ToSearchThread, { type: 'search' }>): string => JSON.stringify(message);
 

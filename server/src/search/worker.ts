@@ -4,7 +4,7 @@
  */
 import { parentPort } from 'node:worker_threads';
 import { AnswerTooLargeError, answerRequest } from './answer.ts';
-import { buildIndexes, type Indexes } from './store.ts';
+import { applyPatch, buildIndexes, type Indexes } from './indexes.ts';
 import { readToSearchThread, type FromSearchThread, type ToSearchThread } from './threadMessages.ts';
 
 let held: { generation: number; indexes: Indexes } | null = null;
@@ -24,6 +24,24 @@ function handle(message: ToSearchThread): void {
     try {
       held = { generation: message.generation, indexes: buildIndexes(message.catalogue) };
     } catch (error) {
+      failure = { generation: message.generation, message: error instanceof Error ? error.message : String(error) };
+    }
+    return;
+  }
+  if (message.type === 'patch') {
+    // Patches come in order after the content they change; anything else is a fault reported below.
+    if (!held || held.generation !== message.generation - 1) {
+      failure ??= {
+        generation: message.generation,
+        message: `patch ${message.generation} for content ${held?.generation ?? 'none'}`,
+      };
+      return;
+    }
+    try {
+      applyPatch(held.indexes, message.patch);
+      held.generation = message.generation;
+    } catch (error) {
+      held = null;
       failure = { generation: message.generation, message: error instanceof Error ? error.message : String(error) };
     }
     return;

@@ -8,6 +8,7 @@ import {
   type FollowedAuthorRecord,
   type FollowedSeriesRecord,
 } from '../../state/queries/follows';
+import type { MutationResult } from '../../state/queries/result';
 import { useAppSelector } from '../../state/store';
 
 /** The Home and Playlists tabs' pages alert a guest; the Search tab's pages show guests no follow control. */
@@ -19,7 +20,7 @@ function useGuardedToggle(variant: PageVariant) {
   const press = useCallback(
     async (
       record: FollowedSeriesRecord | FollowedAuthorRecord | undefined,
-      send: () => Promise<boolean | undefined>,
+      send: () => Promise<MutationResult<boolean | undefined>>,
       kind: 'series' | 'author',
     ) => {
       if (isGuest) {
@@ -27,14 +28,13 @@ function useGuardedToggle(variant: PageVariant) {
         return;
       }
       if (!record) return;
-      try {
-        const answered = await send();
-        if (answered !== undefined)
-          MediaUtils.logSubscribeEvent(kind, { id: record.id, name: record.name ?? undefined });
-      } catch (error) {
+      const { data: answered, error } = await send();
+      if (error !== undefined) {
         if (variant === 'home') console.log(error);
         else console.log(`Error while subscribing to ${kind}: `, error);
+        return;
       }
+      if (answered !== undefined) MediaUtils.logSubscribeEvent(kind, { id: record.id, name: record.name ?? undefined });
     },
     [isGuest, variant],
   );

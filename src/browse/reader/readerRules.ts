@@ -93,8 +93,8 @@ export function readerAuthorPicture(
 }
 
 /** The post a reader route carries (an empty post when the route carries none). */
-export function postOfRoute(item: Record<string, unknown> | null | undefined): Post {
-  return (item ?? EMPTY_POST) as Post;
+export function postOfRoute(item: Post | null | undefined): Post {
+  return item ?? EMPTY_POST;
 }
 
 const EMPTY_POST: Post = {};

@@ -2,6 +2,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import AddToPlaylistModal from '../../rows/AddToPlaylistModal';
+import { useRowListData } from '../../rows/useRowMenu';
 import type { Track } from '../../services/graphql/types';
 import { hideCreateModal, showCreateModal, toggleShouldRefresh } from '../../state/actions/creators';
 import { useSubscribedSeries, useToggleSubscribe } from '../../state/queries/follows';
@@ -56,6 +57,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   /** Known once the followed list has loaded (never for a guest). */
   const subscribedList = subscribed.data ? subscribed.series : undefined;
   const toggleSubscribe = useToggleSubscribe();
+  // The picker's playlists and guest flag, read once here for it.
+  const list = useRowListData();
   const authorName = MediaUtils.getAuthorName(track);
   const trackSeries = track.series && typeof track.series === 'object' ? track.series : undefined;
   const seriesImage = trackSeries?.image
@@ -87,14 +90,14 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
 
   const onSubscribe = async () => {
     if (!series || isGuest) return;
-    try {
-      const sent = await toggleSubscribe({ kind: 'series', series });
-      if (sent === undefined) return;
-      MediaUtils.logSubscribeEvent('series', series);
-      dispatch(toggleShouldRefresh());
-    } catch (error) {
+    const { data: sent, error } = await toggleSubscribe({ kind: 'series', series });
+    if (error !== undefined) {
       console.log('Error while subscribing: ', error);
+      return;
     }
+    if (sent === undefined) return;
+    MediaUtils.logSubscribeEvent('series', series);
+    dispatch(toggleShouldRefresh());
   };
 
   const publishDate = dayjs(track.publishDate ?? undefined).format('MMM D, YYYY');
@@ -194,6 +197,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         onPlayListClose={() => props.setShowPlayList(() => false)}
         onCreateNewPlayList={onCreateNewPlayList}
         track={track}
+        playlists={list.playlists}
+        isGuest={list.isGuest}
       />
     </ScrollView>
   );

@@ -79,9 +79,9 @@ export function useHostedPlayerEvents(input: HostedPlayerEventsInput) {
       mediaIndexRef.current = index;
       dispatch(setCurrentPlayingIndex(index));
       if (connected && list.id !== undefined && list.id !== null) {
-        latestRef.current
-          .updatePlaylist(list.id, { lastPlayedIndex: index })
-          .catch((error: unknown) => console.log('Error while saving the playlist position: ', error));
+        void latestRef.current.updatePlaylist(list.id, { lastPlayedIndex: index }).then(({ error }) => {
+          if (error !== undefined) console.log('Error while saving the playlist position: ', error);
+        });
       }
     },
     [dispatch, latestRef],

@@ -56,9 +56,9 @@ export function usePlayPositions(input: PlayPositionsInput) {
       const { track: current, isConnected, isDownloaded: downloaded, localHistory: local } = latestRef.current;
       if (!owner?.id || !position) return;
       if (isConnected) {
-        latestRef.current
-          .savePlayPosition(owner.id, position)
-          ?.catch((error: unknown) => console.log('Error while saving the play position: ', error));
+        void latestRef.current.savePlayPosition(owner.id, position).then((result) => {
+          if (result?.error !== undefined) console.log('Error while saving the play position: ', result.error);
+        });
       }
       if (downloaded && current?.id !== undefined && String(current.id) === String(owner.id)) {
         const next = withLocalPosition(localHistoryRef.current ?? local, owner.id, position);

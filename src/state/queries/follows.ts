@@ -4,6 +4,7 @@
  *
  * The followed lists are cached under `{ user: Number(id) }`: every reader and writer uses `followsVariables`.
  */
+import { settle } from './result';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import {
@@ -55,14 +56,14 @@ export type FollowTarget =
 
 /**
  * Follows or unfollows a series or a teacher (the backend toggles) and rewrites the cached followed list from the
- * answer. Resolves with whether the item is followed now; without a signed-in user nothing is sent (undefined).
- * Rejects when the backend fails.
+ * answer. Resolves with `{ data }`, whether the item is followed now (undefined without a signed-in user: nothing is
+ * sent), or `{ error }` when the backend fails.
  */
 export function useToggleSubscribe() {
   const variables = useFollowsVariables();
   const [sendSeries] = useMutation(subscribeToSeries);
   const [sendAuthor] = useMutation(subscribeToAuthor);
-  return useCallback(
+  const send = useCallback(
     async (target: FollowTarget): Promise<boolean | undefined> => {
       if (noUser(variables)) return undefined;
       if (target.kind === 'series') {
@@ -98,6 +99,7 @@ export function useToggleSubscribe() {
     },
     [variables, sendSeries, sendAuthor],
   );
+  return useCallback((target: FollowTarget) => settle(send(target)), [send]);
 }
 
 /**

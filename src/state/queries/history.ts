@@ -2,6 +2,7 @@
  * Saved play positions: the positions of the posts being played and saving a new one.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
+import { settle } from './result';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useRef } from 'react';
 import {
@@ -32,14 +33,14 @@ export function usePlayHistory(postIds: number[]) {
   return { ...result, positions };
 }
 
-/** Saves the user's position (seconds) in a post; without a signed-in user nothing is sent (undefined). */
+/** Saves the user's position (seconds) in a post (`{ data }` or `{ error }`); without a signed-in user nothing is sent. */
 export function useSavePlayPosition() {
   const userId = useUserId();
   const [mutate] = useMutation(addPlayHistory);
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      return mutate({ variables: { input: { user: userId, post, stopPlayTime } } });
+      return settle(mutate({ variables: { input: { user: userId, post, stopPlayTime } } }));
     },
     [mutate, userId],
   );

@@ -2,6 +2,7 @@
  * The signed-in user's playlists and the mutations that change them, with their cache updates.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
+import { settle } from './result';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import {
@@ -42,7 +43,7 @@ export function useCreatePlaylist() {
     },
   });
   return useCallback(
-    (name: string, posts: string[]) => mutate({ variables: { input: { name, user: userId, posts } } }),
+    (name: string, posts: string[]) => settle(mutate({ variables: { input: { name, user: userId, posts } } })),
     [mutate, userId],
   );
 }
@@ -55,7 +56,8 @@ export function useUpdatePlaylist() {
   const userId = useUserId();
   const [mutate] = useMutation(updatePlaylist);
   return useCallback(
-    (id: Id, input: Omit<PlaylistInput, 'user'>) => mutate({ variables: { id, input: { ...input, user: userId } } }),
+    (id: Id, input: Omit<PlaylistInput, 'user'>) =>
+      settle(mutate({ variables: { id, input: { ...input, user: userId } } })),
     [mutate, userId],
   );
 }
@@ -66,16 +68,18 @@ export function useDeletePlaylist() {
   const [mutate] = useMutation(deletePlaylist);
   return useCallback(
     (id: Id) =>
-      mutate({
-        variables: { id },
-        update(cache, { data }) {
-          if (!data?.deletePlaylist) return;
-          const variables = { user: userId };
-          const cached = cache.readQuery({ query: getPlaylists, variables });
-          if (!cached) return;
-          cache.writeQuery({ query: getPlaylists, variables, data: { playlists: withoutId(cached.playlists, id) } });
-        },
-      }),
+      settle(
+        mutate({
+          variables: { id },
+          update(cache, { data }) {
+            if (!data?.deletePlaylist) return;
+            const variables = { user: userId };
+            const cached = cache.readQuery({ query: getPlaylists, variables });
+            if (!cached) return;
+            cache.writeQuery({ query: getPlaylists, variables, data: { playlists: withoutId(cached.playlists, id) } });
+          },
+        }),
+      ),
     [mutate, userId],
   );
 }
@@ -96,7 +100,8 @@ export function playlistSnapshot(playlist: PlaylistRecord): PlaylistSnapshot {
  * Adds a post to a playlist of the user or removes one (at its position when given), computed from the playlist as
  * the caller holds it. When the backend answers that the playlist changed meanwhile, the playlist is read again and
  * the change re-applied before sending again (`writePlaylistChange`). The answer replaces the cached playlist.
- * Resolves with the answer, or nothing when there was nothing to change; rejects when the backend fails.
+ * Resolves with `{ data }` (the answer, or nothing when there was nothing to change) or `{ error }` when the backend
+ * fails.
  */
 export function useChangePlaylist() {
   const userId = useUserId();
@@ -104,25 +109,27 @@ export function useChangePlaylist() {
   const [mutate] = useMutation(updatePlaylist);
   return useCallback(
     (playlist: PlaylistRecord, change: PlaylistChange) =>
-      writePlaylistChange({
-        current: playlistSnapshot(playlist),
-        change,
-        send: ({ name, lastPlayedIndex, revision, posts }, lastTry) =>
-          mutate({
-            variables: { id: playlist.id, input: { name, user: userId, lastPlayedIndex, revision, posts } },
-            // A changed playlist is read again and the change sent again: only the last try's failure is shown.
-            context: lastTry ? undefined : QUIET_PLAYLIST_CHANGED,
-          }),
-        reread: async () => {
-          const { data } = await client.query({
-            query: getPlaylists,
-            variables: { user: userId },
-            fetchPolicy: 'network-only',
-          });
-          const fresh = present(data?.playlists).find((entry) => String(entry.id) === String(playlist.id));
-          return fresh ? playlistSnapshot(fresh) : undefined;
-        },
-      }),
+      settle(
+        writePlaylistChange({
+          current: playlistSnapshot(playlist),
+          change,
+          send: ({ name, lastPlayedIndex, revision, posts }, lastTry) =>
+            mutate({
+              variables: { id: playlist.id, input: { name, user: userId, lastPlayedIndex, revision, posts } },
+              // A changed playlist is read again and the change sent again: only the last try's failure is shown.
+              context: lastTry ? undefined : QUIET_PLAYLIST_CHANGED,
+            }),
+          reread: async () => {
+            const { data } = await client.query({
+              query: getPlaylists,
+              variables: { user: userId },
+              fetchPolicy: 'network-only',
+            });
+            const fresh = present(data?.playlists).find((entry) => String(entry.id) === String(playlist.id));
+            return fresh ? playlistSnapshot(fresh) : undefined;
+          },
+        }),
+      ),
     [client, mutate, userId],
   );
 }

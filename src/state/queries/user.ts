@@ -13,6 +13,7 @@ import { useCallback } from 'react';
 import { getMe, updateUser, type UserInput } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { useAppSelector } from '../store';
+import { settle } from './result';
 
 /** The signed-in user's id as the store holds it (undefined for a guest or before sign-in). */
 export function useUserId(): Id | undefined {
@@ -32,5 +33,5 @@ export function useMe(input: UserInput) {
 /** Sends changed preferences of a user to the backend; resolves with the answer, rejects on failure. */
 export function useUpdateUser() {
   const [mutate] = useMutation(updateUser);
-  return useCallback((id: Id, input: UserInput) => mutate({ variables: { id, input } }), [mutate]);
+  return useCallback((id: Id, input: UserInput) => settle(mutate({ variables: { id, input } })), [mutate]);
 }

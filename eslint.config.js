@@ -145,7 +145,7 @@ module.exports = defineConfig([
               target: ['./src/ui', './src/media/*.ts'],
               from: SCREEN_FOLDERS,
               message:
-                'Shared views and media rules import no screen: a row two screens share lives in src/browse/rows.',
+                'Shared views and media rules import no screen: a row two screens share lives in src/rows.',
             },
             {
               target: './src/services',

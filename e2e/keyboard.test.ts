@@ -28,6 +28,8 @@ interface Focused {
   tag: string;
   outline: string;
   inPlayer: boolean;
+  /** On the minimised bar's own controls (beside the video). */
+  inBar: boolean;
   inDialog: boolean;
 }
 
@@ -44,6 +46,7 @@ async function focused(page: Page): Promise<Focused | null> {
       tag: el.tagName.toLowerCase(),
       outline: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
       inPlayer: Boolean(el.closest('section[aria-label="Player"]')),
+      inBar: Boolean(el.closest('[data-testid="player-header"]') && !el.closest('[data-testid="player-video-area"]')),
       inDialog: Boolean(el.closest('[aria-modal="true"]')),
     };
   })()`) as Promise<Focused | null>;
@@ -158,14 +161,18 @@ describe('keyboard alone', { timeout: 600_000 }, () => {
 
     // Tab and Shift+Tab stay in the expanded player, going round.
     const names = new Set<string>();
+    const barStops: string[] = [];
     for (let step = 0; step < 25; step += 1) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       assert.equal(now?.inPlayer, true, `Tab stays in the player (at "${now?.name}")`);
       names.add(now?.name ?? '');
+      if (now?.inBar) barStops.push(now.name);
     }
     assert.ok(names.has('Minimise player'), [...names].join(' | '));
-    assert.ok(!names.has('Close player') && !names.has('Play'), 'the bar controls hidden behind the video are skipped');
+    // The expanded player's own Play sits with its other controls; the bar's lie behind the video.
+    assert.ok(!names.has('Close player'), 'the bar controls hidden behind the video are skipped');
+    assert.deepEqual(barStops, [], 'no stop on the bar behind the video');
     for (let step = 0; step < 5; step += 1) {
       await page.keyboard.press('Shift+Tab');
       assert.equal((await focused(page))?.inPlayer, true, 'Shift+Tab stays in the player');

@@ -1,11 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import type { AppContext } from './context.ts';
-import { createGraphQL } from './graphql/yoga.ts';
+import { graphqlRoutes } from './graphql/routes.ts';
 import { registerServiceRoutes } from './routes.ts';
-import { answerOrigin, isAcceptedHost, requestOrigin } from './web/origin.ts';
+import { isAcceptedHost, requestOrigin } from './web/origin.ts';
 import { PRIVACY_HTML } from './web/privacy.ts';
 import { errorText } from './logging.ts';
+import { isStorageFull, STORAGE_FULL, STORAGE_FULL_LOG } from './db/storageFull.ts';
 import { registerWebApp, serveWebApp } from './web/static.ts';
 
 export interface AppOptions {
@@ -20,25 +21,6 @@ function isAllowedOrigin(ctx: AppContext, options: AppOptions, origin: string, h
   return requestOrigin(origin.startsWith('https:') ? 'https' : 'http', host) === origin;
 }
 
-/** Why a GraphQL POST body cannot be run, or null when it is a JSON object. */
-export function graphqlBodyRefusal(
-  contentType: string | undefined,
-  body: unknown,
-): { status: number; error: string; message: string } | null {
-  if (!/^application\/json\b/i.test(contentType ?? '')) {
-    return { status: 415, error: 'Unsupported Media Type', message: 'Send GraphQL requests as application/json' };
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return { status: 400, error: 'Bad Request', message: 'The request body must be a JSON object holding "query"' };
-  }
-  return null;
-}
-
-/** Whether a GraphQL answer of this content type arrives in parts (subscriptions, incremental delivery). */
-export function isStreamedAnswer(contentType: string | null): boolean {
-  return /^(text\/event-stream|multipart\/)/i.test(contentType ?? '');
-}
-
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: ctx.settings.bodyLimit,
@@ -48,7 +30,16 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     ajv: { customOptions: { allowUnionTypes: true } },
   });
 
+  let lastStorageFullLog = 0;
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isStorageFull(error)) {
+      // Said once a minute: a full disk refuses every write, and the log may share that disk.
+      if (Date.now() - lastStorageFullLog > 60_000) {
+        lastStorageFullLog = Date.now();
+        console.error(`writes are refused: ${STORAGE_FULL_LOG}`);
+      }
+      return reply.code(503).header('retry-after', '60').send({ error: 'Service Unavailable', message: STORAGE_FULL });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) {
       console.error(`request ${request.method} ${request.url.split('?')[0]} failed: ${errorText(error)}`);
@@ -58,7 +49,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     }
     const message =
       error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-        ? `The request body is larger than ${ctx.settings.bodyLimit} bytes`
+        ? `The request body is larger than ${request.routeOptions.bodyLimit ?? ctx.settings.bodyLimit} bytes`
         : error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
           ? 'The request body is not valid JSON'
           : error.message;
@@ -105,46 +96,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
 
   await registerServiceRoutes(app, ctx);
 
-  const yoga = createGraphQL(ctx);
   const webDir = ctx.settings.webDir;
   if (webDir) await registerWebApp(app, webDir);
-
-  // The app's network monitor sends HEAD / to learn whether the origin is reachable; GraphQL has no HEAD,
-  // so the origin answers it plainly (with the web app's headers when it serves one). Declared before the
-  // GET route, so it replaces the HEAD route Fastify would derive from it.
-  app.head('/', async (request, reply) => {
-    if (webDir) {
-      const served = serveWebApp(webDir, request, reply);
-      if (served) return served;
-    }
-    return reply.code(200).header('cache-control', 'no-store').send();
-  });
-
-  app.route({
-    url: '/',
-    method: ['GET', 'POST'],
-    handler: async (request, reply) => {
-      const query = request.query as Record<string, unknown> | undefined;
-      if (request.method === 'GET' && webDir && !query?.query) {
-        const served = serveWebApp(webDir, request, reply);
-        if (served) return served;
-      }
-      if (request.method === 'POST') {
-        const refusal = graphqlBodyRefusal(request.headers['content-type'], request.body);
-        if (refusal) return reply.code(refusal.status).send({ error: refusal.error, message: refusal.message });
-      }
-      const origin = answerOrigin(request, ctx.settings.publicOrigin, options.listeningOrigin());
-      const response = await yoga.handleNodeRequestAndResponse(request, reply, { req: request, reply, origin });
-      response.headers.forEach((value, key) => {
-        reply.header(key, value);
-      });
-      reply.status(response.status);
-      // A single answer is sent whole, with its length, instead of piped through a stream; only
-      // incremental answers (event streams, multipart) are streamed.
-      if (isStreamedAnswer(response.headers.get('content-type'))) return reply.send(response.body);
-      return reply.send(await response.text());
-    },
-  });
+  await app.register(graphqlRoutes, { ...ctx, listeningOrigin: options.listeningOrigin });
 
   app.setNotFoundHandler((request, reply) => {
     if (webDir) {

@@ -1,6 +1,8 @@
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadGeoAnswer, type GeoAnswer } from './media/geo.ts';
+import { IdentitySettingsError, loadIdentitySettings, type IdentitySettings } from './identity/settings.ts';
 
 /** Folder of the server package (server/), whatever the working directory. */
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +43,24 @@ export interface Settings {
   algoliaAppId: string;
   algoliaSearchKey: string;
   authClientId: string;
+  /** Most an operation may weigh (`graphql/cost.ts`): values its answer can hold, lists multiplied out. */
+  graphqlMaxCost: number;
+  /** Largest GraphQL answer in bytes; an answer growing past it stops with an error. */
+  graphqlMaxAnswerBytes: number;
+  /** Largest collector body in bytes (well under bodyLimit: the collectors take anonymous traffic). */
+  collectBodyLimit: number;
+  /** Collector requests one client address may send per minute, over every backend process. */
+  collectRatePerMinute: number;
+  /** Most bytes each collector keeps; beyond it the oldest entries are dropped. */
+  collectMaxStoredBytes: number;
+  /** Free space kept on the embedded database's disk: below it writes answer 503 (0: no floor). */
+  dataDirMinFreeBytes: number;
+  /** Seconds the main thread may stall before the process ends itself so a supervisor restarts it (0: never). */
+  stallExitSeconds: number;
+  /** The identity service's own settings (AUTH_*). */
+  identity: IdentitySettings;
+  /** What the geo lookup answers (GEO_*). */
+  geo: GeoAnswer;
   /**
    * How often (ms) a search reads the search change log before answering, at most; on PostgreSQL a
    * notification from the database also makes the next search read it at once.
@@ -155,6 +175,21 @@ export function loadSettings(env: Env = process.env): Settings {
         .map((entry) => readOrigin('CORS_ORIGINS', entry))
     : DEFAULT_APP_ORIGINS;
   const webDirRaw = readOptional(env, 'WEB_DIR');
+  const devMode = env.NODE_ENV !== 'production';
+  // Without a fixed origin the backend writes links (password resets) to whatever host a request names.
+  if (!devMode && !publicOriginRaw) {
+    throw new SettingsError(
+      'PUBLIC_ORIGIN must be set when NODE_ENV=production (the origin users reach, e.g. https://darvelo.example)',
+    );
+  }
+  const bodyLimit = readInt(env, 'BODY_LIMIT', 1_048_576, 1024, 104_857_600);
+  let identity: IdentitySettings;
+  try {
+    identity = loadIdentitySettings(env);
+  } catch (error) {
+    if (error instanceof IdentitySettingsError) throw new SettingsError(error.message);
+    throw error;
+  }
   return {
     port,
     host,
@@ -162,12 +197,12 @@ export function loadSettings(env: Env = process.env): Settings {
     databasePoolSize: readInt(env, 'DATABASE_POOL_SIZE', 20, 1, 500),
     dataDir,
     seedSize: seedRaw,
-    devMode: env.NODE_ENV !== 'production',
+    devMode,
     webDir: webDirRaw ? path.resolve(webDirRaw) : null,
     corsOrigins,
     publicOrigin: publicOriginRaw ? readOrigin('PUBLIC_ORIGIN', publicOriginRaw) : null,
     allowedHosts: readHostNames(env, 'ALLOWED_HOSTS'),
-    bodyLimit: readInt(env, 'BODY_LIMIT', 1_048_576, 1024, 104_857_600),
+    bodyLimit,
     jwtAccessTtlSeconds: readInt(env, 'JWT_ACCESS_TTL', 86_400, 60, 31_536_000),
     demoPassword: readText(env, 'DEMO_PASSWORD', 'darvelo-demo-1'),
     algoliaAppId: readPattern(env, 'ALGOLIA_APP_ID', 'DARVELODEV', /^[A-Z0-9]{10}$/, '10 capital letters or digits'),
@@ -185,6 +220,15 @@ export function loadSettings(env: Env = process.env): Settings {
       /^[A-Za-z0-9]{32}$/,
       '32 letters or digits',
     ),
+    graphqlMaxCost: readInt(env, 'GRAPHQL_MAX_COST', 40_000_000, 1, 1_000_000_000_000),
+    graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 8_388_608, 1024, 1_073_741_824),
+    collectBodyLimit: readInt(env, 'COLLECT_BODY_LIMIT', 65_536, 1024, bodyLimit),
+    collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 600, 1, 1_000_000),
+    collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
+    dataDirMinFreeBytes: readInt(env, 'DATA_DIR_MIN_FREE_MB', 17, 0, 1_048_576) * 1_048_576,
+    stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 30, 0, 3600),
+    identity,
+    geo: loadGeoAnswer(env),
     searchRefreshMs: readInt(env, 'SEARCH_REFRESH_MS', 1000, 0, 3_600_000),
     searchMaxAnswerLength: readInt(
       env,

@@ -4,6 +4,8 @@ import { loadSettings, SettingsError } from './config.ts';
 import { DataFolderInUseError } from './db/dataLock.ts';
 import { errorText } from './logging.ts';
 import { createServer, PortInUseError, type RunningServer } from './server.ts';
+import { describeFailure, StartupError } from './startupFailure.ts';
+import { watchForStalls } from './stallWatch.ts';
 
 export { createServer } from './server.ts';
 
@@ -15,7 +17,9 @@ const PARENT_CHECK_MS = 500;
 /** Failures a user can mend, told in one line (no stack). */
 function oneLineFailure(error: unknown): string | null {
   if (error instanceof SettingsError) return `Invalid setting: ${error.message}`;
-  if (error instanceof DataFolderInUseError || error instanceof PortInUseError) return error.message;
+  if (error instanceof DataFolderInUseError || error instanceof PortInUseError || error instanceof StartupError) {
+    return error.message;
+  }
   return null;
 }
 
@@ -54,22 +58,29 @@ function stopWhenAsked(server: RunningServer): void {
 
 async function main(): Promise<void> {
   let server: RunningServer;
+  let stallSeconds = 0;
   try {
-    server = await createServer(loadSettings());
+    const settings = loadSettings();
+    if (!settings.devMode && settings.identity.insecureSocialStandIn) {
+      console.warn(
+        'Warning: AUTH_INSECURE_SOCIAL_STAND_IN is on: anyone can sign in as any Google, Facebook or Apple account.',
+      );
+    }
+    server = await createServer(settings);
+    stallSeconds = settings.stallExitSeconds;
   } catch (error) {
-    const line = oneLineFailure(error);
-    if (line === null) throw error;
-    console.error(line);
+    console.error(oneLineFailure(error) ?? `Darvelo backend failed to start: ${describeFailure(error)}`);
     process.exit(error instanceof SettingsError ? 2 : 1);
   }
   stopWhenAsked(server);
+  watchForStalls(stallSeconds);
   console.log(`Darvelo backend listening on ${server.url}`);
 }
 
 const isEntry = process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
 if (isEntry) {
   main().catch((error: unknown) => {
-    console.error(`Darvelo backend failed to start: ${errorText(error)}`);
+    console.error(`Darvelo backend failed to start: ${describeFailure(error)}`);
     process.exit(1);
   });
 }

@@ -6,6 +6,8 @@ import { openDatabase } from './db/connect.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { buildApp } from './app.ts';
+import { DataFolderInUseError } from './db/dataLock.ts';
+import { databasePlace, startupStep } from './startupFailure.ts';
 
 /** The port asked for is taken by another process. */
 export class PortInUseError extends Error {
@@ -28,12 +30,14 @@ export interface RunningServer {
 
 /** Opens (and if needed migrates and seeds) the database, then listens. Port 0 picks a free port. */
 export async function createServer(settings: Settings): Promise<RunningServer> {
-  const database = openDatabase(settings);
+  const place = databasePlace(settings);
+  const keep = (error: unknown) => error instanceof DataFolderInUseError;
+  const database = await startupStep(`Could not open ${place}`, async () => openDatabase(settings), keep);
   try {
-    await migrateToLatest(database.db);
-    await seedIfEmpty(database.db, settings);
+    await startupStep(`Could not bring ${place} up to date`, () => migrateToLatest(database.db), keep);
+    await startupStep(`Could not fill ${place} with the catalogue`, () => seedIfEmpty(database.db, settings), keep);
   } catch (error) {
-    await database.close();
+    await database.close().catch(() => undefined);
     throw error;
   }
   let url = ownOrigin(settings.host, settings.port);

@@ -6,6 +6,7 @@ import { s256Challenge } from '../src/identity/codes.ts';
 import { dataOf, send } from './support/graphql.ts';
 import { signIn } from './support/identity.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
+import { testSettings } from '../src/config.ts';
 import { postForm, postJson, request, type Answer } from './support/http.ts';
 
 const REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
@@ -258,7 +259,11 @@ describe('identity service under attack', () => {
 
     it('are never verified and never take over an existing record, in either mode', async () => {
       for (const devMode of [true, false]) {
-        const target = await startTestServer({ devMode });
+        // Outside development the stand-in answers only when its setting turns it on.
+        const target = await startTestServer({
+          devMode,
+          identity: { ...testSettings().identity, insecureSocialStandIn: !devMode },
+        });
         try {
           const typed = await typedSignIn(target, 'Not Dana', 'demo@darvelo.app');
           const profile = await request(target.url, '/userinfo', { headers: { authorization: `Bearer ${typed}` } });

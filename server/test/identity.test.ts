@@ -17,6 +17,7 @@ import { identityDb } from '../src/identity/schema.ts';
 import { verifyAccessToken } from '../src/identity/tokens.ts';
 import { postForm, postJson, request } from './support/http.ts';
 import { startTestServer, type TestServer } from './support/server.ts';
+import { testSettings } from '../src/config.ts';
 
 const REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 const CONNECTION = 'Username-Password-Authentication';
@@ -125,7 +126,7 @@ describe('identity service', () => {
             client_id: 'someone-else',
           },
           401,
-          'access_denied',
+          'invalid_client',
         ],
         [
           { grant_type: REALM_GRANT, username: 'demo@darvelo.app', realm: CONNECTION, client_id: clientId },
@@ -539,7 +540,11 @@ describe('identity service', () => {
   describe('outside development mode', () => {
     let production: TestServer;
     before(async () => {
-      production = await startTestServer({ devMode: false });
+      // The hosted page is there in production only when the stand-in social sign-in is turned on.
+      production = await startTestServer({
+        devMode: false,
+        identity: { ...testSettings().identity, insecureSocialStandIn: true },
+      });
     });
     after(() => production.close());
 

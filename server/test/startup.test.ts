@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -105,7 +105,9 @@ function scriptOf(npm: ChildProcess, script: string): number {
   const found = descendants(npm.pid as number).find((pid) => {
     try {
       const [program, ...args] = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-      return path.basename(program ?? '') === 'node' && args.includes(script);
+      return (
+        path.basename(program ?? '') === 'node' && args.some((arg) => arg === script || arg.endsWith(`/${script}`))
+      );
     } catch {
       return false;
     }
@@ -130,6 +132,62 @@ describe('starting and stopping the backend', () => {
     } finally {
       blocker.close();
     }
+  });
+
+  it('ends a failed start with one line saying what failed and which setting or folder to look at', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'darvelo-start-'));
+    const aFile = path.join(folder, 'not-a-folder');
+    fs.writeFileSync(aFile, '');
+    const small = path.join(folder, 'small');
+    fs.mkdirSync(small);
+    // A tiny disk needs a mount, which only root may make; elsewhere that case is left out.
+    const mounted = spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=2m', 'tmpfs', small]).status === 0;
+    const cases: [string, Record<string, string>, number, RegExp][] = [
+      [
+        'production without PUBLIC_ORIGIN',
+        { NODE_ENV: 'production' },
+        2,
+        /PUBLIC_ORIGIN must be set when NODE_ENV=production/,
+      ],
+      [
+        'a data folder that is a file',
+        { DATA_DIR: aFile },
+        1,
+        new RegExp(`Could not open the database folder ${aFile} \\(DATA_DIR`),
+      ],
+    ];
+    if (mounted) {
+      cases.push([
+        'a disk too small',
+        { DATA_DIR: path.join(small, 'pglite') },
+        1,
+        /DATA_DIR.*no space left on the device/,
+      ]);
+    }
+    try {
+      for (const [label, env, code, pattern] of cases) {
+        const failed = backend(env);
+        assert.equal(await failed.exited, code, label);
+        const errors = lines(failed.output().stderr);
+        assert.equal(errors.length, 1, `${label}: ${failed.output().stderr}`);
+        assert.match(errors[0] as string, pattern, label);
+      }
+    } finally {
+      if (mounted) spawnSync('umount', [small]);
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('warns in one line at start when the stand-in social sign-in is on in production', async () => {
+    const running = backend({
+      NODE_ENV: 'production',
+      PUBLIC_ORIGIN: 'http://127.0.0.1',
+      AUTH_INSECURE_SOCIAL_STAND_IN: '1',
+    });
+    await running.listening;
+    assert.match(running.output().stderr, /AUTH_INSECURE_SOCIAL_STAND_IN is on: anyone can sign in as any/);
+    running.child.kill('SIGTERM');
+    assert.equal(await running.exited, 0);
   });
 
   it('keeps a second backend off a data folder in use, with one line naming it and DATA_DIR', async () => {
@@ -161,22 +219,29 @@ describe('starting and stopping the backend', () => {
     }
   });
 
-  it('stops everything `npm run server` started, whichever way it is stopped', async () => {
+  it('stops everything `npm run server` started, whichever way it is stopped, from either package', async () => {
     const ways: [string, (npm: ChildProcess) => void][] = [
       ['SIGTERM to npm', (npm) => npm.kill('SIGTERM')],
       ['SIGINT to the command (Ctrl+C)', (npm) => process.kill(-(npm.pid as number), 'SIGINT')],
       ['SIGTERM to the backend', (npm) => process.kill(scriptOf(npm, 'src/main.ts'), 'SIGTERM')],
     ];
+    const folders: [string, string][] = [
+      ['the backend package', SERVER_ROOT],
+      ['the repository root', REPO_ROOT],
+    ];
     await Promise.all(
-      ways.map(async ([label, stop]) => {
-        const npm = start('npm', ['run', 'server', '--silent'], { PORT: '0', DATA_DIR: 'memory' });
-        const url = await npm.listening;
-        assert.equal((await fetch(`${url}/health`)).status, 200, label);
-        const below = descendants(npm.child.pid as number);
-        assert.ok(below.length > 0, label);
-        stop(npm.child);
-        assert.deepEqual(await allEnd(below, STOP_WITHIN_MS), [], `${label}: still running`);
-      }),
+      folders.flatMap(([where, cwd]) =>
+        ways.map(async ([way, stop]) => {
+          const label = `${way}, from ${where}`;
+          const npm = start('npm', ['run', 'server', '--silent'], { PORT: '0', DATA_DIR: 'memory' }, cwd);
+          const url = await npm.listening;
+          assert.equal((await fetch(`${url}/health`)).status, 200, label);
+          const below = descendants(npm.child.pid as number);
+          assert.ok(below.length > 0, label);
+          stop(npm.child);
+          assert.deepEqual(await allEnd(below, STOP_WITHIN_MS), [], `${label}: still running`);
+        }),
+      ),
     );
   });
 

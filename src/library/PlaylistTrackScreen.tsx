@@ -5,7 +5,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppHelpers } from '../media/AppHelpers';
 import { newOnPlayPlaylist } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../navigation/types';
-import { usePlaylists, useRemoveFromPlaylist, type PlaylistRecord } from '../state/queries/playlists';
+import { showAlert } from '../platform/alert';
+import {
+  useMoveInPlaylist,
+  usePlaylists,
+  useRemoveFromPlaylist,
+  type PlaylistRecord,
+} from '../state/queries/playlists';
+import { indexAfterMove } from '../state/queries/playlistWrites';
 import { present } from '../state/queries/cacheLists';
 import { useAppSelector } from '../state/store';
 import { ConfirmCancelled, confirmAlert } from '../ui/confirmAlert';
@@ -17,7 +24,7 @@ import TrackList from '../ui/TrackList';
 import { Palette } from '../ui/palette';
 import { toPlaylist } from './playlistRecord';
 import PlaylistTrackRow from './PlaylistTrackRow';
-import { lastPlayedIndexAfterRemoval, postsWithoutEntry, shownTracks } from './playlistTrackRules';
+import { lastPlayedIndexAfterRemoval, movedEntries, postsWithoutEntry, shownTracks } from './playlistTrackRules';
 
 type Props = NativeStackScreenProps<PlaylistsStackParamList, 'PlayListTrack'>;
 
@@ -26,7 +33,7 @@ function withPresentPosts(playlist: PlaylistRecord | undefined): PlaylistRecord 
   return playlist && { ...playlist, posts: present(playlist.posts) };
 }
 
-/** A playlist's posts: search, play all, play from a post, and in edit mode remove posts. */
+/** A playlist's posts: search, play all, play from a post, and in edit mode remove and reorder posts. */
 export default function PlaylistTrackScreen({ navigation, route }: Props) {
   const id = route.params?.id;
   const title = route.params?.title || 'Playlist';
@@ -35,6 +42,7 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
   const currentPlaylistId = useAppSelector((state) => state.Player.playlist?.id);
   const { playlists } = usePlaylists();
   const removeFromPlaylist = useRemoveFromPlaylist();
+  const moveInPlaylist = useMoveInPlaylist();
   const [query, setQuery] = useState('');
 
   // The screen works on its own copy of the playlist, taken as soon as the playlists are there.
@@ -79,6 +87,37 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
     [isGuest, copy, posts, removeFromPlaylist],
   );
 
+  /** Moves a row at once; the backend's answer (which may hold another device's changes too) then replaces it. */
+  const move = useCallback(
+    async (from: number, to: number) => {
+      if (isGuest) {
+        AppHelpers.showGuestAlert();
+        return;
+      }
+      if (!copy) return;
+      const before = copy;
+      const postId = posts[from]?.id;
+      const moved = movedEntries(before.posts ?? [], from, to);
+      if (!moved || postId === undefined) return;
+      const target = Math.min(Math.max(0, to), moved.length - 1);
+      setCopy({
+        ...before,
+        posts: moved,
+        lastPlayedIndex: indexAfterMove(before.lastPlayedIndex ?? 0, from, target),
+      });
+      const { data: answer, error } = await moveInPlaylist(before, { postId: String(postId), index: from, to: target });
+      if (error !== undefined) {
+        console.warn('Error while reordering the playlist: ', error);
+        // The playlist keeps its old order: show it again.
+        setCopy((now) => (now && now.posts === moved ? before : now));
+        return;
+      }
+      const saved = answer?.data?.updatePlaylist;
+      if (saved) setCopy((now) => (now && now.posts === moved ? withPresentPosts(saved) : now));
+    },
+    [isGuest, copy, posts, moveInPlaylist],
+  );
+
   const askToRemove = useCallback(
     async (index: number) => {
       try {
@@ -94,6 +133,21 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
     },
     [remove],
   );
+
+  /** The row's menu in edit mode: the keyboard's way to reorder, and removal. */
+  const openRowMenu = useCallback(
+    (index: number) => {
+      const count = posts.length;
+      showAlert(posts[index]?.title || 'Track', undefined, [
+        ...(index > 0 ? [{ text: 'Move up', onPress: () => void move(index, index - 1) }] : []),
+        ...(index < count - 1 ? [{ text: 'Move down', onPress: () => void move(index, index + 1) }] : []),
+        { text: 'Remove', style: 'destructive' as const, onPress: () => void askToRemove(index) },
+        { text: 'Cancel', style: 'cancel' as const },
+      ]);
+    },
+    [posts, move, askToRemove],
+  );
+  const onMove = useCallback((from: number, to: number) => void move(from, to), [move]);
 
   const playFrom = useCallback(
     (index: number) => void newOnPlayPlaylist({ playlist, index, currentPlaylistId }),
@@ -130,6 +184,10 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
               bookmarked={track.index === (copy?.lastPlayedIndex ?? 0)}
               index={track.index}
               onPress={onRowPress}
+              count={posts.length}
+              onOpenMenu={editMode ? openRowMenu : undefined}
+              // Dragging moves rows of the whole list: not while a search shows only some of them.
+              onMove={editMode && query === '' ? onMove : undefined}
             />
           )}
         />

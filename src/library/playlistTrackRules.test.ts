@@ -1,4 +1,11 @@
-import { lastPlayedIndexAfterRemoval, postIdTexts, postsWithoutEntry, shownTracks } from './playlistTrackRules';
+import {
+  dropIndex,
+  lastPlayedIndexAfterRemoval,
+  movedEntries,
+  postIdTexts,
+  postsWithoutEntry,
+  shownTracks,
+} from './playlistTrackRules';
 
 const posts = [
   { id: '1', title: 'Berachot 2a' },
@@ -42,5 +49,33 @@ describe('postsWithoutEntry', () => {
     expect(postIdTexts(postsWithoutEntry(twice, 2, 1) ?? [])).toEqual(['1', '2']);
     expect(postsWithoutEntry(twice, 1, '1')).toBeUndefined();
     expect(postsWithoutEntry(twice, 7, '1')).toBeUndefined();
+  });
+});
+
+describe('reordering', () => {
+  it.each([
+    // from, to, order
+    [0, 2, ['b', 'c', 'a', 'd']],
+    [3, 0, ['d', 'a', 'b', 'c']],
+    [1, 9, ['a', 'c', 'd', 'b']],
+    [2, -1, ['c', 'a', 'b', 'd']],
+    [1, 1, undefined],
+    [7, 0, undefined],
+  ])('moving entry %p to %p gives %p', (from, to, order) => {
+    expect(movedEntries(['a', 'b', 'c', 'd'], from, to)).toEqual(order);
+  });
+
+  it.each([
+    // from, dy, row height, count, drop
+    [0, 0, 60, 4, 0],
+    [0, 29, 60, 4, 0],
+    [0, 31, 60, 4, 1],
+    [0, 130, 60, 4, 2],
+    [3, -200, 60, 4, 0],
+    [1, 1000, 60, 4, 3],
+    [2, 40, 0, 4, 2],
+    [2, Number.NaN, 60, 4, 2],
+  ])('a drag from %p by %p px (rows of %p px, %p rows) drops at %p', (from, dy, height, count, drop) => {
+    expect(dropIndex(from, dy, height, count)).toBe(drop);
   });
 });

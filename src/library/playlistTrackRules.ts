@@ -1,4 +1,4 @@
-/** The playlist screen's rules: filtering tracks, where a tap starts, and what a removal sends. */
+/** The playlist screen's rules: filtering tracks, where a tap starts, what a removal sends, and where a drag drops. */
 import { textMatches } from '../ui/listRules';
 
 type Identified = { id?: string | number | null; title?: string | null };
@@ -54,4 +54,22 @@ export function postsWithoutEntry<P extends Identified | null>(
 /** The ids the backend takes, as texts, in order. */
 export function postIdTexts(posts: readonly Identified[]): string[] {
   return posts.map((post) => String(post.id));
+}
+
+/** The entries with the one at `from` moved to `to` (within the list); nothing when that moves nothing. */
+export function movedEntries<P>(posts: readonly P[], from: number, to: number): P[] | undefined {
+  const target = Math.min(Math.max(0, to), posts.length - 1);
+  if (from < 0 || from >= posts.length || target === from) return undefined;
+  const moved = [...posts];
+  moved.splice(target, 0, ...moved.splice(from, 1));
+  return moved;
+}
+
+/**
+ * Where a row dragged by `dy` points drops: the row under its middle, counted in row heights from where it started
+ * (a half row's drag is enough to pass a neighbour), within the list.
+ */
+export function dropIndex(from: number, dy: number, rowHeight: number, count: number): number {
+  if (!(rowHeight > 0) || !Number.isFinite(dy) || count <= 0) return from;
+  return Math.min(Math.max(0, from + Math.round(dy / rowHeight)), count - 1);
 }

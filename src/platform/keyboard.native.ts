@@ -5,5 +5,6 @@ export const keyboard: KeyboardFacility = {
   onEscape: () => () => undefined,
   trapFocus: () => () => undefined,
   spaceSelectsTabs: () => () => undefined,
+  onKeyWithin: () => () => undefined,
   setInert: () => undefined,
 };

@@ -24,7 +24,26 @@ function otherDialogOpen(owner: HTMLElement | null): boolean {
   );
 }
 
+/** Elements that use keys of their own: fields, sliders, the media element's controls. */
+const TAKES_KEYS = 'input, textarea, select, video, audio, [contenteditable="true"], [role="slider"]';
+
 export const keyboard: KeyboardFacility = {
+  onKeyWithin(container, handler) {
+    const element = asElement(container);
+    if (!element) return () => undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || otherDialogOpen(element)) return;
+      const active = document.activeElement;
+      const onNothing = active === null || active === document.body;
+      if (!onNothing && !(active instanceof Node && element.contains(active))) return;
+      if (active instanceof Element && active.closest(TAKES_KEYS)) return;
+      const { key, altKey, ctrlKey, metaKey, shiftKey } = event;
+      if (handler({ key, altKey, ctrlKey, metaKey, shiftKey })) event.preventDefault();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+
   onEscape(handler, options) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;

@@ -8,12 +8,14 @@ import SettingSwitch from './SettingSwitch';
 interface Props {
   title: string;
   iconName: IconName;
-  /** The switch's state, or the speed shown on the button. */
+  /** The switch's state, or the number shown on the button. */
   value: boolean | number;
-  /** The preference the switch changes; without it the row shows the speed button. */
+  /** The preference the switch changes; without it the row shows a button that steps the value. */
   switchedAttribute?: PreferenceField;
   onChanged: (field: PreferenceField, value: boolean | number) => void;
   onPressButton?: () => void;
+  /** The button's text, when it shows something other than a speed. */
+  valueText?: string;
 }
 
 /** A preference row: an icon, its title and a switch or the speed button. */
@@ -24,7 +26,9 @@ export default function SettingActionRow({
   switchedAttribute,
   onChanged,
   onPressButton,
+  valueText,
 }: Props) {
+  const buttonText = valueText ?? speedLabel(Number(value));
   return (
     <View style={styles.row}>
       <View style={styles.icon}>
@@ -38,9 +42,9 @@ export default function SettingActionRow({
           onPress={onPressButton}
           style={styles.speed}
           accessibilityRole="button"
-          accessibilityLabel={`${title} ${speedLabel(Number(value))}`}
+          accessibilityLabel={`${title} ${buttonText}`}
         >
-          <Text style={styles.speedText}>{speedLabel(Number(value))}</Text>
+          <Text style={styles.speedText}>{buttonText}</Text>
         </Pressable>
       )}
     </View>

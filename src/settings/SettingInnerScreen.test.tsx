@@ -111,4 +111,23 @@ describe('SettingInnerScreen', () => {
     });
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error while updating user locally: ', failure));
   });
+
+  it('steps the skip lengths through their choices and keeps them on the device only', async () => {
+    const sent = jest.fn(() => answerData({}));
+    renderSettings([{ request: answer({}).request, result: sent }]);
+    for (const label of ['Skip back 30s', 'Skip back 5s']) {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(/^Skip back/));
+      });
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Skip ahead 30s'));
+    });
+    expect(screen.getByLabelText('Skip ahead 45s')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await LocalStorage.getItem(LocalStorage.PLAYER_SKIP_LENGTHS, true)).toEqual({ back: 5, ahead: 45 }),
+    );
+    expect(sent).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { chooseSkipLengths, useSkipLengths } from '../media/skipLengths';
+import { nextSkipLength } from '../media/skipRules';
 import { appInfo } from '../platform/appInfo';
 import { LocalStorage } from '../services/LocalStorage';
 import type { SettingsStackParamList } from '../navigation/types';
@@ -26,8 +28,9 @@ import SettingInfoRow from './SettingInfoRow';
 type Props = NativeStackScreenProps<SettingsStackParamList, 'SettingInner'>;
 
 /**
- * The four preferences and the app version. The preferences are the store's (the user's record): a change shows at
- * once and is sent to the backend; when the backend refuses it, the store goes back to the value before.
+ * The four preferences, the player's skip lengths and the app version. The preferences are the store's (the user's
+ * record): a change shows at once and is sent to the backend; when the backend refuses it, the store goes back to
+ * the value before. The skip lengths are kept on the device only.
  */
 export default function SettingInnerScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -62,6 +65,11 @@ export default function SettingInnerScreen({ navigation }: Props) {
     },
     [dispatch, userId, sendUpdate, values],
   );
+
+  // The skip lengths belong to this device: they are stored here, not on the user's record.
+  const skip = useSkipLengths();
+  const stepSkip = (direction: 'back' | 'ahead') =>
+    chooseSkipLengths({ ...skip, [direction]: nextSkipLength(direction, skip[direction]) });
 
   const playbackSpeedChanged = () => updateSetting('playbackSpeed', nextPlaybackSpeed(values.playbackSpeed));
 
@@ -107,6 +115,22 @@ export default function SettingInnerScreen({ navigation }: Props) {
           value={values.playbackSpeed}
           onChanged={updateSetting}
           onPressButton={playbackSpeedChanged}
+        />
+        <SettingActionRow
+          title="Skip back"
+          iconName="undo-alt"
+          value={skip.back}
+          valueText={`${skip.back}s`}
+          onChanged={updateSetting}
+          onPressButton={() => stepSkip('back')}
+        />
+        <SettingActionRow
+          title="Skip ahead"
+          iconName="redo-alt"
+          value={skip.ahead}
+          valueText={`${skip.ahead}s`}
+          onChanged={updateSetting}
+          onPressButton={() => stepSkip('ahead')}
         />
         <SettingInfoRow title="Version" iconName="info" value={appInfo.version()} />
       </ScrollView>

@@ -8,6 +8,11 @@ import { faSearch as solid_Search } from '@fortawesome/free-solid-svg-icons/faSe
 import { faCloudDownloadAlt as solid_CloudDownloadAlt } from '@fortawesome/free-solid-svg-icons/faCloudDownloadAlt';
 import { faPauseCircle as solid_PauseCircle } from '@fortawesome/free-solid-svg-icons/faPauseCircle';
 import { faRedoAlt as solid_RedoAlt } from '@fortawesome/free-solid-svg-icons/faRedoAlt';
+import { faUndoAlt as solid_UndoAlt } from '@fortawesome/free-solid-svg-icons/faUndoAlt';
+import { faStepBackward as solid_StepBackward } from '@fortawesome/free-solid-svg-icons/faStepBackward';
+import { faStepForward as solid_StepForward } from '@fortawesome/free-solid-svg-icons/faStepForward';
+import { faMoon as solid_Moon } from '@fortawesome/free-solid-svg-icons/faMoon';
+import { faGripLines as solid_GripLines } from '@fortawesome/free-solid-svg-icons/faGripLines';
 import { faUser as solid_User } from '@fortawesome/free-solid-svg-icons/faUser';
 import { faTimes as solid_Times } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { faWifi as solid_Wifi } from '@fortawesome/free-solid-svg-icons/faWifi';
@@ -115,6 +120,11 @@ export const solidIcons = {
   trash: solid_TrashCan,
   'pause-circle': solid_PauseCircle,
   'redo-alt': solid_RedoAlt,
+  'undo-alt': solid_UndoAlt,
+  'step-backward': solid_StepBackward,
+  'step-forward': solid_StepForward,
+  moon: solid_Moon,
+  'grip-lines': solid_GripLines,
 } satisfies Record<string, IconDefinition>;
 
 export type IconName = keyof typeof solidIcons;

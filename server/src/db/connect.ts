@@ -4,7 +4,8 @@ import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import type { Settings } from '../config.ts';
 import type { Database } from './schema.ts';
-import { TurnTakingPGliteDialect } from './fairPglite.ts';
+import { DEFAULT_SLICE_MS, TurnTakingPGliteDialect } from './fairPglite.ts';
+import { FreeSpaceGuard } from './freeSpace.ts';
 import { lockDataFolder } from './dataLock.ts';
 
 export interface DatabaseHandle {
@@ -18,15 +19,17 @@ export interface DatabaseHandle {
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, (value) => Number(value));
 
-function pgliteDialect(dataDir: string): { dialect: Dialect; client: PGlite } {
+function pgliteDialect(dataDir: string, minFreeBytes: number): { dialect: Dialect; client: PGlite } {
   if (dataDir !== 'memory') fs.mkdirSync(dataDir, { recursive: true });
   const client = dataDir === 'memory' ? new PGlite() : new PGlite(dataDir);
-  return { dialect: new TurnTakingPGliteDialect(client), client };
+  const space = dataDir === 'memory' || minFreeBytes === 0 ? null : new FreeSpaceGuard(dataDir, minFreeBytes);
+  return { dialect: new TurnTakingPGliteDialect(client, DEFAULT_SLICE_MS, space), client };
 }
 
 /** Opens the configured database: real PostgreSQL with DATABASE_URL, else embedded PGlite. */
 export function openDatabase(
-  settings: Pick<Settings, 'databaseUrl' | 'dataDir'> & Partial<Pick<Settings, 'databasePoolSize'>>,
+  settings: Pick<Settings, 'databaseUrl' | 'dataDir'> &
+    Partial<Pick<Settings, 'databasePoolSize' | 'dataDirMinFreeBytes'>>,
 ): DatabaseHandle {
   if (settings.databaseUrl) {
     const pool = new pg.Pool({
@@ -45,7 +48,7 @@ export function openDatabase(
   const lock = settings.dataDir === 'memory' ? null : lockDataFolder(settings.dataDir);
   let dialect: Dialect;
   try {
-    ({ dialect } = pgliteDialect(settings.dataDir));
+    ({ dialect } = pgliteDialect(settings.dataDir, settings.dataDirMinFreeBytes ?? 0));
   } catch (error) {
     lock?.release();
     throw error;

@@ -2,6 +2,7 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { CompiledQuery, DatabaseConnection, Driver, QueryResult, TransactionSettings } from 'kysely';
 import type { PGlite } from '@electric-sql/pglite';
 import { PGliteDialect } from 'kysely-pglite-dialect';
+import { mayWrite, type FreeSpaceGuard } from './freeSpace.ts';
 
 /**
  * PGlite runs every query on the server's own thread, and one query's end starts the next one queued
@@ -28,10 +29,12 @@ class TurnTakingConnection implements DatabaseConnection {
   constructor(
     readonly inner: DatabaseConnection,
     private readonly turns: TurnTaker,
+    private readonly space: FreeSpaceGuard | null,
   ) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     await this.turns.beforeQuery();
+    if (this.space && mayWrite(query)) this.space.checkWrite();
     return this.inner.executeQuery<R>(query);
   }
 
@@ -46,6 +49,7 @@ class TurnTakingDriver implements Driver {
   constructor(
     private readonly inner: Driver,
     private readonly turns: TurnTaker,
+    private readonly space: FreeSpaceGuard | null,
   ) {}
 
   init(): Promise<void> {
@@ -56,7 +60,7 @@ class TurnTakingDriver implements Driver {
     const connection = await this.inner.acquireConnection();
     let wrapper = this.wrapped.get(connection);
     if (!wrapper) {
-      wrapper = new TurnTakingConnection(connection, this.turns);
+      wrapper = new TurnTakingConnection(connection, this.turns, this.space);
       this.wrapped.set(connection, wrapper);
     }
     return wrapper;
@@ -87,16 +91,17 @@ class TurnTakingDriver implements Driver {
   }
 }
 
-/** The PGlite dialect, taking turns with the event loop between queries. */
+/** The PGlite dialect, taking turns with the event loop between queries, refusing writes on a full disk. */
 export class TurnTakingPGliteDialect extends PGliteDialect {
   constructor(
     client: PGlite,
     private readonly sliceMs: number = DEFAULT_SLICE_MS,
+    private readonly space: FreeSpaceGuard | null = null,
   ) {
     super(client);
   }
 
   override createDriver(): Driver {
-    return new TurnTakingDriver(super.createDriver(), new TurnTaker(this.sliceMs));
+    return new TurnTakingDriver(super.createDriver(), new TurnTaker(this.sliceMs), this.space);
   }
 }

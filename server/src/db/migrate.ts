@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import { identityMigrations } from '../identity/migrations.ts';
 import { searchMigrations } from '../search/migrations.ts';
 import { coreMigrations } from './migrations.ts';
+import { describeFailure } from '../startupFailure.ts';
 
 /** The core migrations and those of the identity tables and search's change log, which live beside their services. */
 export function allMigrations(): Record<string, Migration> {
@@ -24,7 +25,7 @@ export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    const reason = error instanceof Error ? error.message : String(error ?? '');
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+    const reason = error === undefined ? 'no reason given' : describeFailure(error);
+    throw new Error(`${failed ? `migration ${failed.migrationName}` : 'the migrations'} failed: ${reason}`);
   }
 }

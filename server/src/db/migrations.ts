@@ -233,9 +233,53 @@ const addPlaylistRevision: Migration = {
 };
 
 /** The core migrations, run in name order. */
+/**
+ * What limits on anonymous traffic count, kept in the database so every backend process on it shares them:
+ * requests per caller and time window, and the bytes each collector holds.
+ */
+const addAnonymousLimits: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('rate_windows')
+      .addColumn('bucket', 'text', (c) => c.notNull())
+      .addColumn('window_start', 'timestamptz', (c) => c.notNull())
+      .addColumn('expires_at', 'timestamptz', (c) => c.notNull())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('rate_windows_pkey', ['bucket', 'window_start'])
+      .execute();
+    await sql`create index rate_windows_expires_idx on rate_windows (expires_at)`.execute(db);
+    await db.schema
+      .createTable('collector_usage')
+      .addColumn('kind', 'text', (c) => c.primaryKey())
+      .addColumn('bytes', 'bigint', (c) => c.notNull())
+      .execute();
+    for (const table of ['analytics_events', 'crash_reports']) {
+      await db.schema
+        .alterTable(table)
+        .addColumn('bytes', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+    }
+    // What the collectors held before counting began is counted once, so the cap covers it too.
+    await sql`insert into collector_usage (kind, bytes)
+      select 'analytics', coalesce(sum(octet_length(params::text) + octet_length(name) + 100), 0) from analytics_events
+      union all
+      select 'crash', coalesce(sum(octet_length(message) + octet_length(coalesce(stack, '')) + 100), 0) from crash_reports`.execute(
+      db,
+    );
+  },
+  async down(db: Kysely<unknown>) {
+    for (const table of ['analytics_events', 'crash_reports']) {
+      await db.schema.alterTable(table).dropColumn('bytes').execute();
+    }
+    await db.schema.dropTable('collector_usage').ifExists().execute();
+    await db.schema.dropTable('rate_windows').ifExists().execute();
+  },
+};
+
 export const coreMigrations: Record<string, Migration> = {
   '2026_12_01_0001_content': createContent,
   '2026_12_01_0002_user_data': createUserData,
   '2026_12_01_0003_collectors': createCollectors,
   '2026_12_03_0001_playlist_revision': addPlaylistRevision,
+  '2027_01_03_0001_anonymous_limits': addAnonymousLimits,
 };

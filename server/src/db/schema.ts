@@ -174,6 +174,8 @@ export interface AnalyticsEventsTable {
   name: string;
   screen_class: string | null;
   params: Json<Record<string, unknown>>;
+  /** About the bytes this entry holds, counted against the collector's cap. */
+  bytes: Defaulted<number>;
 }
 
 export interface CrashReportsTable {
@@ -186,6 +188,22 @@ export interface CrashReportsTable {
   message: string;
   stack: string | null;
   fatal: Defaulted<boolean>;
+  bytes: Defaulted<number>;
+}
+
+/** Requests counted per caller (the bucket names what and who) and fixed time window. */
+export interface RateWindowsTable {
+  bucket: string;
+  window_start: Timestamp;
+  expires_at: Timestamp;
+  hits: number;
+}
+
+/** Bytes each collector ('analytics', 'crash') holds. */
+export interface CollectorUsageTable {
+  kind: string;
+  /** bigint in the database: read it cast to a float (`bytes::float8`), which every driver answers as a number. */
+  bytes: ColumnType<number, number, number>;
 }
 
 /** The tables of the core backend. Identity tables are added by the identity module's migrations. */
@@ -206,6 +224,8 @@ export interface Database {
   server_events: ServerEventsTable;
   analytics_events: AnalyticsEventsTable;
   crash_reports: CrashReportsTable;
+  rate_windows: RateWindowsTable;
+  collector_usage: CollectorUsageTable;
 }
 
 export type PostRow = Selectable<PostsTable>;

@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database, UserRow } from '../db/schema.ts';
 import { accessTokenSubject, expectedClaims } from '../identity/tokens.ts';
+import type { IdentitySettings } from '../identity/settings.ts';
 
 export interface VerifiedIdentity {
   sub: string;
@@ -20,8 +21,13 @@ export interface Caller {
  * The subject of a valid access token (signature, type, expiry, and the exact issuer and audience this
  * backend writes for `origin`, the origin the token is presented on), or null.
  */
-export function tokenSubject(db: Kysely<Database>, token: string, origin: string): Promise<string | null> {
-  return accessTokenSubject(db, token, expectedClaims(origin));
+export function tokenSubject(
+  db: Kysely<Database>,
+  token: string,
+  origin: string,
+  identity: IdentitySettings,
+): Promise<string | null> {
+  return accessTokenSubject(db, token, expectedClaims(origin, identity));
 }
 
 type CallerRow = { identity_email: string; identity_email_verified: boolean; identity_name: string | null } & {

@@ -4,6 +4,7 @@ import type { Settings } from '../config.ts';
 import type { Caller, VerifiedIdentity } from './caller.ts';
 import { createLoaders, type Loaders } from './data/loaders.ts';
 import { userBySubject } from './data/users.ts';
+import { AnswerBudget } from './answerLimits.ts';
 
 /** What every resolver sees for one request. */
 export interface GraphQLContext {
@@ -18,6 +19,8 @@ export interface GraphQLContext {
   /** Whether the request carried an access token that is not valid (expired, forged, of a removed account). */
   tokenRejected(): Promise<boolean>;
   loaders: Loaders;
+  /** What this request's answer may still grow by. */
+  answer: AnswerBudget;
 }
 
 export interface ContextInput {
@@ -48,5 +51,6 @@ export function buildContext(input: ContextInput): GraphQLContext {
       })),
     tokenRejected: async () => Boolean(input.tokenPresented) && (await readCaller()) === null,
     loaders: createLoaders(input.db),
+    answer: new AnswerBudget(input.settings.graphqlMaxAnswerBytes),
   };
 }

@@ -24,6 +24,11 @@ export class BatchLoader<K, V> {
     return promise;
   }
 
+  /** Drops what is known of a key that was just written, so the next load reads it again. */
+  forget(key: K): void {
+    this.cache.delete(key);
+  }
+
   /** Remembers a value read some other way (a list query), so asking for its key costs no query. */
   prime(key: K, value: V): void {
     if (!this.cache.has(key)) this.cache.set(key, Promise.resolve(value));

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
-import { NoSchemaIntrospectionCustomRule } from 'graphql';
-import { createSchema, createYoga, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+import { GraphQLError, NoSchemaIntrospectionCustomRule } from 'graphql';
+import { createSchema, createYoga, maskError, type Plugin, type YogaServerInstance } from 'graphql-yoga';
+import { isStorageFull, STORAGE_FULL } from '../db/storageFull.ts';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -10,6 +11,7 @@ import { bearerToken, readCaller, tokenSubject } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
 import { safeLogger } from '../logging.ts';
+import { answerLimitsPlugin, countingAnswers } from './answerLimits.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
@@ -30,11 +32,18 @@ function noIntrospectionPlugin(): Plugin {
 
 export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext, GraphQLContext> {
   return createYoga<ServerContext, GraphQLContext>({
-    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers }),
+    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers: countingAnswers(resolvers) }),
     graphqlEndpoint: '/',
     // Only messages of errors raised on purpose reach the caller; anything else reads "Unexpected error.".
     // isDev off: never attach the original error and its stack, whatever NODE_ENV says.
-    maskedErrors: { isDev: false },
+    // A write refused for lack of disk space says so (503), as the other routes do.
+    maskedErrors: {
+      isDev: false,
+      maskError: (error, message) =>
+        isStorageFull(error instanceof GraphQLError ? error.originalError : error)
+          ? new GraphQLError(STORAGE_FULL, { extensions: { code: 'STORAGE_FULL', http: { status: 503 } } })
+          : maskError(error, message, false),
+    },
     graphiql: false,
     landingPage: false,
     // CORS is handled once for the whole origin by the HTTP layer.
@@ -46,6 +55,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
       EnvelopArmorPlugin(),
       ...(app.settings.devMode ? [] : [noIntrospectionPlugin()]),
       refuseNulTextPlugin(),
+      answerLimitsPlugin(app.settings.graphqlMaxCost),
       compiledQueriesPlugin(),
     ],
     context: async ({ req, origin }) => {
@@ -56,7 +66,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
         origin,
         tokenPresented: token !== null,
         readCaller: async () => {
-          const sub = token ? await tokenSubject(app.db, token, origin) : null;
+          const sub = token ? await tokenSubject(app.db, token, origin, app.settings.identity) : null;
           return sub ? readCaller(app.db, sub) : null;
         },
       });

@@ -26,6 +26,11 @@ function readParams(record: Record<string, unknown> | null): Partial<AuthorizePa
   };
 }
 
+/** The stand-in signs anyone in as any social account: on in development, elsewhere only when asked for. */
+export function socialStandInOn(services: IdentityServices): boolean {
+  return services.settings.devMode || services.identity.insecureSocialStandIn;
+}
+
 /**
  * Checks an authorization request. Until the client and the redirect address are known to be good,
  * errors are shown on a page; after that they go back to the redirect address, as OAuth asks.
@@ -52,6 +57,11 @@ function checkRequest(request: FastifyRequest, services: IdentityServices, raw: 
   }
   if (raw.connection && !isSocialConnection(raw.connection)) {
     return back('invalid_request', `Unknown connection: ${raw.connection}`);
+  }
+  if (!socialStandInOn(services)) {
+    // The social providers themselves are not wired to this backend; only the local stand-in is.
+    const connection = raw.connection ?? 'google-oauth2';
+    return back('invalid_request', `The connection ${connection} is not configured on this server`);
   }
   if (raw.audience && !acceptedAudiences(request, services).includes(raw.audience)) {
     return back('access_denied', `Service not found: ${raw.audience}`);

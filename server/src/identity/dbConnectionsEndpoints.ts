@@ -5,6 +5,11 @@ import { bodyRecord, sendError, textField, type IdentityServices } from './http.
 import { isEmail, normaliseEmail } from './names.ts';
 import { checkPasswordPolicy, MAX_PASSWORD_LENGTH } from './passwords.ts';
 import { mailResetLink } from './resetMail.ts';
+import { sendAfterAnswer } from './outbox.ts';
+import { sha256Hex } from './codes.ts';
+import { takeRate } from '../limits/rates.ts';
+import type { Database } from '../db/schema.ts';
+import type { Kysely } from 'kysely';
 
 export const RESET_ANSWER = "We've just sent you an email to reset your password.";
 
@@ -80,18 +85,29 @@ export function registerDbConnectionsEndpoints(app: FastifyInstance, services: I
     const read = readAccountRequest(request, services);
     if ('error' in read) return sendError(reply, read.error);
     const { email } = read;
-    // Unknown addresses get the same answer, so the endpoint does not tell who has an account.
-    const identity = isEmail(email) ? await findIdentity(services.db, DATABASE_CONNECTION, email) : null;
-    if (identity) {
-      await mailResetLink(
-        request,
-        services,
-        identity,
-        'Reset your password',
-        (link) =>
-          `Hello ${identity.given_name ?? identity.name ?? ''},\n\nFollow this link to choose a new password for your Darvelo account: ${link}\n\nIf you did not ask for this, ignore this email.`,
+    const db = services.db as Kysely<Database>;
+    const { resetRequestsPerMinute, resetMailsPerHour } = services.identity;
+    // Every request does the same work before its answer, known address or not, and gets the same answer,
+    // so neither the answer nor its time tells who has an account; the mail is written after the answer.
+    // The limits are counted in the database, shared by every backend process.
+    const [byCaller, byAddress, identity] = await Promise.all([
+      takeRate(db, `reset-from:${request.ip}`, { limit: resetRequestsPerMinute, windowSeconds: 60 }),
+      takeRate(db, `reset-to:${sha256Hex(email)}`, { limit: resetMailsPerHour, windowSeconds: 3600 }),
+      isEmail(email) ? findIdentity(services.db, DATABASE_CONNECTION, email) : Promise.resolve(null),
+    ]);
+    await reply.type('text/plain; charset=utf-8').send(RESET_ANSWER);
+    if (identity && byCaller.allowed && byAddress.allowed) {
+      sendAfterAnswer(() =>
+        mailResetLink(
+          request,
+          services,
+          identity,
+          'Reset your password',
+          (link) =>
+            `Hello ${identity.given_name ?? identity.name ?? ''},\n\nFollow this link to choose a new password for your Darvelo account: ${link}\n\nIf you did not ask for this, ignore this email.`,
+        ),
       );
     }
-    return reply.type('text/plain; charset=utf-8').send(RESET_ANSWER);
+    return reply;
   });
 }

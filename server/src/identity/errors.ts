@@ -20,7 +20,11 @@ export const tooManyAttempts = (): IdentityError =>
     "Your account has been blocked after multiple consecutive login attempts. We've sent you an email with instructions on how to unblock it.",
   );
 
+/** A database-connection request (sign-up, reset) from a client this service does not know. */
 export const unknownClient = (): IdentityError => oauthError(401, 'access_denied', 'Unauthorized');
+
+/** The OAuth answer of the token and revoke endpoints to a client id they do not know (RFC 6749 5.2). */
+export const invalidClient = (): IdentityError => oauthError(401, 'invalid_client', 'Unknown client.');
 
 export const missingParameter = (name: string): IdentityError =>
   oauthError(400, 'invalid_request', `Missing required parameter: ${name}`);

@@ -11,7 +11,6 @@ import { listOutbox } from './outbox.ts';
 import { registerProfileEndpoints } from './profileEndpoints.ts';
 import { registerRevokeEndpoint } from './refreshGrant.ts';
 import { registerResetEndpoints } from './resetEndpoints.ts';
-import { loadIdentitySettings } from './settings.ts';
 import { registerTokenEndpoint } from './tokenEndpoint.ts';
 
 /**
@@ -22,7 +21,7 @@ export const identityRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) =
   const services: IdentityServices = {
     db: ctx.db as unknown as Kysely<unknown>,
     settings: ctx.settings,
-    identity: loadIdentitySettings(),
+    identity: ctx.settings.identity,
   };
   // Own child context, so the form parser added for OAuth bodies does not change other routes.
   await app.register(async (child) => {

@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Migration } from 'kysely';
-import { createRefreshTokenTable } from './refreshTokens.ts';
+import { addRefreshAuthTime, createRefreshTokenTable } from './refreshTokens.ts';
 
 const createIdentityTables: Migration = {
   async up(db: Kysely<unknown>) {
@@ -83,4 +83,5 @@ const createIdentityTables: Migration = {
 export const identityMigrations: Record<string, Migration> = {
   '2026_12_02_0001_identity': createIdentityTables,
   '2026_12_17_0001_identity_refresh_tokens': createRefreshTokenTable,
+  '2027_01_03_0001_identity_refresh_auth_time': addRefreshAuthTime,
 };

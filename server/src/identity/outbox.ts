@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { identityDb } from './schema.ts';
+import { errorText } from '../logging.ts';
 
 export interface OutgoingMail {
   to: string;
@@ -16,6 +17,17 @@ export async function queueMail<T>(db: Kysely<T>, mail: OutgoingMail): Promise<v
     .execute();
 }
 
+/** Mails being written after their request was answered (so the outbox reader can wait for them). */
+const pending = new Set<Promise<void>>();
+
+/** Writes a mail after the request that asked for it has been answered; a failure is logged, not lost silently. */
+export function sendAfterAnswer(write: () => Promise<void>): void {
+  const sending = write()
+    .catch((error: unknown) => console.error(`a mail could not be written: ${errorText(error)}`))
+    .finally(() => pending.delete(sending));
+  pending.add(sending);
+}
+
 export interface OutboxEntry {
   time: string;
   user: string;
@@ -25,6 +37,8 @@ export interface OutboxEntry {
 
 /** The outbox, oldest first. */
 export async function listOutbox<T>(db: Kysely<T>): Promise<OutboxEntry[]> {
+  // A mail asked for just before is shown too: this process finishes writing it first.
+  await Promise.all([...pending]);
   const rows = await identityDb(db).selectFrom('identity_outbox').selectAll().orderBy('id').execute();
   return rows.map((row) => ({
     time: new Date(row.created_at).toISOString(),

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findIdentityById } from './accounts.ts';
-import { missingParameter, oauthError, unknownClient, type IdentityError } from './errors.ts';
+import { invalidClient, missingParameter, oauthError, type IdentityError } from './errors.ts';
 import { bodyRecord, sendError, textField, type IdentityServices } from './http.ts';
 import {
   revokeRefreshToken,
@@ -82,7 +82,7 @@ export function registerRevokeEndpoint(app: FastifyInstance, services: IdentityS
       );
     const clientId = textField(body, 'client_id');
     if (!clientId) return sendError(reply, missingParameter('client_id'));
-    if (clientId !== services.settings.authClientId) return sendError(reply, unknownClient());
+    if (clientId !== services.settings.authClientId) return sendError(reply, invalidClient());
     const token = textField(body, 'token');
     if (!token) return sendError(reply, missingParameter('token'));
     await revokeRefreshToken(services.db, token, clientId);

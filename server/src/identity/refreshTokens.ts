@@ -27,6 +27,8 @@ export interface RefreshTokensTable {
   used_at: Timestamp | null;
   /** Set when the token's family was revoked (sign-out, password change, reuse). */
   revoked_at: Timestamp | null;
+  /** When the person signed in, the same for every token of the family (the ID token's `auth_time`). */
+  auth_time: Timestamp;
 }
 
 type RefreshTables = { identity_refresh_tokens: RefreshTokensTable };
@@ -66,12 +68,28 @@ export const createRefreshTokenTable: Migration = {
   },
 };
 
+/** Each family keeps the time of its sign-in, so a refreshed ID token names the same `auth_time`. */
+export const addRefreshAuthTime: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema.alterTable('identity_refresh_tokens').addColumn('auth_time', 'timestamptz').execute();
+    await sql`update identity_refresh_tokens set auth_time = families.first
+      from (select family_id, min(created_at) as first from identity_refresh_tokens group by family_id) as families
+      where identity_refresh_tokens.family_id = families.family_id`.execute(db);
+    await sql`alter table identity_refresh_tokens alter column auth_time set not null`.execute(db);
+  },
+  async down(db: Kysely<unknown>) {
+    await db.schema.alterTable('identity_refresh_tokens').dropColumn('auth_time').execute();
+  },
+};
+
 /** What a refresh token stands for: whose sign-in, for which client, with which scope and audience. */
 export interface RefreshGrant {
   identityId: number;
   clientId: string;
   scope: string;
   audience: string | null;
+  /** When the person signed in (seconds since 1970). */
+  authTime: number;
 }
 
 /** Whether a granted scope asks for refresh tokens. */
@@ -98,6 +116,7 @@ export async function startRefreshFamily<T>(db: Kysely<T>, grant: RefreshGrant, 
       expires_at: new Date(now.getTime() + ttlSeconds * 1000),
       used_at: null,
       revoked_at: null,
+      auth_time: new Date(grant.authTime * 1000),
     })
     .execute();
   return token;
@@ -154,6 +173,7 @@ export async function rotateRefreshToken<T>(
           expires_at: new Date(now.getTime() + ttlSeconds * 1000),
           used_at: null,
           revoked_at: null,
+          auth_time: spent.auth_time,
         })
         .execute();
       const grant: RefreshGrant = {
@@ -161,6 +181,7 @@ export async function rotateRefreshToken<T>(
         clientId: spent.client_id,
         scope: spent.scope,
         audience: spent.audience,
+        authTime: Math.floor(new Date(spent.auth_time).getTime() / 1000),
       };
       return { grant, token };
     });

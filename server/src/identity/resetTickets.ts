@@ -35,15 +35,26 @@ export async function ticketOwner<T>(db: Kysely<T>, ticket: string): Promise<num
   return row?.identity_id ?? null;
 }
 
-/** Spends a ticket; answers its identity when it was still valid. */
+/**
+ * Spends a ticket and with it every other ticket of the same account, in one conditional statement, so of
+ * any tickets of one account used at the same moment exactly one succeeds. Answers the account's identity
+ * when the ticket was still valid.
+ */
 export async function spendTicket<T>(db: Kysely<T>, ticket: string): Promise<number | null> {
-  const row = await identityDb(db)
-    .updateTable('identity_reset_tickets')
-    .set({ used_at: new Date() })
+  const now = new Date();
+  const tickets = identityDb(db);
+  const owner = tickets
+    .selectFrom('identity_reset_tickets')
+    .select('identity_id')
     .where('ticket_hash', '=', sha256Hex(ticket))
     .where('used_at', 'is', null)
-    .where('expires_at', '>', new Date())
+    .where('expires_at', '>', now);
+  const rows = await tickets
+    .updateTable('identity_reset_tickets')
+    .set({ used_at: now })
+    .where('identity_id', '=', owner)
+    .where('used_at', 'is', null)
     .returning('identity_id')
-    .executeTakeFirst();
-  return row?.identity_id ?? null;
+    .execute();
+  return rows[0]?.identity_id ?? null;
 }

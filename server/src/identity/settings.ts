@@ -16,6 +16,15 @@ export interface IdentitySettings {
   resetTicketMinutes: number;
   /** How long a refresh token stays usable without being used, in days (each use starts it anew). */
   refreshTokenDays: number;
+  /** Reset mails one address may be sent per hour. */
+  resetMailsPerHour: number;
+  /** Reset requests one client address may send per minute. */
+  resetRequestsPerMinute: number;
+  /**
+   * Whether the local stand-in for the social sign-ins (pick a person, or type any name and address) is on
+   * outside development mode. It signs anyone in as any social account, so it is only for trials.
+   */
+  insecureSocialStandIn: boolean;
 }
 
 export class IdentitySettingsError extends Error {}
@@ -31,9 +40,16 @@ function readInt(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
+function readFlag(env: Env, name: string): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw || raw === '0' || raw === 'false' || raw === 'off') return false;
+  if (raw === '1' || raw === 'true' || raw === 'on') return true;
+  throw new IdentitySettingsError(`${name} must be 1 or 0, got "${raw}"`);
+}
+
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
 
-export function loadIdentitySettings(env: Env = process.env): IdentitySettings {
+export function loadIdentitySettings(env: Env): IdentitySettings {
   const issuer = env.AUTH_ISSUER?.trim() || null;
   if (issuer !== null && !HOST_PATTERN.test(issuer)) {
     throw new IdentitySettingsError('AUTH_ISSUER must be a host name with an optional port and no scheme');
@@ -62,5 +78,8 @@ export function loadIdentitySettings(env: Env = process.env): IdentitySettings {
     codeTtlSeconds: readInt(env, 'AUTH_CODE_TTL', 300, 10, 3600),
     resetTicketMinutes: readInt(env, 'AUTH_RESET_TTL_MINUTES', 1440, 5, 43_200),
     refreshTokenDays: readInt(env, 'AUTH_REFRESH_TTL_DAYS', 30, 1, 3650),
+    resetMailsPerHour: readInt(env, 'AUTH_RESET_MAILS_PER_HOUR', 3, 1, 1000),
+    resetRequestsPerMinute: readInt(env, 'AUTH_RESET_REQUESTS_PER_MINUTE', 10, 1, 100_000),
+    insecureSocialStandIn: readFlag(env, 'AUTH_INSECURE_SOCIAL_STAND_IN'),
   };
 }

@@ -6,7 +6,7 @@ import {
   missingParameter,
   oauthError,
   tooManyAttempts,
-  unknownClient,
+  invalidClient,
   wrongCredentials,
   type IdentityError,
 } from './errors.ts';
@@ -31,6 +31,8 @@ import {
 import type { RefreshGrant } from './refreshTokens.ts';
 import type { IdentityRow } from './schema.ts';
 import { grantedScope, issueTokens } from './tokens.ts';
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 export const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 
@@ -63,6 +65,8 @@ async function tokensFor(
   scope: string,
   audience: string | null,
   nonce: string | null,
+  /** When the person signed in (seconds since 1970): now for a new sign-in, the family's for a refresh. */
+  authTime: number,
   /** The next token of a refreshed sign-in; a new sign-in gets its first one when its scope asks. */
   refreshToken?: string,
 ): Promise<RefreshableTokenAnswer> {
@@ -74,11 +78,12 @@ async function tokensFor(
     scope,
     audience: audience || null,
     nonce,
+    authTime,
     ttlSeconds: services.settings.jwtAccessTtlSeconds,
     signingKeyPem: services.identity.signingKeyPem,
   });
   if (refreshToken !== undefined) return { ...answer, refresh_token: refreshToken };
-  const grant: RefreshGrant = { identityId: identity.id, clientId, scope, audience: audience || null };
+  const grant: RefreshGrant = { identityId: identity.id, clientId, scope, audience: audience || null, authTime };
   return withRefreshToken(services, answer, grant);
 }
 
@@ -128,7 +133,10 @@ async function passwordGrant(
   await clearFailures(services.db, account, request.ip);
   const scope = grantedScope(textField(body, 'scope'));
   const clientId = textField(body, 'client_id') as string;
-  return { ok: true, answer: await tokensFor(request, services, identity, clientId, scope, audience, null) };
+  return {
+    ok: true,
+    answer: await tokensFor(request, services, identity, clientId, scope, audience, null, nowSeconds()),
+  };
 }
 
 async function codeGrant(
@@ -153,7 +161,17 @@ async function codeGrant(
   if (!identity) return { ok: false, error: oauthError(403, 'invalid_grant', 'Invalid authorization code') };
   return {
     ok: true,
-    answer: await tokensFor(request, services, identity, grant.clientId, grant.scope, grant.audience, grant.nonce),
+    // The code was made at the sign-in moments ago (it lives AUTH_CODE_TTL at most).
+    answer: await tokensFor(
+      request,
+      services,
+      identity,
+      grant.clientId,
+      grant.scope,
+      grant.audience,
+      grant.nonce,
+      nowSeconds(),
+    ),
   };
 }
 
@@ -169,14 +187,24 @@ export function registerTokenEndpoint(app: FastifyInstance, services: IdentitySe
     if (!grantType) return sendError(reply, missingParameter('grant_type'));
     const clientId = textField(body, 'client_id');
     if (!clientId) return sendError(reply, missingParameter('client_id'));
-    if (clientId !== services.settings.authClientId) return sendError(reply, unknownClient());
+    if (clientId !== services.settings.authClientId) return sendError(reply, invalidClient());
     let outcome: Outcome;
     if (grantType === PASSWORD_REALM_GRANT) outcome = await passwordGrant(request, services, body, true);
     else if (grantType === 'password') outcome = await passwordGrant(request, services, body, false);
     else if (grantType === 'authorization_code') outcome = await codeGrant(request, services, body);
     else if (grantType === REFRESH_TOKEN_GRANT)
       outcome = await refreshTokenGrant(request, services, body, (req, identity, grant, refreshToken) =>
-        tokensFor(req, services, identity, grant.clientId, grant.scope, grant.audience, null, refreshToken),
+        tokensFor(
+          req,
+          services,
+          identity,
+          grant.clientId,
+          grant.scope,
+          grant.audience,
+          null,
+          grant.authTime,
+          refreshToken,
+        ),
       );
     else return sendError(reply, oauthError(400, 'unsupported_grant_type', `Unsupported grant type: ${grantType}`));
     if (!outcome.ok) return sendError(reply, outcome.error);

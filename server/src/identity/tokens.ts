@@ -1,8 +1,9 @@
 import { SignJWT, decodeProtectedHeader, jwtVerify, type JWTPayload } from 'jose';
 import type { Kysely } from 'kysely';
+import { randomUUID } from 'node:crypto';
 import { keyRing, reloadKeyRing, type SigningKey } from './keys.ts';
 import { identityDb, type IdentityRow } from './schema.ts';
-import { loadIdentitySettings } from './settings.ts';
+import type { IdentitySettings } from './settings.ts';
 
 export const SUPPORTED_SCOPES = ['openid', 'profile', 'email', 'offline_access'] as const;
 export const DEFAULT_SCOPE = 'openid profile email';
@@ -26,6 +27,8 @@ export interface TokenRequest {
   scope: string;
   audience: string | null;
   nonce: string | null;
+  /** When the person signed in (seconds since 1970); kept across refreshes. */
+  authTime: number;
   ttlSeconds: number;
   signingKeyPem: string | null;
 }
@@ -77,6 +80,7 @@ export async function issueTokens<T>(db: Kysely<T>, request: TokenRequest): Prom
   const access = await new SignJWT({
     scope: request.scope,
     azp: request.clientId,
+    client_id: request.clientId,
     email: request.identity.email,
     name: request.identity.name ?? request.identity.email,
   })
@@ -84,6 +88,7 @@ export async function issueTokens<T>(db: Kysely<T>, request: TokenRequest): Prom
     .setIssuer(issuer)
     .setSubject(request.identity.sub)
     .setAudience(audiences)
+    .setJti(randomUUID())
     .setIssuedAt(now)
     .setExpirationTime(now + request.ttlSeconds)
     .sign(key.privateKey);
@@ -97,6 +102,7 @@ export async function issueTokens<T>(db: Kysely<T>, request: TokenRequest): Prom
     const idClaims: JWTPayload & Record<string, unknown> = { ...profileClaims(request.identity, request.origin) };
     delete idClaims.sub;
     if (request.nonce) idClaims.nonce = request.nonce;
+    idClaims.auth_time = request.authTime;
     answer.id_token = await new SignJWT(idClaims)
       .setProtectedHeader({ alg: 'RS256', kid: key.kid, typ: 'JWT' })
       .setIssuer(issuer)
@@ -121,14 +127,20 @@ export interface TokenExpectation {
   issuer: string;
   /** The user-info audience of the identity domain. */
   audience: string;
+  /** The configured signing key (AUTH_SIGNING_KEY), or null (absent): the keys kept in the database. */
+  signingKeyPem?: string | null;
 }
 
 /** The claims tokens issued through `origin` carry (AUTH_ISSUER names the identity domain when set). */
 export function expectedClaims(
   origin: string,
-  issuerHost: string | null = loadIdentitySettings().issuerHost,
+  identity: Pick<IdentitySettings, 'issuerHost' | 'signingKeyPem'>,
 ): TokenExpectation {
-  return { issuer: `${origin}/`, audience: userinfoAudience(issuerHost ?? new URL(origin).host) };
+  return {
+    issuer: `${origin}/`,
+    audience: userinfoAudience(identity.issuerHost ?? new URL(origin).host),
+    signingKeyPem: identity.signingKeyPem,
+  };
 }
 
 interface CheckedToken {
@@ -173,7 +185,7 @@ export async function accessTokenSubject<T>(
   token: string,
   expected: TokenExpectation,
 ): Promise<string | null> {
-  const pem = loadIdentitySettings().signingKeyPem;
+  const pem = expected.signingKeyPem ?? null;
   const known = checkedTokens.get(token);
   if (known) {
     const ring = await keyRing(db, pem);

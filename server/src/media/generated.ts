@@ -15,6 +15,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { sendRanged, type RangedEntity } from './send.ts';
+import { textParams, type TextParams } from '../routeParams.ts';
 
 export const GENERATED_PREFIX = '/videos/generated/';
 export const MAX_GENERATED_SIZE = 4 * 1024 ** 3;
@@ -110,10 +111,14 @@ function sendGenerated(request: FastifyRequest, reply: FastifyReply, file: Gener
 
 export function registerGeneratedMedia(app: FastifyInstance, ctx: AppContext): void {
   if (!ctx.settings.devMode) return;
-  app.get(`${GENERATED_PREFIX}:name`, (request, reply) => {
-    const { name } = request.params as { name: string };
-    const file = parseGeneratedName(name);
-    if (!file) return reply.code(404).send({ error: 'Not Found', message: 'No such media file' });
-    return sendGenerated(request, reply, file);
-  });
+  app.get<{ Params: TextParams<'name'> }>(
+    `${GENERATED_PREFIX}:name`,
+    { schema: { params: textParams('name') } },
+    (request, reply) => {
+      const { name } = request.params;
+      const file = parseGeneratedName(name);
+      if (!file) return reply.code(404).send({ error: 'Not Found', message: 'No such media file' });
+      return sendGenerated(request, reply, file);
+    },
+  );
 }

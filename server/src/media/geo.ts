@@ -6,7 +6,7 @@ export interface GeoAnswer {
   source: 'settings';
 }
 
-export function loadGeoAnswer(env: Record<string, string | undefined> = process.env): GeoAnswer {
+export function loadGeoAnswer(env: Record<string, string | undefined>): GeoAnswer {
   return {
     cn: env.GEO_CITY?.trim() || 'Jerusalem',
     pc: env.GEO_POSTAL_CODE?.trim() || '9100001',

@@ -4,7 +4,7 @@
  *
  * - Media ids: `aud-<n>` (audio) and `vid-<n>` (video), n >= 1. Any id of letters, digits, "-" and "_"
  *   (up to 64) works: a trailing number n picks sample (n-1) modulo the number of samples, others go by hash.
- *   `GET /videos/<id>.m4a` and `/videos/<id>.mp4` are the media files, `GET /v2/media/<id>/poster.jpg` the poster.
+ *   `GET /videos/<id>.m4a` and `/videos/<id>.mp4` are the media files, `GET /v2/media/<id>/poster.jpg` the poster (the title card of the clip the id plays).
  * - Object storage `GET /s3/darvelo-media/<key>` (database form `s3://<key>`), mapped by the key's extension:
  *   `.m4a` (e.g. `audio/aud-3.m4a`: the same clip as media id aud-3), `.mp4`, `.jpg`/`.jpeg`/`.png`, `.pdf`;
  *   keys without an extension under `images/` are pictures (`images/authors/author-3`). Pictures are chosen by
@@ -15,7 +15,7 @@
  *   (folder rule as above) or `pdfs/<pdf name>`; `darvelo-default.jpg` is the default picture.
  *   `/cdn/<account>/image/fetch/<transformations>/<source address>`: a source on this server is served as that
  *   file; any other source gets a local sample (nothing is fetched from the internet).
- * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook (other names map by hash).
+ * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook, pirkei-avot (other names map by hash).
  * - `GET /geoip/` answers `{ cn, pc, cc }` from the GEO_CITY, GEO_POSTAL_CODE and GEO_COUNTRY settings.
  *
  * All files answer byte ranges (206/416), ETag/Last-Modified with 304, and are never compressed.
@@ -24,7 +24,6 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { loadAssets, type AssetCatalogue } from './assets.ts';
 import { registerGeneratedMedia } from './generated.ts';
-import { loadGeoAnswer } from './geo.ts';
 import {
   isMediaId,
   isSafeKey,
@@ -38,6 +37,15 @@ import {
 } from './mapping.ts';
 import { requestOrigin } from './origin.ts';
 import { sendAsset } from './send.ts';
+import { textParams, type TextParams } from '../routeParams.ts';
+
+/** A CDN path: the account, and the rest of the path after it (`*`). */
+const CDN_PARAMS = {
+  type: 'object',
+  required: ['account', '*'],
+  properties: { account: { type: 'string', minLength: 1, maxLength: 100 }, '*': { type: 'string' } },
+} as const;
+type CdnParams = { account: string; '*': string };
 
 const ACCOUNTS = new Set(['darvelo', 'darvelo-media']);
 
@@ -65,7 +73,7 @@ function ownOrigins(request: FastifyRequest, ctx: AppContext): string[] {
 
 export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
   const catalogue: AssetCatalogue = loadAssets();
-  const geo = loadGeoAnswer();
+  const geo = ctx.settings.geo;
 
   const answer = (request: FastifyRequest, reply: FastifyReply, resolution: Resolution | null) => {
     if (!resolution || 'error' in resolution) {
@@ -82,48 +90,68 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
 
   registerGeneratedMedia(app, ctx);
 
-  app.get('/videos/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    return answer(request, reply, resolveMediaFile(file));
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/videos/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      return answer(request, reply, resolveMediaFile(file));
+    },
+  );
 
-  app.get('/v2/media/:id/poster.jpg', (request, reply) => {
-    const { id } = request.params as { id: string };
-    return answer(request, reply, isMediaId(id) ? { asset: posterFor(id) } : { error: 404 });
-  });
+  app.get<{ Params: TextParams<'id'> }>(
+    '/v2/media/:id/poster.jpg',
+    { schema: { params: textParams('id') } },
+    (request, reply) => {
+      const { id } = request.params;
+      return answer(request, reply, isMediaId(id) ? { asset: posterFor(id) } : { error: 404 });
+    },
+  );
 
   app.get('/s3/darvelo-media/*', (request, reply) => {
     const key = decodedRest(request, '/s3/darvelo-media/');
     return answer(request, reply, key === null ? { error: 400 } : resolveObjectKey(key));
   });
 
-  app.get('/files/pdf/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^(.+)\.pdf$/.exec(file);
-    if (!match) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
-    );
-  });
+  app.get<{ Params: TextParams<'file'> }>(
+    '/files/pdf/:file',
+    { schema: { params: textParams('file') } },
+    (request, reply) => {
+      const { file } = request.params;
+      const match = /^(.+)\.pdf$/.exec(file);
+      if (!match) return answer(request, reply, { error: 404 });
+      return answer(
+        request,
+        reply,
+        isSafeKey(match[1] as string) ? { asset: pdfFor(match[1] as string) } : { error: 400 },
+      );
+    },
+  );
 
-  app.get('/cdn/:account/image/upload/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
-    return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/upload/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
+      return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
+    },
+  );
 
-  app.get('/cdn/:account/image/fetch/*', (request, reply) => {
-    const { account } = request.params as { account: string };
-    if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-    return answer(
-      request,
-      reply,
-      resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
-    );
-  });
+  app.get<{ Params: CdnParams }>(
+    '/cdn/:account/image/fetch/*',
+    { schema: { params: CDN_PARAMS } },
+    (request, reply) => {
+      const { account } = request.params;
+      if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
+      return answer(
+        request,
+        reply,
+        resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
+      );
+    },
+  );
 
   // The caller's address is neither read nor logged here.
   const geoRoute = { logLevel: 'silent' as const };

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { FINISH_MARGIN_SECONDS } from '../graphql/history-rules.ts';
+import { FINISH_MARGIN_SECONDS } from '../graphql/historyRules.ts';
 import type { ContentPlan } from './generate.ts';
 
 /** The demo account's app-side record; the identity side signs it in with DEMO_PASSWORD. */

@@ -18,9 +18,19 @@ export interface PlayerBarProps {
   opacity: Animated.Value;
   onTogglePlaying: () => void;
   onClose: () => void;
+  /** A line under the author (the sleep timer's time left). */
+  note?: React.ReactNode;
 }
 
-export default function PlayerBar({ track, playing, minimised, opacity, onTogglePlaying, onClose }: PlayerBarProps) {
+export default function PlayerBar({
+  track,
+  playing,
+  minimised,
+  opacity,
+  onTogglePlaying,
+  onClose,
+  note,
+}: PlayerBarProps) {
   return (
     <>
       <Animated.View style={[styles.barTexts, { opacity }]}>
@@ -30,6 +40,7 @@ export default function PlayerBar({ track, playing, minimised, opacity, onToggle
         <Text numberOfLines={1} style={styles.barAuthor}>
           {MediaUtils.getAuthorName(track)}
         </Text>
+        {note}
       </Animated.View>
       <Pressable
         onPress={onTogglePlaying}

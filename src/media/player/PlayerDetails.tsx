@@ -42,6 +42,10 @@ export interface PlayerDetailsProps {
   navToAuthor: () => void;
   navToSeries: () => void;
   scrollEnabled: boolean;
+  /** The playback controls, under the title. */
+  controls?: React.ReactNode;
+  /** The list still to come, under the actions. */
+  upNext?: React.ReactNode;
 }
 
 const DISABLED = 0.4;
@@ -114,6 +118,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
         {' - '}
         <Text style={styles.titleAuthor}>{authorName}</Text>
       </Text>
+      {props.controls}
 
       <View style={styles.actions}>
         {isDownloading ? (
@@ -160,6 +165,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
       <View role="status" accessibilityLiveRegion="polite" style={styles.status}>
         {linkCopied ? <Text style={styles.statusText}>Link copied</Text> : null}
       </View>
+      {props.upNext}
 
       {trackSeries ? (
         <View style={styles.seriesRow}>

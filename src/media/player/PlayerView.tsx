@@ -4,8 +4,10 @@
  * state, speed and list position. Its other jobs live in hooks of their own: each engine's callbacks
  * (`useHostedPlayerEvents`, `useYouTubeEvents`), what the hosted player plays (`useHostedItems`), saved positions
  * (`usePlayPositions`), the downloaded state (`useDownloadedState`), drag and animation (`usePlayerMotion`),
- * orientation and full screen (`useOrientationRule`), analytics and server events (`useListeningEvents`) and the
- * speed control (`usePlaybackSpeed`).
+ * orientation and full screen (`useOrientationRule`), analytics and server events (`useListeningEvents`), the
+ * speed control (`usePlaybackSpeed`), one set of commands over either engine (`usePlayerTransport`), skips and their
+ * keys (`useSkipControls`), the sleep timer (`useSleepTimer`), previous, next and "Up next" (`useQueueControls`),
+ * the system's now-playing controls (`useNowPlaying`) and the post's address on the web (`usePlayerAddress`).
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -36,6 +38,16 @@ import { usePlayerMotion } from './usePlayerMotion';
 import { useConnected, usePlayState } from './usePlayState';
 import { usePlayPositions } from './usePlayPositions';
 import { useYouTubeEvents } from './useYouTubeEvents';
+import { useNowPlaying } from './useNowPlaying';
+import { usePlayerAddress } from './usePlayerAddress';
+import { usePlayerTransport } from './usePlayerTransport';
+import { useQueueControls } from './useQueueControls';
+import { useSkipControls, useSkipKeys } from './useSkipControls';
+import { useSleepTimer } from './useSleepTimer';
+import LectureControls from './LectureControls';
+import SleepTimerBadge from './SleepTimerBadge';
+import UpNextList from './UpNextList';
+import { nowPlayingPost } from './nowPlayingRules';
 
 export interface PlayerHandle {
   animateDown: (completion?: () => void) => void;
@@ -69,6 +81,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
   const [unavailableVideo, setUnavailableVideo] = useState<string | null>(null);
   const jw = useRef<HostedPlayerHandle>(null);
   const yt = useRef<YouTubeViewHandle>(null);
+  const playerViewRef = useRef<View>(null);
 
   const isConnected = useConnected();
   const downloaded = useDownloadedState(track);
@@ -147,6 +160,30 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     isDownloaded: downloaded.isDownloaded,
     autoPlay: Boolean(userInfo?.autoPlay),
   });
+
+  // Controls for long lectures: skips, the sleep timer, the list's previous and next, the system's controls.
+  const isYouTubeNow = useCallback(() => latestRef.current.youTube, [latestRef]);
+  const transport = usePlayerTransport({ jw, yt, isYouTube: isYouTubeNow, setYouTubePlaying: setPlay });
+  const skipControls = useSkipControls(transport);
+  useSkipKeys(playerViewRef, !playerMinimized, skipControls.skip);
+  const postId = track?.id === undefined || track.id === null ? undefined : String(track.id);
+  const sleepTimer = useSleepTimer(transport, postId);
+  usePlayerAddress(postId, !playerMinimized);
+  const selectEntry = useCallback((index: number) => jw.current?.setPlaylistIndex(index, true), []);
+  const queue = useQueueControls({
+    items: youTube ? undefined : hostedItems,
+    index: currentPlayingIndex,
+    transport,
+    select: selectEntry,
+  });
+  useNowPlaying({
+    post: nowPlayingPost(track),
+    playing: playerState === 'playing',
+    transport,
+    skip: skipControls.skip,
+    queue,
+  });
+
   const ready = (downloaded.isDownloaded && positions.localHistoryRead) || positions.historyLoaded;
   const onUnavailable = useCallback(
     (videoId: string) => {
@@ -161,6 +198,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
 
   return (
     <Animated.View
+      ref={playerViewRef}
       testID="player"
       accessibilityLabel={playerMinimized ? 'Player bar' : 'Player'}
       style={[
@@ -203,6 +241,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
           opacity={values.opacity}
           onTogglePlaying={togglePlaying}
           onClose={onCloseView}
+          note={playerMinimized ? <SleepTimerBadge timer={sleepTimer.timer} countdown={sleepTimer.countdown} /> : null}
         />
       </View>
       <PlayerExpanded
@@ -224,6 +263,16 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
                 navToAuthor,
                 navToSeries,
                 scrollEnabled: motion.scrollEnabled,
+                controls: (
+                  <LectureControls
+                    playing={playing}
+                    onTogglePlaying={togglePlaying}
+                    skip={skipControls}
+                    sleepTimer={sleepTimer}
+                    queue={queue}
+                  />
+                ),
+                upNext: queue.active ? <UpNextList coming={queue.coming} onPlay={queue.playEntry} /> : null,
               }
             : null
         }

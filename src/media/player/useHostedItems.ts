@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import type { HostedPlayerItem } from '../../platform/video/HostedPlayer.types';
 import type { Track } from '../../services/graphql/types';
+import { MediaUtils } from '../MediaUtils';
 import { isPlayable } from '../playlistStart';
 import { listStartTime, singleStartTime } from './startTimes';
 import type { usePlayPositions } from './usePlayPositions';
@@ -20,6 +21,7 @@ export function useHostedItems({ track, listPosts, positions, isDownloaded, auto
     if (!listPosts) return undefined;
     return listPosts.map((entry, index) => ({
       title: entry.title,
+      artist: MediaUtils.getAuthorName(entry),
       mediaId: entry.mediaId,
       image: entry.image,
       file: isPlayable(entry) ? entry.file : undefined,
@@ -34,6 +36,7 @@ export function useHostedItems({ track, listPosts, positions, isDownloaded, auto
     return {
       id: track.id,
       title: track.title,
+      artist: MediaUtils.getAuthorName(track),
       mediaId: track.mediaId,
       image: track.image,
       file: track.file,

@@ -8,6 +8,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface HostedPlayerItem {
   title?: string;
+  /** The teacher, shown under the title by the system's now-playing controls. */
+  artist?: string;
   mediaId?: string | null;
   image?: string | null;
   file?: string;
@@ -68,13 +70,21 @@ export interface OverlayButtonPlace {
 
 export interface HostedPlayerHandle {
   position(): Promise<number>;
+  /** The position now, read at once (a skip lands without waiting a turn). */
+  currentTime(): number;
+  /** Seconds; NaN until the media's length is known. */
+  duration(): number;
+  seekTo(seconds: number): void;
+  /** 0 (silent) to 1. */
+  setVolume(volume: number): void;
   playerState(): Promise<HostedPlayerStateName>;
   play(): void;
   pause(): void;
   stop(): void;
   setPlaybackRate(rate: number): void;
   playbackRate(): number;
-  setPlaylistIndex(index: number): void;
+  /** Loads that entry; it plays when `autoplay` says so (by default: when the current one was playing). */
+  setPlaylistIndex(index: number, autoplay?: boolean): void;
   setControls(show: boolean): void;
   showAirPlayButton(place: OverlayButtonPlace): void;
   hideAirPlayButton(): void;

@@ -21,7 +21,7 @@ import {
   stateName,
   type LibraryStatus,
 } from './hostedPlayerRules';
-import { applyRate, configurePlayer, pauseQuietly, seekTo } from './mediaPlayerControl';
+import { applyRate, configurePlayer, pauseQuietly, seekTo, setVolume } from './mediaPlayerControl';
 import { useLatest } from './useLatest';
 
 /** Seconds between time reports: ten a second. */
@@ -38,7 +38,10 @@ interface FullscreenControls {
 
 function sourceOf(item: HostedPlayerItem | undefined): VideoSource {
   if (!item?.file) return null;
-  return { uri: item.file, metadata: { title: item.title, artwork: item.image ?? undefined } };
+  return {
+    uri: item.file,
+    metadata: { title: item.title, artist: item.artist, artwork: item.image ?? undefined },
+  };
 }
 
 export default function HostedPlayerView(props: HostedPlayerProps & { ref?: React.Ref<HostedPlayerHandle> }) {
@@ -177,6 +180,10 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     ref,
     (): HostedPlayerHandle => ({
       position: async () => player.currentTime,
+      currentTime: () => player.currentTime,
+      duration: () => (player.duration > 0 ? player.duration : Number.NaN),
+      seekTo: (seconds) => seekTo(player, seconds),
+      setVolume: (volume) => setVolume(player, volume),
       playerState: async () => stateName(statusRef.current, player.playing, ended.current),
       play: () => player.play(),
       pause: () => player.pause(),
@@ -186,7 +193,7 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
         applyRate(player, rate);
       },
       playbackRate: () => rateRef.current,
-      setPlaylistIndex: (wanted) => selectIndex(wanted, player.playing),
+      setPlaylistIndex: (wanted, autoplay) => selectIndex(wanted, autoplay ?? player.playing),
       setControls: setControlsShown,
       showAirPlayButton: setAirPlayPlace,
       hideAirPlayButton: () => setAirPlayPlace(null),

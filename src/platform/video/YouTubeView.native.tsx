@@ -25,9 +25,9 @@ function onYouTubeIframeAPIReady(){
     events:{onReady:function(){send({event:'onReady'});},
       onStateChange:function(e){send({event:'onStateChange',info:e.data});},
       onError:function(e){send({event:'onError',info:e.data});}}});
-  setInterval(function(){if(player&&player.getCurrentTime){send({event:'infoDelivery',info:{currentTime:player.getCurrentTime()}});}},500);
+  setInterval(function(){if(player&&player.getCurrentTime){send({event:'infoDelivery',info:{currentTime:player.getCurrentTime(),duration:player.getDuration()}});}},500);
 }
-window.darvelo={play:function(p){if(!player)return;p?player.playVideo():player.pauseVideo();},seek:function(s){if(player)player.seekTo(s,true);}};
+window.darvelo={play:function(p){if(!player)return;p?player.playVideo():player.pauseVideo();},seek:function(s){if(player)player.seekTo(s,true);},volume:function(v){if(player)player.setVolume(v);}};
 </script></body></html>`;
 }
 
@@ -35,6 +35,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const { ref, videoId, controls, play, embedPrefix, style, testID } = props;
   const web = useRef<WebView>(null);
   const time = useRef(0);
+  const length = useRef(Number.NaN);
   const events = useLatest(props);
   const [autoplayAtLoad] = useState(play);
   const [controlsAtLoad] = useState(controls);
@@ -60,8 +61,15 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
 
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,
-    seekTo: (seconds) =>
-      web.current?.injectJavaScript(`window.darvelo&&window.darvelo.seek(${Number(seconds) || 0});true;`),
+    seekTo: (seconds) => {
+      time.current = seconds;
+      web.current?.injectJavaScript(`window.darvelo&&window.darvelo.seek(${Number(seconds) || 0});true;`);
+    },
+    duration: () => length.current,
+    setVolume: (volume) =>
+      web.current?.injectJavaScript(
+        `window.darvelo&&window.darvelo.volume(${Math.round(Math.min(1, Math.max(0, volume)) * 100)});true;`,
+      ),
     setPlaying: (playing) =>
       web.current?.injectJavaScript(`window.darvelo&&window.darvelo.play(${playing ? 'true' : 'false'});true;`),
   }));
@@ -72,6 +80,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
       else if (message.kind === 'state') events.current.onChangeState?.(message.state);
       else if (message.kind === 'error') events.current.onError?.(message.text);
       else if (message.kind === 'time') time.current = message.seconds;
+      else if (message.kind === 'duration') length.current = message.seconds;
     }
   };
 

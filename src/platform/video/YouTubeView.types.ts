@@ -31,6 +31,10 @@ export interface YouTubeViewProps {
 export interface YouTubeViewHandle {
   currentTime(): Promise<number>;
   seekTo(seconds: number): void;
+  /** Seconds; NaN until the player has said. */
+  duration(): number;
+  /** 0 (silent) to 1. */
+  setVolume(volume: number): void;
   /** Plays or pauses now, whatever the play flag last was. */
   setPlaying(playing: boolean): void;
 }

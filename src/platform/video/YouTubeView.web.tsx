@@ -21,6 +21,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
   const { ref, videoId, embedPrefix, controls, play, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const time = useRef(0);
+  const length = useRef(Number.NaN);
   const propsRef = useLatest(props);
   const [autoplayAtLoad] = useState(play);
   const [controlsAtLoad] = useState(controls);
@@ -41,6 +42,7 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
         else if (message.kind === 'state') propsRef.current.onChangeState?.(message.state);
         else if (message.kind === 'error') propsRef.current.onError?.(message.text);
         else if (message.kind === 'time') time.current = message.seconds;
+        else if (message.kind === 'duration') length.current = message.seconds;
         else if (message.kind === 'fullscreen') propsRef.current.onChangeFullscreen?.(message.isFullscreen);
       }
     };
@@ -65,7 +67,13 @@ export default function YouTubeView(props: YouTubeViewProps & { ref?: React.Ref<
 
   useImperativeHandle(ref, () => ({
     currentTime: async () => time.current,
-    seekTo: (seconds) => post(commandMessage('seekTo', [seconds, true])),
+    seekTo: (seconds) => {
+      // Until the player reports again, the position is where it was sent (so skips in a row add up).
+      time.current = seconds;
+      post(commandMessage('seekTo', [seconds, true]));
+    },
+    duration: () => length.current,
+    setVolume: (volume) => post(commandMessage('setVolume', [Math.round(Math.min(1, Math.max(0, volume)) * 100)])),
     setPlaying: (playing) => post(commandMessage(playing ? 'playVideo' : 'pauseVideo')),
   }));
 

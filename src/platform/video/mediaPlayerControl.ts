@@ -21,6 +21,11 @@ export function seekTo(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
 
+export function setVolume(player: VideoPlayer, volume: number): void {
+  const next = Math.min(1, Math.max(0, volume));
+  if (player.volume !== next) player.volume = next;
+}
+
 export function pauseQuietly(player: VideoPlayer): void {
   try {
     player.pause();

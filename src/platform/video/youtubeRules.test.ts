@@ -23,6 +23,14 @@ describe('YouTube player protocol', () => {
     ['{"event":"onStateChange","info":0}', [{ kind: 'state', state: 'ended' }]],
     ['{"event":"onStateChange","info":3}', [{ kind: 'state', state: 'buffering' }]],
     ['{"event":"infoDelivery","info":{"currentTime":12.5}}', [{ kind: 'time', seconds: 12.5 }]],
+    [
+      '{"event":"infoDelivery","info":{"currentTime":3,"duration":3600}}',
+      [
+        { kind: 'time', seconds: 3 },
+        { kind: 'duration', seconds: 3600 },
+      ],
+    ],
+    ['{"event":"infoDelivery","info":{"duration":0}}', []],
     ['{"event":"onError","info":100}', [{ kind: 'error', text: 'The video was not found or is private' }]],
     ['not json', []],
     [42, []],

@@ -31,6 +31,7 @@ export type PlayerMessage =
   | { kind: 'state'; state: YouTubeState }
   | { kind: 'error'; text: string }
   | { kind: 'time'; seconds: number }
+  | { kind: 'duration'; seconds: number }
   | { kind: 'fullscreen'; isFullscreen: boolean };
 
 /** The IFrame player's error codes in words. */
@@ -71,8 +72,13 @@ export function readPlayerMessage(data: unknown): PlayerMessage[] {
   }
   if (event === 'infoDelivery' && info && typeof info === 'object') {
     const messages: PlayerMessage[] = [];
-    const { currentTime, playerState } = info as { currentTime?: unknown; playerState?: unknown };
+    const { currentTime, duration, playerState } = info as {
+      currentTime?: unknown;
+      duration?: unknown;
+      playerState?: unknown;
+    };
     if (typeof currentTime === 'number') messages.push({ kind: 'time', seconds: currentTime });
+    if (typeof duration === 'number' && duration > 0) messages.push({ kind: 'duration', seconds: duration });
     if (typeof playerState === 'number' && STATE_CODES[playerState])
       messages.push({ kind: 'state', state: STATE_CODES[playerState] });
     return messages;
@@ -81,7 +87,10 @@ export function readPlayerMessage(data: unknown): PlayerMessage[] {
 }
 
 /** A command to the IFrame player. */
-export function commandMessage(func: 'playVideo' | 'pauseVideo' | 'seekTo', args: unknown[] = []): string {
+export function commandMessage(
+  func: 'playVideo' | 'pauseVideo' | 'seekTo' | 'setVolume',
+  args: unknown[] = [],
+): string {
   return JSON.stringify({ event: 'command', func, args });
 }
 

@@ -18,6 +18,15 @@ describe('applyPlaylistChange', () => {
     [{ kind: 'remove', postId: '8', index: 3 } as const, ['7', '8', '9'], 2],
     [{ kind: 'remove', postId: '8', index: 0 } as const, ['7', '9', '8'], 1],
     [{ kind: 'remove', postId: '7' } as const, ['8', '9', '8'], 1],
+    // A move keeps the bookmark on post 9 (the entry at 2).
+    [{ kind: 'move', postId: '7', index: 0, to: 3 } as const, ['8', '9', '8', '7'], 1],
+    [{ kind: 'move', postId: '8', index: 3, to: 0 } as const, ['8', '7', '8', '9'], 3],
+    [{ kind: 'move', postId: '9', index: 2, to: 0 } as const, ['9', '7', '8', '8'], 0],
+    [{ kind: 'move', postId: '8', index: 3, to: 2 } as const, ['7', '8', '8', '9'], 3],
+    [{ kind: 'move', postId: '7', to: 1 } as const, ['8', '7', '9', '8'], 2],
+    // Its entry moved meanwhile: the post's first entry moves by as many places; a place past the end is the end.
+    [{ kind: 'move', postId: '9', index: 0, to: 99 } as const, ['7', '8', '8', '9'], 3],
+    [{ kind: 'move', postId: '9', index: 3, to: 2 } as const, ['7', '9', '8', '8'], 1],
   ])('%j sends %j with bookmark %j and the revision read', (change, posts, lastPlayedIndex) => {
     expect(applyPlaylistChange(read, change)).toEqual({ name: 'Morning', revision: 4, lastPlayedIndex, posts });
   });
@@ -25,6 +34,8 @@ describe('applyPlaylistChange', () => {
   it('sends nothing when the post is already in, or already gone', () => {
     expect(applyPlaylistChange(read, { kind: 'add', postId: '9' })).toBeUndefined();
     expect(applyPlaylistChange(read, { kind: 'remove', postId: '1' })).toBeUndefined();
+    expect(applyPlaylistChange(read, { kind: 'move', postId: '1', to: 0 })).toBeUndefined();
+    expect(applyPlaylistChange(read, { kind: 'move', postId: '9', index: 2, to: 2 })).toBeUndefined();
   });
 });
 
@@ -53,6 +64,27 @@ describe('writePlaylistChange', () => {
     expect(sent.map((write) => [write.revision, write.posts])).toEqual([
       [4, ['2']],
       [5, ['2', '3']],
+    ]);
+  });
+
+  it('a move over a playlist another tab reordered meanwhile keeps both moves', async () => {
+    const sent: PlaylistWrite[] = [];
+    const send = jest.fn(async (write: PlaylistWrite) => {
+      sent.push(write);
+      if (sent.length === 1) throw changed;
+      return 'saved';
+    });
+    // The other tab moved post 3 to the top; the bookmark was on post 2 and followed it.
+    const reread = async () => ({ revision: 5, lastPlayedIndex: 2, postIds: ['3', '1', '2', '4'] });
+    await writePlaylistChange({
+      current: { revision: 4, lastPlayedIndex: 1, postIds: ['1', '2', '3', '4'] },
+      change: { kind: 'move', postId: '4', index: 3, to: 1 },
+      send,
+      reread,
+    });
+    expect(sent.map((write) => [write.revision, write.posts, write.lastPlayedIndex])).toEqual([
+      [4, ['1', '4', '2', '3'], 2],
+      [5, ['3', '4', '1', '2'], 3],
     ]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * Playlist writes that hold when the playlist changed meanwhile (another device, another screen): each write sends
  * the revision it read; when the backend answers that the playlist has moved on, the playlist is read again, the
- * one change (add or remove a post) is applied to what it holds now and sent again, a few times before giving up.
+ * one change (add, remove or move a post) is applied to what it holds now and sent again, a few times before giving
+ * up.
  */
 
 /** The code of the backend's error for a write based on an older revision. */
@@ -9,7 +10,11 @@ export const PLAYLIST_CHANGED = 'PLAYLIST_CHANGED';
 /** Sends at most this many times in all. */
 export const PLAYLIST_WRITE_ATTEMPTS = 3;
 
-export type PlaylistChange = { kind: 'add'; postId: string } | { kind: 'remove'; postId: string; index?: number };
+export type PlaylistChange =
+  | { kind: 'add'; postId: string }
+  | { kind: 'remove'; postId: string; index?: number }
+  /** The post (at `index` when that is still the post) goes to position `to` of the list. */
+  | { kind: 'move'; postId: string; index?: number; to: number };
 
 /** A playlist as read: what a write is computed from. */
 export interface PlaylistSnapshot {
@@ -30,10 +35,25 @@ export interface PlaylistWrite {
 const index0 = (value: number | null | undefined) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 
+/** Where the entry at `index` stands after the entry at `from` moved to `to`. */
+export function indexAfterMove(index: number, from: number, to: number): number {
+  if (index === from) return to;
+  if (from < index && to >= index) return index - 1;
+  if (from > index && to <= index) return index + 1;
+  return index;
+}
+
+/** The entry a change means: at its position when that is still the post, else the post's first entry. */
+function entryOf(ids: readonly string[], postId: string, index: number | undefined): number {
+  return index !== undefined && ids[index] === postId ? index : ids.indexOf(postId);
+}
+
 /**
  * The write that applies the change to the playlist as read, or nothing when there is nothing to do (the post is
  * already in it, or already gone). A removal takes the entry at its position when that is still the post, else its
- * first entry; the bookmark moves back when the removed post stood at or before it.
+ * first entry; the bookmark moves back when the removed post stood at or before it. A move takes its entry the same
+ * way to its new position (within the list as it is now; an entry found elsewhere moves by the same number of
+ * places), and the bookmark stays on the post it pointed at.
  */
 export function applyPlaylistChange(snapshot: PlaylistSnapshot, change: PlaylistChange): PlaylistWrite | undefined {
   const ids = [...snapshot.postIds];
@@ -43,9 +63,16 @@ export function applyPlaylistChange(snapshot: PlaylistSnapshot, change: Playlist
     if (ids.includes(change.postId)) return undefined;
     return { ...base, lastPlayedIndex, posts: [...ids, change.postId] };
   }
-  const at =
-    change.index !== undefined && ids[change.index] === change.postId ? change.index : ids.indexOf(change.postId);
+  const at = entryOf(ids, change.postId, change.index);
   if (at < 0) return undefined;
+  if (change.kind === 'move') {
+    // An entry found elsewhere (the list changed meanwhile) moves by the same number of places.
+    const wanted = change.index === undefined || at === change.index ? change.to : at + change.to - change.index;
+    const to = Math.min(Math.max(0, Math.trunc(wanted)), ids.length - 1);
+    if (to === at) return undefined;
+    ids.splice(to, 0, ...ids.splice(at, 1));
+    return { ...base, lastPlayedIndex: indexAfterMove(lastPlayedIndex, at, to), posts: ids };
+  }
   ids.splice(at, 1);
   return {
     ...base,

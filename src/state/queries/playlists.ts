@@ -143,3 +143,16 @@ export function useRemoveFromPlaylist() {
     [change],
   );
 }
+
+/**
+ * Moves the post at `index` of the playlist to position `to` (see `useChangePlaylist`): the bookmark stays on the
+ * post it pointed at, and a playlist changed meanwhile is read again and the move made on what it holds now.
+ */
+export function useMoveInPlaylist() {
+  const change = useChangePlaylist();
+  return useCallback(
+    (playlist: PlaylistRecord, { postId, index, to }: { postId: string; index: number; to: number }) =>
+      change(playlist, { kind: 'move', postId, index, to }),
+    [change],
+  );
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openURL } from '../../platform/openURL';
 import HtmlRenderer from './HtmlRenderer';
-import { dropActiveAttributes, isOpenableLink } from './htmlRules';
+import { dropActiveAttributes, isOpenableLink, withoutScriptsAndStyles } from './htmlRules';
 
 jest.mock('../../platform/openURL', () => ({ openURL: { openURL: jest.fn(() => Promise.resolve()) } }));
 
@@ -67,6 +67,31 @@ describe('HtmlRenderer', () => {
     );
     expect(screen.getByText('kept')).toBeTruthy();
     for (const text of [/hacked/, /color: red/, /framed/, /hidden/]) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['<p>a</p>\n<script>X</script><p>b</p>', '<p>a</p>\n<p>b</p>'],
+    ['<p>a</p><STYLE media="x">p{}</STYLE >', '<p>a</p>'],
+    ['<p>a</p><script>if (a</b) {} </script ><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<p>a</p><script>never closed <p>b</p>', '<p>a</p>'],
+    ['<p>a<!-- <script> --></p><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<scripture>kept</scripture>', '<scripture>kept</scripture>'],
+  ])('takes scripts, styles and comments out of %j', (html, expected) => {
+    expect(withoutScriptsAndStyles(html)).toBe(expected);
+  });
+
+  it.each([
+    ['after a line break', '<p>kept</p>\n<script>HIDDEN</script>'],
+    ['after spaces', '<p>kept</p>   <style>HIDDEN { color: red }</style>'],
+    ['first, after a line break', '\n<script>HIDDEN</script><p>kept</p>'],
+    ['inside a paragraph', '<p>kept <script>HIDDEN</script></p>'],
+    ['inside a block, after a line break', '<div><p>kept</p>\n  <style>HIDDEN</style>\n</div>'],
+    ['in capitals, with attributes', '<p>kept</p>\n<SCRIPT type="text/javascript">HIDDEN</SCRIPT>'],
+    ['between texts', 'kept\n<script>HIDDEN</script>\nafter'],
+  ])('drops a script or style with its content %s', (_, html) => {
+    render(<HtmlRenderer html={html} />);
+    expect(screen.getByText(/kept/)).toBeTruthy();
+    expect(screen.queryByText(/HIDDEN/)).toBeNull();
   });
 
   it('opens web and mail links, and no other', () => {

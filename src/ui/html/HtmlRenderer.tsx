@@ -8,7 +8,15 @@ import RenderHTML, {
 import { openURL } from '../../platform/openURL';
 import Icon from '../Icon';
 import { Palette } from '../palette';
-import { BULLET, IGNORED_TAGS, dropActiveAttributes, isOpenableLink, isRightToLeft, listItemPrefix } from './htmlRules';
+import {
+  BULLET,
+  IGNORED_TAGS,
+  dropActiveAttributes,
+  isOpenableLink,
+  isRightToLeft,
+  listItemPrefix,
+  withoutScriptsAndStyles,
+} from './htmlRules';
 import type { HtmlContentProps } from './types';
 
 const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
@@ -77,7 +85,7 @@ export default function HtmlRenderer({
     () => ({ fontSize: 13, color: Palette.brinBlack, ...baseStyle }),
     [baseStyle],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   return (
     <View style={containerStyle}>
       <RenderHTML

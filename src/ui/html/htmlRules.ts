@@ -28,6 +28,20 @@ export const IGNORED_TAGS = [
   'math',
 ];
 
+// A comment, or a script or style element with everything up to its end tag (or the end of the text, as an
+// HTML parser reads an unclosed one: their content is raw text, where no other tag counts).
+const COMMENT = /<!--[\s\S]*?(?:-->|$)/g;
+const RAW_TEXT_ELEMENT = /<(script|style)(?=[\s/>])[^>]*>[\s\S]*?(?:<\/\1[^>]*>|$)/gi;
+
+/**
+ * The HTML without comments and script and style elements, content included. The renderer's own list of
+ * ignored tags misses a script or style that follows text or white space (it adds their content to that text
+ * and draws it), so they are taken out of the text before it is parsed.
+ */
+export function withoutScriptsAndStyles(html: string): string {
+  return html.replace(COMMENT, '').replace(RAW_TEXT_ELEMENT, '');
+}
+
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
 /** Whether a link of the content may be opened: only absolute http, https and mailto addresses. */

@@ -3,6 +3,7 @@ import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/sche
 import { BatchLoader } from '../loader.ts';
 import type { Window } from '../paging.ts';
 import { postsOfAuthors, postsOfSeries, type LinkedPostRecord } from './posts.ts';
+import { postsOfPlaylists } from './playlists.ts';
 import type { PostRecord } from './models.ts';
 
 export interface Loaders {
@@ -12,6 +13,8 @@ export interface Loaders {
   seriesPostCount: BatchLoader<number, number>;
   authorPostCount: BatchLoader<number, number>;
   seriesOfAuthor: BatchLoader<number, { id: number; name: string }[]>;
+  /** A playlist's posts in its order. */
+  playlistPosts: BatchLoader<number, PostRecord[]>;
   seriesPosts(window: Window): BatchLoader<number, PostRecord[]>;
   authorPosts(window: Window): BatchLoader<number, PostRecord[]>;
   /** Keeps the linked records read with these posts, so their field resolvers ask no further query. */
@@ -106,6 +109,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       }
       return grouped;
     }, []),
+    playlistPosts: new BatchLoader((ids) => postsOfPlaylists(db, ids), []),
     seriesPosts(window) {
       const key = windowKey(window);
       let loader = seriesPostLoaders.get(key);

@@ -13,14 +13,27 @@ export async function playlistById(db: Kysely<Database>, id: number): Promise<Pl
 }
 
 /** The posts of a playlist in its order. */
-export async function postsOfPlaylist(db: Kysely<Database>, playlistId: number): Promise<PostRecord[]> {
-  return db
+/** The posts of each playlist, in playlist order, read in one query for all of them. */
+export async function postsOfPlaylists(
+  db: Kysely<Database>,
+  playlistIds: readonly number[],
+): Promise<Map<number, PostRecord[]>> {
+  const rows = await db
     .selectFrom('playlist_posts')
     .innerJoin('posts', 'posts.id', 'playlist_posts.post_id')
     .select(POST_COLUMNS)
-    .where('playlist_posts.playlist_id', '=', playlistId)
+    .select('playlist_posts.playlist_id')
+    .where('playlist_posts.playlist_id', 'in', playlistIds)
+    .orderBy('playlist_posts.playlist_id')
     .orderBy('playlist_posts.position')
     .execute();
+  const grouped = new Map<number, PostRecord[]>();
+  for (const { playlist_id: playlistId, ...post } of rows) {
+    const list = grouped.get(playlistId) ?? [];
+    list.push(post);
+    grouped.set(playlistId, list);
+  }
+  return grouped;
 }
 
 async function writePosts(trx: Transaction<Database>, playlistId: number, postIds: number[]): Promise<void> {

@@ -6,7 +6,7 @@ import { historyWindow } from '../paging.ts';
 import { postById, postsByIds } from '../data/posts.ts';
 import { playedPosts, savePlayPosition, stopTimesOf } from '../data/history.ts';
 import { toPost } from '../data/models.ts';
-import { isFinished } from '../history-rules.ts';
+import { isFinished } from '../historyRules.ts';
 
 const MAX_ASKED_POSTS = 1000;
 

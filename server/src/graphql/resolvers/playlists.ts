@@ -6,14 +6,7 @@ import { actingUser } from '../authorise.ts';
 import { badInput, notAuthorised, notFound, playlistChanged } from '../errors.ts';
 import { readId, requireId } from '../ids.ts';
 import { knownPostIds } from '../data/posts.ts';
-import {
-  createPlaylist,
-  deletePlaylist,
-  playlistById,
-  playlistsOf,
-  postsOfPlaylist,
-  updatePlaylist,
-} from '../data/playlists.ts';
+import { createPlaylist, deletePlaylist, playlistById, playlistsOf, updatePlaylist } from '../data/playlists.ts';
 import { toPlaylist, toPost } from '../data/models.ts';
 
 const NAME_LIMIT = 200;
@@ -89,6 +82,8 @@ export const playlistResolvers = {
         postIds !== undefined && input.revision !== undefined && input.revision !== null ? input.revision : null;
       const updated = await updatePlaylist(context.db, playlist.id, { name, lastPlayedIndex, postIds }, expected);
       if (!updated) throw playlistChanged();
+      // Another mutation of the same request may have read this playlist's posts before the write.
+      context.loaders.playlistPosts.forget(playlist.id);
       return toPlaylist(updated);
     },
     async deletePlaylist(_, { id }, context) {
@@ -100,7 +95,7 @@ export const playlistResolvers = {
 
   Playlist: {
     async posts(playlist, _, context) {
-      return (await postsOfPlaylist(context.db, playlist.playlistId)).map((row) => toPost(row, context.origin));
+      return (await context.loaders.playlistPosts.load(playlist.playlistId)).map((row) => toPost(row, context.origin));
     },
   },
 } satisfies Resolvers;

@@ -12,7 +12,7 @@ import {
   updateUser,
   type SubscriptionKind,
 } from '../data/users.ts';
-import { userChanges } from '../settings-rules.ts';
+import { userChanges } from '../settingsRules.ts';
 import { toAuthor, toSeries, toUser } from '../data/models.ts';
 
 function readKind(value: SubscriptionType | null | undefined): SubscriptionKind {

@@ -6,9 +6,9 @@ import path from 'node:path';
 import { loadSettings, SettingsError } from '../src/config.ts';
 import { pageWindow, historyWindow } from '../src/graphql/paging.ts';
 import { readId } from '../src/graphql/ids.ts';
-import { isFinished } from '../src/graphql/history-rules.ts';
+import { isFinished } from '../src/graphql/historyRules.ts';
 import { namesForNewUser } from '../src/graphql/data/users.ts';
-import { userChanges } from '../src/graphql/settings-rules.ts';
+import { userChanges } from '../src/graphql/settingsRules.ts';
 import { addDays, dayWindow, formatDay, parseDay } from '../src/daily/portions.ts';
 import { resolveContent, resolveReference } from '../src/seed/references.ts';
 import { planContent } from '../src/seed/generate.ts';
@@ -41,6 +41,7 @@ describe('settings', () => {
       DATA_DIR: 'memory',
       SEED_SIZE: 'bench',
       NODE_ENV: 'production',
+      PUBLIC_ORIGIN: 'https://darvelo.example',
       CORS_ORIGINS: 'https://app.example.org, http://localhost:3000/',
       DATABASE_POOL_SIZE: '8',
       SEARCH_REFRESH_MS: '250',
@@ -69,6 +70,9 @@ describe('settings', () => {
     [{ CORS_ORIGINS: 'not an origin' }, /CORS_ORIGINS/],
     [{ PUBLIC_ORIGIN: 'ftp://files' }, /PUBLIC_ORIGIN/],
     [{ ALGOLIA_APP_ID: 'short' }, /ALGOLIA_APP_ID/],
+    [{ NODE_ENV: 'production' }, /PUBLIC_ORIGIN must be set when NODE_ENV=production/],
+    [{ COLLECT_BODY_LIMIT: '2000000' }, /COLLECT_BODY_LIMIT must be between 1024 and 1048576/],
+    [{ AUTH_LOCKOUT_MINUTES: 'soon' }, /AUTH_LOCKOUT_MINUTES/],
   ] as const) {
     it(`refuses ${JSON.stringify(env)}`, () => {
       assert.throws(

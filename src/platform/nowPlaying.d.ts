@@ -1,0 +1,3 @@
+import type { NowPlayingFacility } from './nowPlaying.types';
+
+export declare const nowPlaying: NowPlayingFacility;

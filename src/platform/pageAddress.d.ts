@@ -1,0 +1,3 @@
+import type { PageAddressFacility } from './pageAddress.types';
+
+export declare const pageAddress: PageAddressFacility;

@@ -54,18 +54,30 @@ export interface GraphQLRequestRecord {
   variables: Record<string, unknown>;
 }
 
+export interface PhoneOptions {
+  timezoneId?: string;
+  serviceWorker?: boolean;
+}
+
 export interface Stack {
+  /** The folder of the web app the backend serves. */
+  webDir: string;
   origin: string;
   backend: RunningBackend;
   browser: Browser;
-  /** A phone-sized page; `timezoneId` sets the phone's time zone (e.g. "America/Los_Angeles"). */
-  newPhone(options?: { timezoneId?: string }): Promise<Phone>;
+  /**
+   * A phone-sized page; `timezoneId` sets the phone's time zone (e.g. "America/Los_Angeles"). The app's service
+   * worker is blocked unless `serviceWorker` is true: the journeys that are not about starting offline or updating
+   * watch and shape the network with request routes, which do not see what a service worker answers.
+   */
+  newPhone(options?: PhoneOptions): Promise<Phone>;
   collected(kind: CollectedKind): Promise<CollectedEntry[]>;
   outbox(): Promise<OutboxMail[]>;
   stop(): Promise<void>;
 }
 
-async function webDir(): Promise<string> {
+/** The web build the journeys share (E2E_WEB_DIR, else `dist/web`, built when not current). */
+export async function webDir(): Promise<string> {
   const given = process.env.E2E_WEB_DIR?.trim();
   if (given) return given;
   return (await buildWebApp(DEFAULT_WEB_DIR)).dir;
@@ -137,9 +149,12 @@ export function graphqlOperations(
   return bodies.map(toRecord).filter((entry): entry is GraphQLRequestRecord => entry !== null);
 }
 
-/** `env`: extra backend settings for one journey's backend (e.g. `JWT_ACCESS_TTL`). */
-export async function startStack(options: { env?: Record<string, string> } = {}): Promise<Stack> {
-  const dir = await webDir();
+/**
+ * `env`: extra backend settings for one journey's backend (e.g. `JWT_ACCESS_TTL`); `webDir`: a web app folder of the
+ * journey's own instead of the build all journeys share.
+ */
+export async function startStack(options: { env?: Record<string, string>; webDir?: string } = {}): Promise<Stack> {
+  const dir = options.webDir ?? (await webDir());
   const keyDir = mkdtempSync(path.join(os.tmpdir(), 'darvelo-e2e-keys-'));
   const backend = await startBackend({
     port: 0,
@@ -161,10 +176,16 @@ export async function startStack(options: { env?: Record<string, string> } = {})
 
   return {
     origin,
+    webDir: dir,
     backend,
     browser,
-    async newPhone(options?: { timezoneId?: string }) {
-      const context = await browser.newContext({ ...PHONE, baseURL: origin, timezoneId: options?.timezoneId });
+    async newPhone(options?: PhoneOptions) {
+      const context = await browser.newContext({
+        ...PHONE,
+        baseURL: origin,
+        timezoneId: options?.timezoneId,
+        serviceWorkers: options?.serviceWorker ? 'allow' : 'block',
+      });
       context.on('close', () => openPhones.delete(phone));
       const page = await context.newPage();
       const graphqlRequests: GraphQLRequestRecord[] = [];

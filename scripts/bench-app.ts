@@ -11,6 +11,13 @@
  * Prints a table with the ratios to the blank app and the targets (<= 1.5x time to the first screen drawn, <= 3x
  * JavaScript gzip), and whether the app's build was prerendered.
  * BENCH_RUNS sets the number of cold loads per app (default 5; the median is shown).
+ *
+ * Then the slow-phone profile: the same loads with the network at 150 ms latency, 1.6 Mbit/s down and 0.75 up and
+ * the CPU slowed 4x (Chromium's own throttling), cold cache, each app served as it is served here (the app by the
+ * backend, with its compression): the time to the usable form, "Continue as Guest" to the home's sections drawn
+ * (every section's cards, no placeholder left), the bytes that crossed the wire before the form was usable, and a
+ * warm second visit (the same browser profile, loaded again) to the usable form. Targets: form at most 1.3x the
+ * blank app, guest to home at most 2.5 s, warm visit at most 1.2x the blank app's.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -237,6 +244,104 @@ function printTable(app: LoadFigures, blank: LoadFigures, runs: number, prerende
   );
 }
 
+/** Chromium's throttling of the slow-phone profile (the CDP units: bytes per second, milliseconds). */
+const SLOW_PHONE = {
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+  cpuRate: 4,
+};
+
+interface SlowFigures {
+  usableMs: number;
+  wireBytes: number;
+  warmUsableMs: number;
+  homeMs: number | null;
+}
+
+/** The home's sections all drawn: the headings of Browse and Daily shown and no placeholder cards left. */
+const HOME_DRAWN = `(() => {
+  const sections = document.querySelectorAll('[data-testid^="home-section-"]');
+  return sections.length >= 2 && !document.querySelector('[data-testid="carousel-placeholder"]')
+    && document.body.innerText.includes('Browse') && document.body.innerText.includes('Daily');
+})()`;
+
+async function slowLoad(browser: Browser, url: string, texts: string[], guestToHome: boolean): Promise<SlowFigures> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  let wireBytes = 0;
+  let counting = true;
+  session.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    if (counting) wireBytes += event.encodedDataLength;
+  });
+  await page.addInitScript(firstScreenWatch(texts));
+  await page.goto(url, { waitUntil: 'commit' });
+  const { liveMs: usableMs } = await timesUntilTexts(page);
+  counting = false;
+
+  let homeMs: number | null = null;
+  if (guestToHome) {
+    const pressedAt = await page.evaluate('performance.now()');
+    await page.getByText('Continue as Guest', { exact: true }).first().click();
+    const handle = await page.waitForFunction(`${HOME_DRAWN} ? performance.now() : null`, undefined, {
+      polling: 'raf',
+      timeout: TIMEOUT_MS,
+    });
+    homeMs = ((await handle.jsonValue()) as number) - (pressedAt as number);
+    // The next visit is a returning visitor's first screen, not the guest's home.
+    await page.evaluate('localStorage.clear()');
+  }
+  // A warm second visit: the same profile (its cache and service worker), the page loaded again.
+  const second = await context.newPage();
+  const secondSession = await context.newCDPSession(second);
+  await secondSession.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+  await secondSession.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+  await page.close();
+  await second.addInitScript(firstScreenWatch(texts));
+  await second.goto(url, { waitUntil: 'commit' });
+  const { liveMs: warmUsableMs } = await timesUntilTexts(second);
+  await context.close();
+  return { usableMs, wireBytes, warmUsableMs, homeMs };
+}
+
+function printSlowTable(app: SlowFigures[], blank: SlowFigures[]): void {
+  const mid = (runs: SlowFigures[], pick: (run: SlowFigures) => number | null) =>
+    median(runs.map(pick).filter((value): value is number => value !== null));
+  const usable = [mid(app, (run) => run.usableMs), mid(blank, (run) => run.usableMs)] as const;
+  const warm = [mid(app, (run) => run.warmUsableMs), mid(blank, (run) => run.warmUsableMs)] as const;
+  const bytes = [mid(app, (run) => run.wireBytes), mid(blank, (run) => run.wireBytes)] as const;
+  const home = mid(app, (run) => run.homeMs);
+  const ratio = (pair: readonly [number, number]) => pair[0] / pair[1];
+  const rows: string[][] = [
+    ['Slow phone', 'Darvelo', 'Blank Expo app', 'Ratio', 'Target', 'Met'],
+    [
+      'Navigation to usable first screen',
+      ms(usable[0]),
+      ms(usable[1]),
+      `${ratio(usable).toFixed(2)}x`,
+      '<= 1.3x',
+      ratio(usable) <= 1.3 ? 'yes' : 'no',
+    ],
+    ['"Continue as Guest" to home drawn', ms(home), '', '', '<= 2500 ms', home <= 2500 ? 'yes' : 'no'],
+    ['Bytes on the wire before usable', kb(bytes[0]), kb(bytes[1]), `${ratio(bytes).toFixed(2)}x`, '', ''],
+    [
+      'Warm second visit to usable',
+      ms(warm[0]),
+      ms(warm[1]),
+      `${ratio(warm).toFixed(2)}x`,
+      '<= 1.2x',
+      ratio(warm) <= 1.2 ? 'yes' : 'no',
+    ],
+  ];
+  console.log(
+    `Slow-phone profile (median of ${app.length}: 150 ms latency, 1.6 Mbit/s down, 0.75 up, CPU 4x slower, cold cache)\n`,
+  );
+  printRows(rows);
+  console.log('');
+}
+
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
   const executablePath = ensureChromium();
@@ -260,6 +365,14 @@ async function main(): Promise<void> {
       appRuns.push(await measureLoad(browser, `${backend.origin}/`, SIGN_IN_FORM_TEXTS, true));
     }
     printTable(summarise(appRuns), summarise(blankRuns), runs, prerendered);
+
+    const slowApp: SlowFigures[] = [];
+    const slowBlank: SlowFigures[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      slowBlank.push(await slowLoad(browser, `${blankServer.origin}/`, [BLANK_TEXT], false));
+      slowApp.push(await slowLoad(browser, `${backend.origin}/`, SIGN_IN_FORM_TEXTS, true));
+    }
+    printSlowTable(slowApp, slowBlank);
   } finally {
     await browser.close();
     await blankServer.close();

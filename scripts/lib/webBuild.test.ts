@@ -59,11 +59,14 @@ describe('what a build prints', () => {
       writeFileSync(path.join(dir, 'index.html'), '<html></html>');
     };
     const prerender = async () => true;
-    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport, prerender });
+    const deliver = async () => undefined;
+    const build = () =>
+      buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport, prerender, deliver });
+    await build();
     expect(lines[0]).toBe('Building the web app (first start, about a minute) ...');
     expect(lines[1]).toMatch(/^Web app built in \d+ s$/);
     lines.length = 0;
-    await buildWebApp(outDir, { force: true, log: (line) => lines.push(line), export: fakeExport, prerender });
+    await build();
     expect(lines[0]).toBe('Building the web app (sources changed, about a minute) ...');
   });
 
@@ -105,6 +108,7 @@ describe('the first screen drawn into index.html', () => {
     if (setting === undefined) delete process.env.WEB_PRERENDER;
     else process.env.WEB_PRERENDER = setting;
     const seen: string[] = [];
+    const delivered: string[] = [];
     try {
       await buildWebApp(outDir, {
         force: true,
@@ -112,7 +116,11 @@ describe('the first screen drawn into index.html', () => {
         export: fakeExport,
         prerender: async (dir) => {
           seen.push(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+          writeFileSync(path.join(dir, 'index.html'), '<html>drawn</html>');
           return true;
+        },
+        deliver: async (dir) => {
+          delivered.push(readFileSync(path.join(dir, 'index.html'), 'utf8'));
         },
       });
     } finally {
@@ -121,5 +129,7 @@ describe('the first screen drawn into index.html', () => {
       rmSync(outDir, { recursive: true, force: true });
     }
     expect(seen).toEqual(drawn ? ['<html></html>'] : []);
+    // The delivery step (service worker, compressed copies) always runs, on the page as the prerender left it.
+    expect(delivered).toEqual([drawn ? '<html>drawn</html>' : '<html></html>']);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Builds the web app with `expo export -p web` into a folder and draws its first screen into index.html
- * (`prerender.ts`), skipping the build when the sources and the build settings (EXPO_PUBLIC_*, WEB_TREE_SHAKING,
+ * Builds the web app with `expo export -p web` into a folder, draws its first screen into index.html
+ * (`prerender.ts`) and makes it the delivered app (`webDelivery.ts`: manifest, service worker, compressed copies),
+ * skipping the build when the sources and the build settings (EXPO_PUBLIC_*, WEB_TREE_SHAKING,
  * WEB_PRERENDER) are unchanged since the last build into that folder.
  */
 import { spawn } from 'node:child_process';
@@ -43,6 +44,9 @@ const SOURCE_ENTRIES = [
   'scripts/lib/prerender.ts',
   'scripts/lib/prerenderHtml.ts',
   'scripts/lib/staticServer.ts',
+  // The delivery steps: manifest and icons, the service worker, the compressed copies.
+  'scripts/lib/webDelivery.ts',
+  'scripts/lib/deliveryHtml.ts',
 ];
 const IGNORED_NAMES = new Set(['node_modules', '.DS_Store']);
 
@@ -162,7 +166,9 @@ export async function exportApp(
     EXPO_NO_TELEMETRY: '1',
   };
   try {
-    await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging], {
+    // Web bundles get source maps (moved out of the served folder by the delivery step, `webDelivery.ts`).
+    const sourceMaps = platform === 'web' ? ['--source-maps', 'external'] : [];
+    await runCommand('npx', ['expo', 'export', '-p', platform, '--output-dir', staging, ...sourceMaps], {
       cwd,
       env,
       quiet: options.quiet,
@@ -193,6 +199,14 @@ export function buildDoneLine(elapsedMs: number): string {
 
 /** Draws the first screen into an export's index.html; false (after saying why) when it was left out. */
 export type Prerender = (dir: string, log: (line: string) => void) => Promise<boolean>;
+/** Makes a (prerendered) export the delivered app: manifest, service worker, compressed copies. */
+export type Deliver = (dir: string, log: (line: string) => void) => Promise<void>;
+
+async function deliverExport(dir: string, log: (line: string) => void): Promise<void> {
+  // Loaded here: Workbox's build tooling and the picture library are needed only when a build runs.
+  const { finishWebExport } = await import('./webDelivery.js');
+  await finishWebExport(dir, log);
+}
 
 async function prerenderExport(dir: string, log: (line: string) => void): Promise<boolean> {
   // Loaded here: the browser driver is needed only when a build runs.
@@ -212,6 +226,7 @@ export async function buildWebApp(
     log?: (line: string) => void;
     export?: typeof exportApp;
     prerender?: Prerender;
+    deliver?: Deliver;
   } = {},
 ): Promise<WebBuildResult> {
   const log = options.log ?? console.log;
@@ -224,6 +239,8 @@ export async function buildWebApp(
   const started = Date.now();
   await (options.export ?? exportApp)('web', outDir, { quiet: true });
   if (prerenderWanted(process.env)) await (options.prerender ?? prerenderExport)(outDir, log);
+  // After the prerender: the service worker's precache and the compressed copies take index.html as it is served.
+  await (options.deliver ?? deliverExport)(outDir, log);
   writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
   log(buildDoneLine(Date.now() - started));
   return { dir: outDir, rebuilt: true };

@@ -8,6 +8,7 @@ import { PRIVACY_HTML } from './web/privacy.ts';
 import { errorText } from './logging.ts';
 import { isStorageFull, STORAGE_FULL, STORAGE_FULL_LOG } from './db/storageFull.ts';
 import { registerWebApp, serveWebApp } from './web/static.ts';
+import { registerCompression } from './web/compression.ts';
 
 export interface AppOptions {
   /** The origin the server listens on, once known (the port may be chosen at start). */
@@ -90,6 +91,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
       callback(null, { ...corsRules, origin: allowed ? origin : false });
     },
   });
+
+  // Before the routes: the compressor attaches itself to each route as it is declared.
+  await registerCompression(app);
 
   app.get('/health', async () => ({ status: 'ok' }));
   app.get('/privacy', async (_, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML));

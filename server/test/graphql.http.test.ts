@@ -38,7 +38,8 @@ describe('the HTTP surface', () => {
       JSON.stringify({ query: documents.getFeaturedPosts }),
       JSON.stringify({ query: '{ nosuchfield }' }),
     ]) {
-      const response = await post('/', body);
+      // Uncompressed, so the length read here is the length sent (compressed answers: delivery.test.ts).
+      const response = await post('/', body, { 'accept-encoding': 'identity' });
       const text = await response.text();
       assert.equal(Number(response.headers.get('content-length')), Buffer.byteLength(text), body);
       assert.match(response.headers.get('content-type') ?? '', /json/);

@@ -6,6 +6,7 @@ import LoginScreen from '../auth/LoginScreen';
 import { prefetchStoredSession } from '../auth/storedSession';
 import { network } from '../platform/network';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { updates } from '../platform/updates';
 import GraphQLProvider from '../services/graphql/GraphQLProvider';
 import AppShell from '../shell/AppShell';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -51,6 +52,7 @@ export default function AppRoot() {
     disableConsoleLog();
     network.subscribe(updateNetworkInfo);
     AppState.addEventListener('change', _handleAppStateChange);
+    updates.start();
   }, []);
 
   const onNavigation = useCallback((top: NavigationContainerRef<ParamListBase>) => setNavigation(top), []);

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CoverPicture } from '../platform/coverPicture';
 import { uiFontFamily } from '../platform/uiFont';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../navigation/types';
@@ -31,7 +32,7 @@ export default function LoginScreen({ navigation, loadMainApp }: LoginScreenProp
 
   return (
     <View style={styles.fill} role="main">
-      <Image source={Background} style={styles.background} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <CoverPicture source={Background} />
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {signIn.formShown ? (
         <SafeAreaView style={styles.fill}>
@@ -94,7 +95,6 @@ export default function LoginScreen({ navigation, loadMainApp }: LoginScreenProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   brand: { alignItems: 'center', gap: 8, marginBottom: 20 },
   caption: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, fontFamily: uiFontFamily, marginVertical: 8 },

@@ -3,6 +3,7 @@ import {
   authorName,
   chooseImageReference,
   findSubscription,
+  imageForSlot,
   imageFromCloud,
   imageSource,
   isValidURL,
@@ -261,5 +262,44 @@ describe('names, subscriptions and sharing', () => {
     expect(subscribeEventName('series', false)).toBe('subscribed_to_series');
     expect(subscribeEventName('author', false)).toBe('subscribed_to_author');
     expect(subscribeEventName('author', true)).toBe('unsubscribed_from');
+  });
+});
+
+describe('imageForSlot', () => {
+  const card = { width: 140, height: 90 };
+  it.each([
+    [
+      'the upload CDN, its transformations replaced',
+      'https://img.test/secondary/image/upload/c_scale,f_auto,q_auto,w_275/series/series-1.jpeg',
+      2,
+      'https://img.test/secondary/image/upload/c_fill,f_auto,q_auto,w_280,h_180/series/series-1.jpeg',
+    ],
+    [
+      'the fetch CDN, a fractional ratio rounded up to 3x',
+      'https://img.test/primary/image/fetch/c_scale,f_auto,q_auto,w_275/https://s3.test/bucket/images/a.jpg',
+      2.625,
+      'https://img.test/primary/image/fetch/c_fill,f_auto,q_auto,w_420,h_270/https://s3.test/bucket/images/a.jpg',
+    ],
+    [
+      'an upload without transformations gets them',
+      'https://img.test/primary/image/upload/default.jpg',
+      1,
+      'https://img.test/primary/image/upload/c_fill,f_auto,q_auto,w_140,h_90/default.jpg',
+    ],
+    [
+      'a ratio past 3x asks for 3x',
+      'https://img.test/primary/image/upload/a/b.jpg',
+      4,
+      'https://img.test/primary/image/upload/c_fill,f_auto,q_auto,w_420,h_270/a/b.jpg',
+    ],
+    [
+      'a picture in the media bucket, fetched through the CDN',
+      'https://s3.test/bucket/images/posts/post-4.jpg',
+      1,
+      'https://img.test/primary/image/fetch/c_fill,f_auto,q_auto,w_140,h_90/https://s3.test/bucket/images/posts/post-4.jpg',
+    ],
+    ['another host as it is', 'https://elsewhere.test/picture.jpg', 2, 'https://elsewhere.test/picture.jpg'],
+  ])('%s', (_case, address, ratio, expected) => {
+    expect(imageForSlot(address, card, ratio, hosts)).toBe(expected);
   });
 });

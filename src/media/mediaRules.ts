@@ -154,6 +154,40 @@ export function imageSource(reference: string | null | undefined, hosts: ImageHo
   return validImageURL(reference) ? (reference as string) : imageFromCloud(reference, hosts);
 }
 
+/** A picture slot's size in layout units. */
+export interface PictureSlot {
+  width: number;
+  height: number;
+}
+
+/** Device pixel ratios pictures are asked at: a few steps, so a CDN keeps few copies of each picture. */
+const PIXEL_RATIO_STEPS = [1, 2, 3];
+const TRANSFORMATIONS = /^[a-z]{1,3}_[^/]*$/;
+
+/**
+ * An image-CDN address asking for the picture at a slot's size in device pixels (slot x pixel ratio, rounded up to
+ * 1x, 2x or 3x), cropped to fill the slot with its aspect ratio kept (`c_fill`) in the browser's best format
+ * (`f_auto`). A picture in the media bucket is fetched through the CDN; addresses elsewhere are returned as they are.
+ */
+export function imageForSlot(
+  address: string,
+  slot: PictureSlot,
+  pixelRatio: number,
+  hosts: Pick<MediaHosts, 'cloudinaryPrimary' | 'cloudinarySecondary' | 's3Prefix'>,
+): string {
+  if (address.startsWith(hosts.s3Prefix)) address = `${hosts.cloudinaryPrimary}image/fetch/${address}`;
+  const base = [hosts.cloudinaryPrimary, hosts.cloudinarySecondary]
+    .flatMap((host) => [`${host}image/upload/`, `${host}image/fetch/`])
+    .find((prefix) => address.startsWith(prefix));
+  if (!base) return address;
+  const ratio = PIXEL_RATIO_STEPS.find((step) => step >= pixelRatio) ?? PIXEL_RATIO_STEPS[PIXEL_RATIO_STEPS.length - 1];
+  const size = `c_fill,f_auto,q_auto,w_${Math.ceil(slot.width * ratio)},h_${Math.ceil(slot.height * ratio)}`;
+  const rest = address.slice(base.length);
+  const slash = rest.indexOf('/');
+  const first = slash > 0 ? rest.slice(0, slash) : '';
+  return TRANSFORMATIONS.test(first) ? `${base}${size}${rest.slice(slash)}` : `${base}${size}/${rest}`;
+}
+
 export function jwPosterAddress(hosts: Pick<MediaHosts, 'jwCdnBase'>, mediaId: string): string {
   return `${hosts.jwCdnBase}/v2/media/${mediaId}/poster.jpg`;
 }

@@ -3,7 +3,7 @@
  * build's hosts (`config`) and to the download folder. Nothing here reads the store, dispatches, alerts or opens
  * anything; `getFile` and `itemExists` only look into the download folder.
  */
-import type { ImageSourcePropType } from 'react-native';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { config } from '../config/config';
 import { files } from '../platform/files';
 import type { AuthorRef, Id, Post, SeriesRef } from '../services/graphql/types';
@@ -64,6 +64,11 @@ export function getImageFromCloud(reference: string | null | undefined): string 
 
 export function determineImageSource(reference: string | null | undefined): string {
   return rules.imageSource(reference, config.media);
+}
+
+/** A picture address as a slot of this size asks for it on this screen (see `imageForSlot`). */
+export function slotImageSource(address: string, slot: rules.PictureSlot): string {
+  return rules.imageForSlot(address, slot, PixelRatio.get(), config.media);
 }
 
 export function getNewImage(reference: string | null | undefined, mediaId?: string | null): string {

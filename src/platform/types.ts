@@ -114,6 +114,12 @@ export interface CrashTransport {
 }
 
 export interface UpdatesFacility {
+  /**
+   * Starts the update service once the first screen is drawn. The web registers its service worker (after the page
+   * has loaded): it keeps the app's files for starts without a network and fetches a new build in the background,
+   * used from the next start. Phones: nothing (expo-updates checks on its own at launch).
+   */
+  start(): void;
   /** Looks for a newer script package and fetches it; never fails towards the caller. */
   checkForUpdate(): Promise<void>;
   /** Runs `checkForUpdate` each time the app returns to the foreground; returns the unsubscribe operation. */

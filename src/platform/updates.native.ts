@@ -4,6 +4,7 @@ import type { UpdatesFacility } from './types';
 
 /** Over-the-air script updates; nothing happens where the service is not enabled (development builds). */
 export const updates: UpdatesFacility = {
+  start: () => undefined,
   async checkForUpdate() {
     if (!Updates.isEnabled) return;
     try {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ImageStyle } from 'react-native';
 import { Image } from 'expo-image';
 import * as Progress from 'react-native-progress';
+import { slotImageSource } from '../media/mediaSources';
 import { defaultProfile } from './assets/misc';
 import { Palette } from './palette';
 import {
@@ -45,7 +46,8 @@ export default function Avatar({
   return (
     <View style={[{ width: frame.width, height: frame.height }, styles.wrap]} pointerEvents="none">
       <Image
-        source={picture === 'default' ? defaultProfile : picture}
+        // The picture is asked at the frame's size in device pixels, so the frame gets what it draws.
+        source={picture === 'default' ? defaultProfile : { uri: slotImageSource(picture.uri, frame) }}
         contentFit="cover"
         cachePolicy="memory-disk"
         style={[frame, squareStyle ? styles.square : null, style]}

@@ -79,6 +79,8 @@ export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app
         reply.header(key, value);
       });
       reply.status(response.status);
+      // Each part of a streamed answer must reach the client as it comes; a compressor would hold parts back.
+      if (streamed) request.headers['x-no-compression'] = '1';
       return reply.send(text ?? response.body);
     },
   });

@@ -18,6 +18,9 @@
  * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook, pirkei-avot (other names map by hash).
  * - `GET /geoip/` answers `{ cn, pc, cc }` from the GEO_CITY, GEO_POSTAL_CODE and GEO_COUNTRY settings.
  *
+ * CDN pictures are drawn at the size, crop and format their transformations ask for (`pictureRules.ts`: `w_`, `h_`,
+ * `dpr_`, `c_fill` to cover the box, `f_auto` for WebP where the browser takes it), never enlarged.
+ *
  * All files answer byte ranges (206/416), ETag/Last-Modified with 304, and are never compressed.
  */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
@@ -33,10 +36,13 @@ import {
   resolveMediaFile,
   resolveObjectKey,
   resolveUpload,
+  splitTransformations,
   type Resolution,
 } from './mapping.ts';
 import { requestOrigin } from './origin.ts';
-import { sendAsset } from './send.ts';
+import { readPictureRequest } from './pictureRules.ts';
+import { pictureFor } from './pictures.ts';
+import { PICTURE_CACHE, sendAsset } from './send.ts';
 import { textParams, type TextParams } from '../routeParams.ts';
 
 /** A CDN path: the account, and the rest of the path after it (`*`). */
@@ -88,6 +94,16 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     return sendAsset(request, reply, asset);
   };
 
+  /** An image-CDN answer: a picture is drawn at the size, crop and format its address asks for. */
+  const answerCdn = async (request: FastifyRequest, reply: FastifyReply, resolution: Resolution, rest: string) => {
+    const asset = 'asset' in resolution ? catalogue.get(resolution.asset) : undefined;
+    if (!asset || !asset.contentType.startsWith('image/')) return answer(request, reply, resolution);
+    const wanted = readPictureRequest(splitTransformations(rest).transformations, request.headers.accept);
+    const picture = await pictureFor(asset, wanted);
+    if (wanted.negotiated) reply.header('vary', 'accept');
+    return sendAsset(request, reply, picture, PICTURE_CACHE);
+  };
+
   registerGeneratedMedia(app, ctx);
 
   app.get<{ Params: TextParams<'file'> }>(
@@ -135,7 +151,9 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
       const { account } = request.params;
       if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
       const rest = decodedRest(request, `/cdn/${account}/image/upload/`);
-      return answer(request, reply, rest === null ? { error: 400 } : resolveUpload(rest));
+      return rest === null
+        ? answer(request, reply, { error: 400 })
+        : answerCdn(request, reply, resolveUpload(rest), rest);
     },
   );
 
@@ -145,11 +163,8 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     (request, reply) => {
       const { account } = request.params;
       if (!ACCOUNTS.has(account)) return answer(request, reply, { error: 404 });
-      return answer(
-        request,
-        reply,
-        resolveFetch(rawRest(request, `/cdn/${account}/image/fetch/`), ownOrigins(request, ctx)),
-      );
+      const rest = rawRest(request, `/cdn/${account}/image/fetch/`);
+      return answerCdn(request, reply, resolveFetch(rest, ownOrigins(request, ctx)), rest);
     },
   );
 

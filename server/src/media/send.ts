@@ -26,6 +26,9 @@ export function sendRanged(
   sendBody: (start: number, end: number) => FastifyReply,
 ): FastifyReply {
   const { size, validators } = entity;
+  // Media are never compressed on the way out: their formats are compressed already, byte ranges count the file's
+  // own bytes, and a paced stream held in a compressor would stall (the compressor reads this request header).
+  request.headers['x-no-compression'] = '1';
   reply
     .header('accept-ranges', 'bytes')
     .header('etag', validators.etag)
@@ -58,13 +61,22 @@ export function sendRanged(
   return sendBody(0, size - 1);
 }
 
+const MEDIA_CACHE = 'public, max-age=86400, no-transform';
+/** A drawn picture's address names its size and crop, so it is kept for long and revalidated by its ETag. */
+export const PICTURE_CACHE = 'public, max-age=31536000, no-transform';
+
 /** Answers a sample file as a CDN does: validators, 304, byte ranges (206/416), never compressed. */
-export function sendAsset(request: FastifyRequest, reply: FastifyReply, asset: Asset): FastifyReply {
+export function sendAsset(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  asset: Asset,
+  cacheControl: string = MEDIA_CACHE,
+): FastifyReply {
   const entity: RangedEntity = {
     size: asset.body.length,
     validators: { etag: asset.etag, lastModified: asset.lastModified },
     contentType: asset.contentType,
-    cacheControl: 'public, max-age=86400, no-transform',
+    cacheControl,
   };
   return sendRanged(request, reply, entity, (start, end) =>
     reply.send(start === 0 && end === asset.body.length - 1 ? asset.body : asset.body.subarray(start, end + 1)),

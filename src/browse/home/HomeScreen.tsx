@@ -15,7 +15,8 @@ import { Palette } from '../../ui/palette';
 import type { DailyItem } from '../daily/DailySliderItem';
 import { toPost, toPosts } from '../../services/graphql/records';
 import Carousel from './Carousel';
-import { CarouselTypes, shouldLoad, visibleSections, type SectionHeading } from './homeRules';
+import { CarouselTypes, sectionCount, shouldLoad, visibleSections, type SectionHeading } from './homeRules';
+import { CarouselPlaceholder } from './SliderItem';
 
 const TOPIC_ITEMS = topics.map((title) => ({ title }));
 const DAILY_ITEMS: DailyItem[] = daily.map((dailyTopic) => ({ dailyTopic }));
@@ -81,19 +82,23 @@ export default function HomeScreen() {
   }, [isGuest, history.data, loadMore]);
 
   const headerLoading = shouldLoad([featured.loading, following.loading, history.loading], loading, downloading);
-  const sections = visibleSections({
-    featured: featuredPosts.length,
-    following: followingPosts.length,
-    history: historyEntries.length,
-  });
+  const counts = {
+    featured: sectionCount(featured.loading, featuredPosts.length),
+    following: sectionCount(following.loading, followingPosts.length),
+    history: sectionCount(history.loading, historyEntries.length),
+  };
+  const sections = visibleSections(counts);
 
   const carouselOf = (heading: SectionHeading) => {
     switch (heading) {
       case 'Featured':
+        if (counts.featured === 'loading') return <CarouselPlaceholder />;
         return <Carousel type={CarouselTypes.Featured} data={featuredPosts} />;
       case 'Following':
+        if (counts.following === 'loading') return <CarouselPlaceholder />;
         return <Carousel type={CarouselTypes.Post} data={followingPosts} />;
       case 'Continue Learning':
+        if (counts.history === 'loading') return <CarouselPlaceholder />;
         return <Carousel type={CarouselTypes.PlayHistory} data={historyEntries} onEndReached={playHistoryLazyLoad} />;
       case 'Browse':
         return <Carousel type={CarouselTypes.Topics} data={TOPIC_ITEMS} />;

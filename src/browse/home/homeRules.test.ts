@@ -1,4 +1,11 @@
-import { cardImageReference, pressedImageReference, progressShare, shouldLoad, visibleSections } from './homeRules';
+import {
+  cardImageReference,
+  pressedImageReference,
+  progressShare,
+  sectionCount,
+  shouldLoad,
+  visibleSections,
+} from './homeRules';
 
 describe('home sections', () => {
   it.each([
@@ -10,8 +17,26 @@ describe('home sections', () => {
       ['Featured', 'Following', 'Continue Learning', 'Browse', 'Daily'],
     ],
     ['a user with history only', { featured: 0, following: 0, history: 1 }, ['Continue Learning', 'Browse', 'Daily']],
+    [
+      'a guest whose featured posts are on their way',
+      { featured: 'loading' as const, following: 0, history: 0 },
+      ['Featured', 'Browse', 'Daily'],
+    ],
+    [
+      'a user whose lists are all on their way',
+      { featured: 'loading' as const, following: 'loading' as const, history: 'loading' as const },
+      ['Featured', 'Following', 'Continue Learning', 'Browse', 'Daily'],
+    ],
   ])('%s', (_name, counts, headings) => {
     expect(visibleSections(counts)).toEqual(headings);
+  });
+
+  it.each([
+    [true, 0, 'loading'],
+    [true, 4, 4],
+    [false, 0, 0],
+  ])('a section loading %p with %p cards counts %p', (loading, cards, count) => {
+    expect(sectionCount(loading, cards)).toBe(count);
   });
 
   it.each([

@@ -11,14 +11,31 @@ export enum CarouselTypes {
 
 export type SectionHeading = 'Featured' | 'Following' | 'Continue Learning' | 'Browse' | 'Daily';
 
-/** The headings shown, top to bottom: an empty list hides its section, except Browse and Daily. */
-export function visibleSections(counts: { featured: number; following: number; history: number }): SectionHeading[] {
+/** A section's card count, or 'loading' while its first answer is awaited. */
+export type SectionCount = number | 'loading';
+
+/**
+ * The headings shown, top to bottom: an empty list hides its section, except Browse and Daily. A section still
+ * loading is shown (with placeholder cards of the cards' size), so the sections below it keep their place from the
+ * first frame instead of moving down when it fills in.
+ */
+export function visibleSections(counts: {
+  featured: SectionCount;
+  following: SectionCount;
+  history: SectionCount;
+}): SectionHeading[] {
   const shown: SectionHeading[] = [];
-  if (counts.featured > 0) shown.push('Featured');
-  if (counts.following > 0) shown.push('Following');
-  if (counts.history > 0) shown.push('Continue Learning');
+  const showing = (count: SectionCount) => count === 'loading' || count > 0;
+  if (showing(counts.featured)) shown.push('Featured');
+  if (showing(counts.following)) shown.push('Following');
+  if (showing(counts.history)) shown.push('Continue Learning');
   shown.push('Browse', 'Daily');
   return shown;
+}
+
+/** A section's count: 'loading' until its query first answers, then the cards it has. */
+export function sectionCount(loading: boolean, cards: number): SectionCount {
+  return loading && cards === 0 ? 'loading' : cards;
 }
 
 /** The header's loading bar: any home query loading, a refresh running, or a download under way. */

@@ -1,4 +1,4 @@
-import Background from './Background.png';
+import Background from './Background.webp';
 import BrinLogo from './BrinLogo';
 import Darvelo from './Darvelo';
 

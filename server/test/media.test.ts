@@ -53,7 +53,8 @@ describe('media files', () => {
       ['/s3/darvelo-media/images/posts/post-2-detail.jpg', 'image/jpeg', 'images/lesson-2.jpg'],
       ['/files/pdf/kashrut-basics.pdf', 'application/pdf', 'pdf/kashrut-basics.pdf'],
       [
-        '/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto,w_275/authors/author-1.jpeg',
+        // No size asked: the source itself (the demo pictures are larger than a slot, so a size draws them anew).
+        '/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto/authors/author-1.jpeg',
         'image/jpeg',
         'images/author-1.jpg',
       ],
@@ -152,13 +153,13 @@ describe('media files', () => {
     const direct = await get(server.url, '/s3/darvelo-media/images/series/series-2.jpg');
     const local = await get(
       server.url,
-      `/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto,w_275/${server.url}/s3/darvelo-media/images/series/series-2.jpg`,
+      `/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto/${server.url}/s3/darvelo-media/images/series/series-2.jpg`,
     );
     assert.equal(local.status, 200);
     assert.ok(local.body.equals(direct.body));
     const encoded = await get(
       server.url,
-      `/cdn/darvelo/image/fetch/w_275/${encodeURIComponent(`${server.url}/s3/darvelo-media/images/series/series-2.jpg`)}`,
+      `/cdn/darvelo/image/fetch/q_auto/${encodeURIComponent(`${server.url}/s3/darvelo-media/images/series/series-2.jpg`)}`,
     );
     assert.ok(encoded.body.equals(direct.body));
     const pdf = await get(
@@ -167,7 +168,10 @@ describe('media files', () => {
     );
     assert.equal(pdf.headers['content-type'], 'application/pdf');
 
-    const foreign = await get(server.url, '/cdn/darvelo/image/fetch/w_275/http://169.254.169.254/latest/meta-data.jpg');
+    const foreign = await get(
+      server.url,
+      '/cdn/darvelo/image/fetch/q_auto/http://169.254.169.254/latest/meta-data.jpg',
+    );
     assert.equal(foreign.status, 200);
     assert.equal(foreign.headers['content-type'], 'image/jpeg');
     assert.ok(

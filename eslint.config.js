@@ -114,6 +114,12 @@ module.exports = defineConfig([
                 'Arrows run down: the app wiring and the frame import the layers below, never the other way; hand values down instead.',
             },
             {
+              target: [...SCREEN_FOLDERS, './src/testing'],
+              from: './src/app',
+              message:
+                "The app's wiring is the top floor, and its one store (src/app/appStore.ts) is the wiring's: screens and tests import neither; a test makes its own store with makeStore().",
+            },
+            {
               target: ['./src/rows', './src/session'],
               from: SCREEN_FOLDERS,
               message: 'The row kit and the session serve every screen and import none: move the shared part down.',
@@ -144,8 +150,7 @@ module.exports = defineConfig([
             {
               target: ['./src/ui', './src/media/*.ts'],
               from: SCREEN_FOLDERS,
-              message:
-                'Shared views and media rules import no screen: a row two screens share lives in src/rows.',
+              message: 'Shared views and media rules import no screen: a row two screens share lives in src/rows.',
             },
             {
               target: './src/services',

@@ -131,6 +131,25 @@ describe('home and daily learning for a guest', { timeout: 600_000 }, () => {
     assert.equal(await dateLabelOnScreen(page, 'Today'), false);
     await context.close();
   });
+
+  test('a long cycle name fits its header at 320 and 390 wide', async () => {
+    const { page, context } = await stack.newPhone({ timezoneId: ZONE });
+    await page.goto('/');
+    await press(page, 'Continue as Guest');
+    await waitForTabs(page);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.getByTestId('daily-card-mishnahbrurah').click();
+      const heading = await onScreen(page, page.getByRole('heading', { name: 'Mishnah Brurah Yomi' }));
+      const fits = await heading.evaluate(
+        (element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+      );
+      assert.ok(fits, `the whole title at ${width} wide`);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await onScreen(page, page.getByTestId('daily-card-mishnahbrurah'));
+    }
+    await context.close();
+  });
 });
 
 async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {

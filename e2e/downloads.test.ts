@@ -32,6 +32,16 @@ import {
 import { enterAsGuest, followLinkInApp, latestPosts, mediaState, playMedia, type PostSummary } from './playerSupport';
 
 const QUEUE_KEY = 'FILES_DOWNLOAD_STATE';
+const OFFLINE_MESSAGE = 'An internet connection is required for the application to work';
+
+/** Whether the player's picture is drawn: a loaded image (not a failed one) lies in the player. */
+async function playerPictureDrawn(page: Page): Promise<boolean> {
+  return eventually('a picture in the player', () =>
+    page.evaluate(
+      `(() => Array.from(document.querySelectorAll('[data-testid="player"] img')).some((img) => img.complete && img.naturalWidth > 0))()`,
+    ),
+  );
+}
 const KB = 1024;
 
 interface SeededEntry {
@@ -261,6 +271,7 @@ describe('downloads journey', { timeout: 900_000 }, () => {
 
     // Offline, the row plays the stored file.
     await phone.context.setOffline(true);
+    const offlineFrom = phone.graphqlRequests.length;
     await pressRow(page, title);
     const playing = await eventually('the stored file in the player', async () => {
       const state = await mediaState(page);
@@ -269,7 +280,20 @@ describe('downloads journey', { timeout: 900_000 }, () => {
     assert.ok(playing);
     await playMedia(page);
     await eventually('a second heard offline', async () => ((await mediaState(page))?.currentTime ?? 0) > 1);
+    // Playing from the device raises no connection alarm, and its picture is the one stored with the file.
+    await page.waitForTimeout(1500);
+    assert.equal(
+      await page.getByText(OFFLINE_MESSAGE, { exact: true }).count(),
+      0,
+      `no connection dialog (asked offline: ${phone.graphqlRequests
+        .slice(offlineFrom)
+        .map((request) => request.operationName)
+        .join(', ')})`,
+    );
+    assert.ok(await playerPictureDrawn(page), 'the player shows a picture offline');
     await phone.context.setOffline(false);
+    await pressLabelled(page, 'Minimise player');
+    assert.ok(await playerPictureDrawn(page), 'the minimised bar shows a picture back online');
     await phone.context.close();
   });
 

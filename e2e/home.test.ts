@@ -2,7 +2,7 @@
  * The Home tab of a signed-in listener against the real backend, in Los Angeles: the newest post of each followed
  * series under "Following"; a long "Continue Learning" carousel that asks its second page at the end and ends with
  * it; an audio card plays and a text card opens the reader; a follow from the player shows under "Following"
- * without a pull; a topic tile opens the search on its topic; a row's menu with its playlist label, and the
+ * without a pull; a follow, an unfollow and a play elsewhere show when the home is shown again; a topic tile opens the search on its topic; a row's menu with its playlist label, and the
  * single "View Details" entry of articles and YouTube videos.
  */
 import assert from 'node:assert/strict';
@@ -25,7 +25,7 @@ import {
   type Phone,
   type Stack,
 } from './harness';
-import { followLinkInApp, graphql, mediaState, playerBox, signIn } from './playerSupport';
+import { followLinkInApp, graphql, mediaState, pauseMedia, playerBox, signIn } from './playerSupport';
 import { watchSearches } from './searchSupport';
 
 const ZONE = 'America/Los_Angeles';
@@ -262,6 +262,60 @@ describe('home of a signed-in listener', { timeout: 900_000 }, () => {
     assert.ok(newest);
     await onScreen(page, page.getByRole('heading', { name: 'Following' }));
     await onScreen(page, card(page, 'Following', newest));
+    await phone.context.close();
+  });
+
+  test('a follow, an unfollow and a play on other screens show on the home when it is shown again', async () => {
+    const user = await registerUser(stack.origin, uniqueEmail('home-fresh'), PASSWORD);
+    const audio = posts.find((post) => post.mediaType === 'Audio' && post.mediaId && post.series);
+    assert.ok(audio?.series);
+    const phone = await openSignedIn(stack, user);
+    const { page } = phone;
+    await onScreen(page, page.getByRole('heading', { name: 'Browse' }));
+    const followingAsked = () =>
+      phone.graphqlRequests.filter(
+        (request) =>
+          request.operationName === 'subscribedSeries' &&
+          JSON.stringify(request.variables.filter ?? {}).includes('size'),
+      ).length;
+
+    // Follow on the series page (not the player), then play a post to a recorded position.
+    await followLinkInApp(page, `/series/${audio.series.id}`);
+    await pressLabelled(page, 'Subscribe');
+    await onScreen(page, page.getByLabel('Subscribed', { exact: true }));
+    await followLinkInApp(page, `/p/${audio.id}`);
+    await eventually('the post playing past its first seconds', async () => {
+      const media = await mediaState(page);
+      return Boolean(media?.src.includes(String(audio.mediaId)) && media.currentTime > 1);
+    });
+    await pauseMedia(page);
+    await eventually('the position recorded on the backend', async () => {
+      const { playHistoryGetAll } = await sendAs<{ playHistoryGetAll: HistoryEntry[] }>(
+        stack.origin,
+        user.token,
+        documents.getAllPlayHistory,
+        { user: user.id, limit: 5, offset: 0 },
+      );
+      return playHistoryGetAll.some((entry) => entry.post?.id === audio.id);
+    });
+    await minimisePlayer(page);
+
+    const before = followingAsked();
+    await openTab(page, 'Home');
+    const [newest] = await followedNewest(stack, user);
+    await onScreen(page, card(page, 'Following', String(newest)));
+    await onScreen(page, card(page, 'Continue Learning', String(audio.title)));
+    // Asked once when the home was shown, not again while it stays.
+    await page.waitForTimeout(1500);
+    assert.equal(followingAsked() - before, 1);
+
+    // Unfollow on the series page: the home shows no Following section when it is shown again.
+    await followLinkInApp(page, `/series/${audio.series.id}`);
+    await pressLabelled(page, 'Subscribed');
+    await onScreen(page, page.getByLabel('Subscribe', { exact: true }));
+    await openTab(page, 'Home');
+    await goneFromScreen(page, page.getByRole('heading', { name: 'Following' }));
+    await onScreen(page, page.getByRole('heading', { name: 'Continue Learning' }));
     await phone.context.close();
   });
 

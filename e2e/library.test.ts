@@ -161,6 +161,44 @@ describe('library journey', { timeout: 600_000 }, () => {
     await phone.context.close();
   });
 
+  test('every tab label of My Channels reads whole, selected or not, at 320, 390 and 430 wide and at 200% zoom', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await signIn(page, user.email, user.password);
+    await openTab(page, 'Playlists');
+    await seeText(page, 'My Channels');
+    const names = ['Playlists', 'Series', 'Authors'];
+    // 195 wide: a 390-wide phone at 200% zoom (each CSS pixel drawn twice as large).
+    for (const width of [320, 390, 430, 195]) {
+      await page.setViewportSize({ width, height: 700 });
+      for (const selected of names) {
+        const tab = page.getByTestId(`channels-tab-${selected}`);
+        await tab.click();
+        await eventually(
+          `${selected} selected at ${width} wide`,
+          async () => (await tab.getAttribute('aria-selected')) === 'true',
+        );
+        const labels =
+          await page.evaluate(`(() => Array.from(document.querySelectorAll('[data-testid^="channels-tab-"]')).flatMap((tab) => {
+          const visible = Array.from(tab.querySelectorAll('*')).filter((el) => el.children.length === 0 && el.textContent.trim()
+            && !el.closest('[aria-hidden="true"]'));
+          return visible.map((el) => {
+            const r = el.getBoundingClientRect();
+            const t = tab.getBoundingClientRect();
+            return { name: tab.getAttribute('aria-label'), text: el.textContent, whole: el.scrollWidth <= el.clientWidth + 1 && r.width > 0,
+              inside: r.left >= t.left - 1 && r.right <= t.right + 1 };
+          });
+        }))()`);
+        assert.deepEqual(
+          labels,
+          names.map((name) => ({ name, text: name, whole: true, inside: true })),
+          `${selected} selected at ${width} wide`,
+        );
+      }
+    }
+    await phone.context.close();
+  });
+
   test('a full swipe asks first; "Cancel" keeps the playlist, the menu\'s "Delete" and "Ok" delete it', async () => {
     const phone = await stack.newPhone();
     const { page } = phone;

@@ -152,6 +152,64 @@ describe('author and series pages', { timeout: 900_000 }, () => {
     await phone.context.close();
   });
 
+  test('an unknown series or teacher says so, with nothing to follow', async () => {
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await enterAsGuest(page);
+    for (const [path, title, absent] of [
+      ['/series/9999', 'Series not found', ['----', 'No Topics']],
+      ['/author/9999', 'Author not found', ['Author']],
+    ] as const) {
+      await page.goto(path);
+      await onScreen(page, page.getByRole('heading', { name: title }));
+      await seeText(page, /does not exist or has been removed\./);
+      for (const text of absent) assert.equal(await page.getByText(text, { exact: true }).count(), 0, text);
+      assert.equal(await page.getByTestId('subscribe-heart').count(), 0);
+      assert.equal(await page.getByRole('img').count(), 0, 'no picture');
+    }
+    await phone.context.close();
+  });
+
+  test("the heart leaves every row's options button within reach, at 320 and 390 wide", async () => {
+    const series = await seriesWhere(stack.origin, (entry) => (entry.postsCount ?? 0) > 3);
+    const phone = await stack.newPhone();
+    const { page } = phone;
+    await enterAsGuest(page);
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.goto(`/series/${series.id}`);
+      await onScreen(page, page.getByTestId('subscribe-heart'));
+      await onScreen(page, page.getByRole('button', { name: 'Options', exact: true }).first());
+      // At the end of the list (after the pages that follow have arrived), nothing lies over an options button.
+      const covered = await eventually(`the end of the list at ${viewport.width} wide`, async () => {
+        const found: { atEnd: boolean; covered: number; seen: number } = await page.evaluate(`(() => {
+          const list = document.querySelector('[data-testid="series-posts"]');
+          list.scrollTop = list.scrollHeight;
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          // Rows passing under the fixed header at the top are not what the heart covers.
+          const header = document.querySelector('[aria-label="Back"]').parentElement.getBoundingClientRect().bottom;
+          const buttons = Array.from(list.querySelectorAll('[aria-label="Options"]')).filter((button) => {
+            const r = button.getBoundingClientRect();
+            return r.top > header && r.top < window.innerHeight;
+          });
+          const covered = buttons.filter((button) => {
+            const r = button.getBoundingClientRect();
+            return !button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          });
+          return { atEnd, covered: covered.length, seen: buttons.length };
+        })()`);
+        await page.waitForTimeout(300);
+        return found.atEnd && found.seen > 0 ? found : null;
+      });
+      assert.equal(covered.covered, 0, `options buttons covered at ${viewport.width} wide`);
+    }
+    await phone.context.close();
+  });
+
   test("a guest's heart alerts", async () => {
     const series = await seriesWhere(stack.origin, (entry) => (entry.postsCount ?? 0) > 0);
     const phone = await stack.newPhone();

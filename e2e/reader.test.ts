@@ -86,21 +86,37 @@ describe('post reader', { timeout: 600_000 }, () => {
     await onScreen(page, page.getByRole('heading', { name: post.title ?? '' }));
     await seeText(page, post.author?.[0]?.name ?? '----');
     // The post's own Hebrew paragraph (other screens kept alive behind it may show Hebrew titles).
-    const hebrew = /<p dir="rtl">([^<]+)<\/p>/.exec(post.content ?? '')?.[1];
-    assert.ok(hebrew, 'a Hebrew paragraph in the post');
-    const rtl = await eventually('a right-to-left paragraph', async () => {
-      const found: { text: string; align: string } | null = await page.evaluate((paragraph) => {
-        for (const element of Array.from(document.querySelectorAll('div, span'))) {
-          const text = element.textContent || '';
-          if (text === paragraph && element.children.length === 0) {
-            return { text, align: getComputedStyle(element).textAlign };
-          }
-        }
-        return null;
-      }, hebrew);
+    const paragraph = /<p dir="rtl">([^<]+)<\/p>/.exec(post.content ?? '')?.[1];
+    assert.ok(paragraph, 'a Hebrew paragraph in the post');
+    // Where each paragraph's text lies in its line, as drawn: the Hebrew one at the right, the English ones (one of
+    // them after the Hebrew paragraph) at the left.
+    // 430 wide, so the English paragraph's one line ends short of the column's right edge.
+    await page.setViewportSize({ width: 430, height: 932 });
+    const sides = await eventually('the paragraphs drawn', async () => {
+      const found: { hebrew: string; english: string[] } | null = await page.evaluate(`(() => {
+        // Each text's place in the content's column (the Hebrew paragraph's box spans the column).
+        const textBox = (element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect();
+        };
+        const leaves = Array.from(document.querySelectorAll('div')).filter((element) => element.children.length === 0);
+        const hebrew = leaves.find((element) => (element.textContent || '').trim() === ${JSON.stringify(paragraph)});
+        const english = leaves.filter((element) => /^(Before the next section|Read the opening source)/.test(element.textContent || ''));
+        if (!hebrew || english.length !== 2) return null;
+        const column = hebrew.getBoundingClientRect();
+        const side = (element) => {
+          const text = textBox(element);
+          // A list item's text starts after its bullet or checkbox.
+          if (text.left - column.left < 30 && column.right - text.right > 30) return 'left';
+          if (column.right - text.right < 2 && text.left - column.left > 30) return 'right';
+          return 'unclear';
+        };
+        return { hebrew: side(hebrew), english: english.map(side) };
+      })()`);
       return found;
     });
-    assert.equal(rtl.align, 'right', 'the Hebrew paragraph is right-aligned');
+    assert.deepEqual(sides, { hebrew: 'right', english: ['left', 'left'] });
     await onScreen(page, page.getByTestId('checkbox-ticked').first());
     await onScreen(page, page.getByTestId('checkbox-empty').first());
     await seeText(page, 'original texts');
@@ -110,6 +126,20 @@ describe('post reader', { timeout: 600_000 }, () => {
       JSON.stringify(entry.params).includes(post.id),
     );
     assert.equal((opened.params as { series?: string }).series, post.series?.name);
+
+    // The app's own share address ("https://darvelo.app/p/<id>") opens the post here: no browser tab, no reload.
+    const asked = () =>
+      phone.graphqlRequests.filter(
+        (request) => /\bGetPost\b/.test(request.query) && String(request.variables.id) === post.id,
+      ).length;
+    const before = asked();
+    const tabs = page.context().pages().length;
+    await page.evaluate(`window.__notReloaded = true`);
+    await (await onScreen(page, page.getByText('companion lesson', { exact: true }))).click();
+    await eventually('the linked post asked in the app', async () => asked() > before);
+    await onScreen(page, page.getByRole('heading', { name: post.title ?? '' }));
+    assert.equal(page.context().pages().length, tabs, 'no new tab');
+    assert.equal(await page.evaluate(`window.__notReloaded === true`), true, 'no reload');
 
     await pressLabelled(page, 'Back');
     await onScreen(page, page.getByTestId('series-posts'));

@@ -59,7 +59,7 @@ describe('app shell', { timeout: 600_000 }, () => {
 
   for (const [link, route, operation, list, id] of [
     ['/series/12', 'SeriesInner', 'series', 'series-posts', '12'],
-    ['/author/45', 'Author', 'getAuthor', 'author-posts', '45'],
+    ['/author/4', 'Author', 'getAuthor', 'author-posts', '4'],
   ] as const) {
     test(`the link ${link} opens ${route} and asks for id "${id}"`, async () => {
       const phone = await stack.newPhone();

@@ -75,6 +75,67 @@ describe('sign-in problems', { timeout: 600_000 }, () => {
     await context.close();
   });
 
+  test('the form reads at 390 and 320 wide, and registration says what each field needs before and after a try', async () => {
+    const { page, context } = await stack.newPhone();
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.goto('/');
+      await waitForSignInForm(page);
+      // Each tab label on its backing, over the lightest and the darkest picture behind: at least 4.5:1.
+      const contrasts: number[] = await page.evaluate(`(() => {
+        const channel = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+        const lum = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+        const rgba = (text) => { const n = text.match(/[\\d.]+/g).map(Number); return [n[0], n[1], n[2], n[3] === undefined ? 1 : n[3]]; };
+        const over = (top, under) => top.slice(0, 3).map((v, i) => v * top[3] + under[i] * (1 - top[3]));
+        const bar = document.querySelector('[role="tablist"]');
+        const backing = rgba(getComputedStyle(bar).backgroundColor);
+        return Array.from(bar.querySelectorAll('[role="tab"]')).flatMap((tab) => {
+          const label = Array.from(tab.querySelectorAll('*')).find((el) => el.children.length === 0 && el.textContent.trim());
+          const colour = rgba(getComputedStyle(label).color);
+          return [[0, 0, 0], [255, 255, 255]].map((picture) => {
+            const back = over(backing, picture);
+            const a = lum(over(colour, back)), b = lum(back);
+            return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+          });
+        });
+      })()`);
+      assert.equal(contrasts.length, 4);
+      for (const ratio of contrasts) assert.ok(ratio >= 4.5, `tab label contrast ${ratio.toFixed(2)} at ${width} wide`);
+      // "Continue as Guest" on one line, clear of its border.
+      const guest: { lines: number; left: number; right: number } = await page.evaluate(`(() => {
+        const text = Array.from(document.querySelectorAll('div')).find((el) => el.children.length === 0 && el.textContent === 'Continue as Guest');
+        const button = text.closest('[role="button"]').getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+        const box = range.getBoundingClientRect();
+        return { lines, left: box.left - button.left, right: button.right - box.right };
+      })()`);
+      assert.equal(guest.lines, 1, `"Continue as Guest" on one line at ${width} wide`);
+      assert.ok(guest.left >= 12 && guest.right >= 12, `padding beside "Continue as Guest" at ${width} wide`);
+    }
+
+    const registerTab = page.getByRole('tab', { name: 'Register', exact: true });
+    await (await onScreen(page, registerTab)).click();
+    // The rules show before any try, and tick as the password is typed.
+    await seeText(page, 'The password needs:');
+    const rule = (text: string) => page.getByTestId('password-rules').getByText(text, { exact: false });
+    assert.match(await rule('At least 8 characters').first().innerText(), /^○/);
+    await press(page, 'Register', 'last');
+    for (const need of ['Enter your first and last name', 'Enter your e-mail address']) await seeText(page, need);
+    await seeText(page, 'Enter a password that follows the rules below');
+    await fill(page, 'Password', 'abcdefgh');
+    await eventually('the length rule ticked', async () =>
+      /^✓/.test(await rule('At least 8 characters').first().innerText()),
+    );
+    assert.match(await rule('At least 3 of:').first().innerText(), /^○/);
+    await goneFromScreen(page, page.getByText('Enter a password that follows the rules below', { exact: true }));
+    await fill(page, 'First and last name', 'Rivka Ready');
+    await goneFromScreen(page, page.getByText('Enter your first and last name', { exact: true }));
+    await seeText(page, 'Enter your e-mail address');
+    await context.close();
+  });
+
   test('password reset: "Email sent" and the mail in the outbox; a bad address "Wrong Email"', async () => {
     const { page, context } = await stack.newPhone();
     await page.goto('/');

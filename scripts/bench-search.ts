@@ -10,8 +10,9 @@
  *   - the post rows mounted once every post hit of "Gemara" (400 or more) has been scrolled through, beside the rows
  *     that fit the list (target <= 10x), and the pages of those hits requested beside the pages loaded (equal).
  * The page's search requests are watched in the page (XMLHttpRequest and fetch) with their send and answer times.
- * The typing is done BENCH_ROUNDS times (default 3), the bare field and the app in turn, so a busy moment of the
- * machine falls on both; the percentile is over every keystroke, the hit times are medians. BENCH_WEB_DIR reuses a
+ * The typing is done BENCH_ROUNDS times (default 8: the p95 of 160 keystrokes; that of 60 moved from run to run), the
+ * bare field and the app in turn, so a busy moment of the machine falls on both; the percentile is over every
+ * keystroke, the hit times are medians. BENCH_WEB_DIR reuses a
  * built web app as it is; E2E_WEB_DIR builds into a folder of one's own (when the sources changed).
  */
 import { type Page } from 'playwright-core';
@@ -339,7 +340,7 @@ async function main(): Promise<void> {
     await page.waitForFunction('window.__bench.searches.some((s) => s.doneAt !== null)', undefined, {
       timeout: BENCH_TIMEOUT_MS,
     });
-    const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
+    const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 8) || 8);
     const credentials = new URL((await benchLog(page)).searches[0].url).searchParams;
     const { query, title, bold } = await chooseQuery(origin, credentials);
 

@@ -9,6 +9,7 @@ import {
   getStateFromPath as stateFromPath,
   type NavigationAction,
 } from '@react-navigation/native';
+import { SHARED_ROUTES } from '../navigation/types';
 import { deepLinkRule, type DeepLinkTarget } from './deepLinkRule';
 
 /** An address of a screen inside the main app: opened by this navigation action once `route` is mounted. */
@@ -21,7 +22,7 @@ export interface ScreenTarget {
 export type LinkTarget = DeepLinkTarget | ScreenTarget;
 
 /** The reader routes: their record parameter `item` appears in the address as the post's id. */
-const READER_ROUTES = new Set(['Inner', 'PlayListInner', 'SearchPostInfo']);
+const READER_ROUTES = new Set<string>(Object.values(SHARED_ROUTES).map((names) => names.post));
 
 const asFlag = (value: string) => value === 'true';
 
@@ -31,7 +32,13 @@ const asFlag = (value: string) => value === 'true';
  */
 export interface ScreenPaths {
   [route: string]:
-    string | { path?: string; parse?: Record<string, (value: string) => unknown>; screens?: ScreenPaths };
+    | string
+    | {
+        path?: string;
+        parse?: Record<string, (value: string) => unknown>;
+        initialRouteName?: string;
+        screens?: ScreenPaths;
+      };
 }
 
 export const ADDRESS_SCREENS: ScreenPaths = {
@@ -41,7 +48,9 @@ export const ADDRESS_SCREENS: ScreenPaths = {
     screens: {
       Main: {
         screens: {
+          // Each stack opens an address over its first screen, so "Back" and the tab's button lead there.
           Home: {
+            initialRouteName: 'MainCarousels',
             screens: {
               MainCarousels: '',
               BrowseTopics: 'topics/:topic',
@@ -52,6 +61,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
             },
           },
           Playlists: {
+            initialRouteName: 'MainTabs',
             screens: {
               // My Channels' own tabs: named apart from the playlist ids beside them.
               MainTabs: {
@@ -65,6 +75,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
             },
           },
           Search: {
+            initialRouteName: 'SearchTopTabs',
             screens: {
               SearchTopTabs: { path: 'search', screens: { Posts: '', Series: 'series', Authors: 'authors' } },
               SearchPostInfo: 'search/p/:item',
@@ -74,6 +85,7 @@ export const ADDRESS_SCREENS: ScreenPaths = {
           },
           Downloads: 'downloads',
           Settings: {
+            initialRouteName: 'Profile',
             screens: { Profile: 'settings', History: 'settings/history', SettingInner: 'settings/preferences' },
           },
         },

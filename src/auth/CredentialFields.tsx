@@ -10,13 +10,15 @@ interface FieldProps {
   /** Receives the text with leading and trailing spaces removed. */
   onChange: (text: string) => void;
   invalid: boolean;
+  /** Ids of the notes that describe the field (what it needs, its rules). */
+  describedBy?: string;
   onSubmit: () => void;
   testID: string;
   inputRef?: React.Ref<TextInput>;
 }
 
 /** The e-mail field of the sign-in and registration forms; its next key moves on. */
-export function EmailField({ value, onChange, invalid, onSubmit, testID, inputRef }: FieldProps) {
+export function EmailField({ value, onChange, invalid, describedBy, onSubmit, testID, inputRef }: FieldProps) {
   return (
     <TextInput
       ref={inputRef}
@@ -31,13 +33,15 @@ export function EmailField({ value, onChange, invalid, onSubmit, testID, inputRe
       onChangeText={(text) => onChange(trimInput(text))}
       onSubmitEditing={onSubmit}
       accessibilityLabel="Email"
+      aria-invalid={invalid}
+      aria-describedby={describedBy}
       testID={testID}
     />
   );
 }
 
 /** The hidden password field of both forms; its go key submits the form. */
-export function PasswordField({ value, onChange, invalid, onSubmit, testID, inputRef }: FieldProps) {
+export function PasswordField({ value, onChange, invalid, describedBy, onSubmit, testID, inputRef }: FieldProps) {
   return (
     <TextInput
       ref={inputRef}
@@ -52,6 +56,8 @@ export function PasswordField({ value, onChange, invalid, onSubmit, testID, inpu
       onChangeText={(text) => onChange(trimInput(text))}
       onSubmitEditing={onSubmit}
       accessibilityLabel="Password"
+      aria-invalid={invalid}
+      aria-describedby={describedBy}
       testID={testID}
     />
   );

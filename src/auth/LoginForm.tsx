@@ -54,7 +54,7 @@ export default function LoginForm({ realmLogin, skipLogin, showForgotPass, webAu
       </Pressable>
       <View style={styles.buttonRow}>
         <Pressable style={[styles.secondaryButton, styles.half]} onPress={skipLogin} accessibilityRole="button">
-          <Text style={styles.buttonText}>Continue as Guest</Text>
+          <Text style={[styles.buttonText, styles.centred]}>Continue as Guest</Text>
         </Pressable>
         <Pressable style={[styles.primaryButton, styles.half]} onPress={validateLogin} accessibilityRole="button">
           <Text style={styles.buttonText}>Login</Text>

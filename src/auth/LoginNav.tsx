@@ -7,6 +7,13 @@ import RegisterForm, { type RegisterFormProps } from './RegisterForm';
 
 const TABS: SignInTab[] = ['Login', 'Register'];
 
+/**
+ * The inactive label keeps the hue of the brand's "#1B4C77", lightened, on a dark backing behind both labels: at
+ * least 4.5:1 whatever part of the picture lies behind (the backing alone is dark enough over white).
+ */
+export const INACTIVE_LABEL = '#9CC3E6';
+export const TAB_BACKING = 'rgba(4, 18, 32, 0.8)';
+
 export type LoginNavProps = Omit<LoginFormProps, 'draft' | 'onDraft'> &
   Omit<RegisterFormProps, 'draft' | 'onDraft'> & {
     /** The open tab and what was typed, held by the screen so a failed attempt gives them back. */
@@ -35,7 +42,7 @@ export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) 
               accessibilityState={{ selected: active }}
               aria-selected={active}
             >
-              <Text style={[styles.label, { color: active ? '#FFFFFF' : '#1B4C77' }]}>{name}</Text>
+              <Text style={[styles.label, { color: active ? '#FFFFFF' : INACTIVE_LABEL }]}>{name}</Text>
               <View style={[styles.underline, active ? styles.underlineActive : null]} />
             </Pressable>
           );
@@ -62,7 +69,7 @@ export default function LoginNav({ drafts, onDrafts, ...props }: LoginNavProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
+  bar: { flexDirection: 'row', backgroundColor: TAB_BACKING },
   tab: { width: '50%', alignItems: 'center', paddingTop: 12 },
   label: { fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily, paddingBottom: 10 },
   underline: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },

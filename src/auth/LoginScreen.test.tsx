@@ -101,7 +101,12 @@ describe('LoginScreen restore', () => {
       { accessToken: 'token-1', email: 'a@b.co', firstName: 'A', lastName: 'B', picture: '' },
       true,
     );
-    const navigate = renderLogin();
+    // The stored credentials also look the user up again.
+    const names = { email: 'a@b.co', firstName: 'A', lastName: 'B' };
+    const me = testUserAnswer({ ...names, subscribedAuthors: [], subscribedSeries: [] });
+    const navigate = renderLogin([
+      { request: { query: getMe, variables: { input: names } }, result: { data: { me } } },
+    ]);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('App'));
     expect(store.getState().User.credentials?.accessToken).toBe('token-1');
   });

@@ -18,7 +18,7 @@ export const formStyles = StyleSheet.create({
   },
   inputError: { borderColor: 'red', borderWidth: 2 },
   primaryButton: {
-    height: 46,
+    minHeight: 46,
     borderRadius: 23,
     backgroundColor: Palette.brinPrimaryBlue,
     alignItems: 'center',
@@ -26,7 +26,8 @@ export const formStyles = StyleSheet.create({
     marginTop: 6,
   },
   secondaryButton: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 6,
     borderRadius: 23,
     borderWidth: 1,
     borderColor: '#FFFFFF',
@@ -35,8 +36,11 @@ export const formStyles = StyleSheet.create({
     marginTop: 6,
   },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: uiFontFamily },
+  centred: { textAlign: 'center' },
   link: { color: '#FFFFFF', fontSize: 14, fontFamily: uiFontFamily, textAlign: 'right', marginBottom: 10 },
   or: { color: '#FFFFFF', textAlign: 'center', marginVertical: 10, fontSize: 14, fontFamily: uiFontFamily },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // The two buttons share a row when both labels fit on one line with their padding; else each takes a row (and a
+  // label wider than a whole row, at a very large text size, wraps inside its button).
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%', paddingHorizontal: 20 },
 });

@@ -56,12 +56,12 @@ function DownloadRow({ entry, progress, navigation, setScrollEnabled, isGuest, p
   }, [dispatch, entry]);
 
   const retry = useCallback(() => {
-    if (AppHelpers.checkAvailabilityToDownloadWithWiFi()) {
+    if (AppHelpers.checkAvailabilityToDownloadWithWiFi(store.getState())) {
       showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
       return;
     }
     dispatch(queueFileForDownload(entry));
-  }, [dispatch, entry]);
+  }, [dispatch, entry, store]);
 
   const addToPlaylist = useCallback(() => {
     dispatch(hideCreateModal());

@@ -15,6 +15,10 @@ import DownloadList from './DownloadList';
 import { startDownloadQueueManager } from './downloadQueueManager';
 import DownloadsScreen from './DownloadsScreen';
 import type { InProgressRecord } from './downloadService';
+import { loadIconTable } from '../ui/iconTable';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 const store = makeBoundStore();
 

@@ -9,7 +9,7 @@ import { downloads } from '../platform/downloads';
 import { files } from '../platform/files';
 import { Analytics } from '../services/Analytics';
 import { FILES_DOWNLOAD_STATE, LocalStorage } from '../services/LocalStorage';
-import { boundStore } from '../state/storeBinding';
+import type { AppStore } from '../state/store';
 import { DownloadManagerCore } from './downloadManagerCore';
 import { downloadService } from './downloadService';
 import { createQueueWriter } from './queueStorage';
@@ -17,11 +17,12 @@ import { createQueueWriter } from './queueStorage';
 /** Writes of `FILES_DOWNLOAD_STATE`, in order, none before the stored queue was read. */
 export const queueWriter = createQueueWriter((text) => LocalStorage.setItem(FILES_DOWNLOAD_STATE, text));
 
-export function createDownloadManagerCore(): DownloadManagerCore {
+/** The manager's work on the store the app's wiring hands it. */
+export function createDownloadManagerCore(store: Pick<AppStore, 'getState' | 'dispatch'>): DownloadManagerCore {
   return new DownloadManagerCore({
-    dispatch: (action) => boundStore().dispatch(action),
-    getFiles: () => boundStore().getState().Files,
-    onlyDownloadOverWifi: () => Boolean(boundStore().getState().User.userGeneralInfo?.onlyDownloadOverWifi),
+    dispatch: (action) => store.dispatch(action),
+    getFiles: () => store.getState().Files,
+    onlyDownloadOverWifi: () => Boolean(store.getState().User.userGeneralInfo?.onlyDownloadOverWifi),
     readStoredQueue: () => LocalStorage.getItem(FILES_DOWNLOAD_STATE, true),
     writer: queueWriter,
     service: downloadService,

@@ -5,7 +5,7 @@ import { cancelAllDownloads, deleteSingleFile, queueFileForDownload } from '../s
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import { filesReducer } from '../state/reducers/files';
 import { DownloadManagerCore } from './downloadManagerCore';
-import { isHeldBack, remoteAddressOf, restoredQueue, storedFormOf } from './downloadRules';
+import { errorReportOf, isHeldBack, remoteAddressOf, restoredQueue, storedFormOf } from './downloadRules';
 import { DownloadService } from './downloadService';
 import { createQueueWriter } from './queueStorage';
 
@@ -49,6 +49,29 @@ describe('file names and addresses', () => {
     expect(utf8Length(name)).toBeLessThanOrEqual(MAX_MEDIA_FILE_NAME_BYTES);
     expect(name.endsWith('-aud-1.m4a')).toBe(true);
     expect(title.startsWith(name.slice(0, -'-aud-1.m4a'.length))).toBe(true);
+  });
+});
+
+describe('error reports', () => {
+  const NO_SPACE = 'ERROR: Code: ENOSPC Message: Not enough free space on this device';
+  it.each([
+    ['the device full', new DownloadError('ENOSPC', 'Not enough free space on this device'), NO_SPACE],
+    [
+      "the browser's storage quota",
+      Object.assign(
+        new Error('The operation failed because it would cause the application to exceed its storage quota.'),
+        { name: 'QuotaExceededError', code: 22 },
+      ),
+      NO_SPACE,
+    ],
+    [
+      'a server answer',
+      new DownloadError('404', 'The server answered 404'),
+      'ERROR: Code: 404 Message: The server answered 404',
+    ],
+    ['a thrown text', 'boom', 'ERROR: Code: UNKNOWN Message: boom'],
+  ])('%s', (_name, error, report) => {
+    expect(errorReportOf(error)).toBe(report);
   });
 });
 
@@ -148,10 +171,15 @@ function fakeDownloads() {
 }
 
 function setUp(stored?: unknown) {
-  const store = configureStore({ reducer: filesReducer });
+  // The development checks stay on; only their "took longer than 32 ms" notes, which a busy machine triggers, are off.
+  const store = configureStore({
+    reducer: filesReducer,
+    middleware: (defaults) =>
+      defaults({ serializableCheck: { warnAfter: 10_000 }, immutableCheck: { warnAfter: 10_000 } }),
+  });
   const { downloads, started, discarded } = fakeDownloads();
-  const service = new DownloadService({ downloads, getFiles: () => store.getState(), subscribe: store.subscribe });
-  service.watch();
+  const service = new DownloadService({ downloads });
+  service.watch({ getFiles: () => store.getState(), subscribe: store.subscribe });
   const writes: FilesState[] = [];
   const writer = createQueueWriter(async (text) => {
     writes.push(JSON.parse(text));
@@ -237,6 +265,46 @@ describe('the download manager', () => {
     expect(t.service.inProgress()).toEqual([]);
     expect(t.events).toContainEqual(['attempt_download_file', { id: '1', title: 'Talk 1' }]);
     expect(ids(t.writes.at(-1)?.completed ?? [])).toEqual(['1']);
+  });
+
+  it('an entry queued again before its stopped transfer has settled starts again after it, and completes', async () => {
+    const t = setUp();
+    await t.core.start();
+    t.store.dispatch(queueFileForDownload(entry('1')));
+    t.core.checkPending();
+    // Removed and queued again at once: the first transfer is stopped but has not settled yet.
+    t.store.dispatch(cancelAllDownloads());
+    t.store.dispatch(queueFileForDownload(entry('1')));
+    t.core.checkPending();
+    await t.settle();
+    expect(t.started.map((s) => s.cancelled)).toEqual([true, false]);
+    expect(t.service.inProgress()).toEqual([{ id: '1', progress: 0 }]);
+    t.started[1]?.end();
+    await t.settle();
+    const state = t.store.getState();
+    expect(ids(state.completed)).toEqual(['1']);
+    expect(state.downloading).toEqual([]);
+    expect(t.service.inProgress()).toEqual([]);
+  });
+
+  it('two entries that name one file take turns writing it', async () => {
+    const t = setUp();
+    await t.core.start();
+    const same = { title: 'Shared Talk', mediaId: 'aud-9' };
+    t.store.dispatch(queueFileForDownload(entry('a', same)));
+    t.store.dispatch(queueFileForDownload(entry('b', same)));
+    t.core.checkPending();
+    await t.settle();
+    expect(t.started).toHaveLength(1);
+    t.started[0]?.end();
+    await t.settle();
+    expect(t.started.map((s) => s.path)).toEqual([
+      '/docs/Darvelo/Shared Talk-aud-9.m4a',
+      '/docs/Darvelo/Shared Talk-aud-9.m4a',
+    ]);
+    t.started[1]?.end();
+    await t.settle();
+    expect(ids(t.store.getState().completed)).toEqual(['a', 'b']);
   });
 
   it('a failed transfer is failed with the error report', async () => {

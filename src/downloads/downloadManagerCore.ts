@@ -17,7 +17,7 @@ import {
 } from '../state/actions/creators';
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import {
-  errorReport,
+  errorReportOf,
   filePathOf,
   idKey,
   isHeldBack,
@@ -153,12 +153,13 @@ export class DownloadManagerCore {
       return;
     }
     const transfer = this.deps.service.start(id, address, this.getFilePath(entry));
-    // The entry's own transfer still runs (it was queued again): that one goes on alone.
+    // The entry's own transfer of this file still runs (it was queued again): that one goes on alone.
     if (!transfer) return;
     transfer.then(
       (end) => {
-        this.deps.service.untrack(id);
+        // A stopped transfer's record went with it; a new start of the entry may already have its own.
         if (end.kind === 'stopped') return;
+        this.deps.service.untrack(id);
         this.deps.log(JSON.stringify(end));
         this.deps.dispatch(fileCompletedDownload(entry));
         this.updateLocalStorage();
@@ -198,9 +199,7 @@ export class DownloadManagerCore {
   }
 
   showError(error: unknown): void {
-    const code = (error as { code?: unknown } | null)?.code ?? 'UNKNOWN';
-    const message = error instanceof Error ? error.message : String(error);
-    const report = errorReport(code, message);
+    const report = errorReportOf(error);
     this.deps.log(report);
     this.deps.message(report);
   }

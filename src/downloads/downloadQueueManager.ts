@@ -11,8 +11,8 @@ import { downloadService } from './downloadService';
 
 /** Starts the manager on the store; the function returned stops it (transfers already running go on). */
 export function startDownloadQueueManager(store: AppStore): () => void {
-  const core = createDownloadManagerCore();
-  downloadService.watch();
+  const core = createDownloadManagerCore(store);
+  downloadService.watch({ getFiles: () => store.getState().Files, subscribe: store.subscribe });
   let alive = true;
   void core.start().then(() => {
     if (alive) core.checkPending();

@@ -6,7 +6,7 @@
 import type { MediaHosts } from '../config/config';
 import { waitsForWiFi } from '../media/downloadRules';
 import { jwContentAddress, localMediaPath, mediaExtension, validURL } from '../media/mediaRules';
-import { PARTIAL_RECORD_SUFFIX, PARTIAL_SUFFIX } from '../platform/downloads.transfer';
+import { PARTIAL_RECORD_SUFFIX, PARTIAL_SUFFIX, isNoSpaceError, noSpaceError } from '../platform/downloads.transfer';
 import type { DownloadEntry, FileListName, FilesState } from '../state/actions/models';
 
 export const LIST_ORDER: readonly FileListName[] = ['queued', 'downloading', 'completed', 'failed'];
@@ -102,6 +102,17 @@ export function visibleEntries(files: FilesState, search: string): DownloadEntry
 /** The text of an error report. */
 export function errorReport(code: unknown, message: unknown): string {
   return `ERROR: Code: ${String(code)} Message: ${String(message)}`;
+}
+
+/**
+ * The report of a failed transfer or file step. Every kind of full storage (the device's ENOSPC, the browser's
+ * quota error with its code 22) reads as the one no-space report.
+ */
+export function errorReportOf(error: unknown): string {
+  const known = isNoSpaceError(error) ? noSpaceError() : error;
+  const code = (known as { code?: unknown } | null)?.code ?? 'UNKNOWN';
+  const message = known instanceof Error ? known.message : String(known);
+  return errorReport(code, message);
 }
 
 /**

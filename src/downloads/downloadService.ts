@@ -1,10 +1,12 @@
 /**
  * The app's download service: it owns every running transfer, apart from any
- * screen. There is at most one transfer per entry, however often the screen
- * redraws, the entry is queued again or a new manager starts after a sign-out;
- * a transfer whose entry leaves `queued` and `downloading` (deleted, or removed
- * by "Cancel All") is stopped and its partial bytes removed, and it never ends
- * as completed or failed.
+ * screen. Transfers are keyed by the file they write: there is at most one per
+ * file, however often the screen redraws, the entry is queued again or a new
+ * manager starts after a sign-out, and two entries that name one file take
+ * turns. A transfer whose entry leaves `queued` and `downloading` (deleted, or
+ * removed by "Cancel All") is stopped and its partial bytes removed, and it
+ * never ends as completed or failed; a new start for its file waits until it
+ * has settled.
  *
  * It also keeps the in-progress list (one record per transfer, whole percent)
  * that the downloads list draws.
@@ -12,7 +14,6 @@
 import { downloads as platformDownloads } from '../platform/downloads';
 import type { DownloadsFacility } from '../platform/types';
 import type { FilesState } from '../state/actions/models';
-import { boundStore } from '../state/storeBinding';
 import { idKey } from './downloadRules';
 import { wholePercent } from '../platform/downloadProgress';
 
@@ -25,37 +26,63 @@ export interface InProgressRecord {
 export type TransferEnd = { kind: 'completed'; status?: number; bytesWritten: number } | { kind: 'stopped' };
 
 interface Running {
+  /** The entry whose transfer this is. */
+  id: string;
   cancel(): void;
   stopped: boolean;
+  /** Resolves once the transfer has ended, however it ended. */
+  settled: Promise<void>;
 }
 
 export interface DownloadServiceDependencies {
   downloads: DownloadsFacility;
+}
+
+/** The download queue as the service follows it: the store's `Files` slice and its changes. */
+export interface QueueSource {
   getFiles(): FilesState;
   subscribe(listener: () => void): () => void;
 }
 
 export class DownloadService {
+  /** The running transfers by the path they write. */
   private readonly running = new Map<string, Running>();
   private records: InProgressRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private unwatch?: () => void;
+  /** The queue being followed, once `watch` has been called. */
+  private queue?: QueueSource;
 
   constructor(private readonly deps: DownloadServiceDependencies) {}
 
-  /** Starts following the queue, to stop the transfers of entries that left it. */
-  watch(): void {
+  /**
+   * Starts following the queue, to stop the transfers of entries that left it; once, for the app's life (transfers
+   * outlive the queue's manager).
+   */
+  watch(queue: QueueSource): void {
     if (this.unwatch) return;
+    this.queue = queue;
     let seen: FilesState | undefined;
-    this.unwatch = this.deps.subscribe(() => {
-      const files = this.deps.getFiles();
+    this.unwatch = queue.subscribe(() => {
+      const files = queue.getFiles();
       if (files === seen) return;
       seen = files;
       this.stopDeparted(files);
     });
   }
 
-  isRunning = (id: string): boolean => this.running.has(id);
+  /** Whether a transfer of the entry runs (and has not been stopped). */
+  isRunning = (id: string): boolean => this.transfersOf(id).some((entry) => !entry.stopped);
+
+  private isQueued(id: string): boolean {
+    const files = this.queue?.getFiles();
+    if (!files) return false;
+    return [...files.queued, ...files.downloading].some((entry) => idKey(entry) === id);
+  }
+
+  private transfersOf(id: string): Running[] {
+    return [...this.running.values()].filter((entry) => entry.id === id);
+  }
 
   /** The in-progress list (a new list after every change). */
   inProgress = (): InProgressRecord[] => this.records;
@@ -91,48 +118,65 @@ export class DownloadService {
   }
 
   /**
-   * Transfers `url` into `path` for entry `id`, unless a transfer for it runs already
-   * (then nothing starts and the answer is undefined). Fails with the transfer's error.
+   * Transfers `url` into `path` for entry `id`. Nothing starts (the answer is undefined) while the entry's own
+   * transfer of that file runs. A transfer of that file that was stopped, or that belongs to another entry, is
+   * waited for first, so one file is never written twice at once. Fails with the transfer's error.
    */
   start(id: string, url: string, path: string): Promise<TransferEnd> | undefined {
-    if (this.running.has(id)) return undefined;
+    const current = this.running.get(path);
+    if (current && current.id === id && !current.stopped) return undefined;
+    if (!current) return this.begin(id, url, path);
+    return current.settled.then((): Promise<TransferEnd> | TransferEnd => {
+      // The entry may have left the queue while it waited.
+      if (!this.isQueued(id)) return { kind: 'stopped' };
+      return this.start(id, url, path) ?? { kind: 'stopped' };
+    });
+  }
+
+  private begin(id: string, url: string, path: string): Promise<TransferEnd> {
     const handle = this.deps.downloads.start(url, path, (progress) =>
       this.setProgress(id, wholePercent(progress.bytesWritten, progress.totalBytes)),
     );
-    const entry: Running = { cancel: handle.cancel, stopped: false };
-    this.running.set(id, entry);
+    const ended = handle.promise.then(
+      () => undefined,
+      () => undefined,
+    );
+    const entry: Running = { id, cancel: handle.cancel, stopped: false, settled: ended };
+    this.running.set(path, entry);
+    const release = () => {
+      if (this.running.get(path) === entry) this.running.delete(path);
+    };
+    entry.settled = ended.then(release);
     return handle.promise.then(
       (result): TransferEnd => {
-        this.running.delete(id);
+        release();
         return entry.stopped ? { kind: 'stopped' } : { kind: 'completed', ...result };
       },
       (error: unknown): TransferEnd => {
-        this.running.delete(id);
+        release();
         if (entry.stopped) return { kind: 'stopped' };
         throw error;
       },
     );
   }
 
-  /** Stops the transfer of an entry (its partial bytes are removed); nothing when none runs. */
+  /** Stops the transfers of an entry (their partial bytes are removed); nothing when none runs. */
   stop(id: string): void {
-    const entry = this.running.get(id);
-    if (!entry || entry.stopped) return;
-    entry.stopped = true;
-    entry.cancel();
+    const live = this.transfersOf(id).filter((entry) => !entry.stopped);
+    if (live.length === 0) return;
+    for (const entry of live) {
+      entry.stopped = true;
+      entry.cancel();
+    }
     this.untrack(id);
   }
 
   private stopDeparted(files: FilesState): void {
     if (this.running.size === 0) return;
     const present = new Set([...files.queued, ...files.downloading].map(idKey));
-    for (const id of [...this.running.keys()]) if (!present.has(id)) this.stop(id);
+    for (const { id } of [...this.running.values()]) if (!present.has(id)) this.stop(id);
   }
 }
 
 /** The app's one download service. */
-export const downloadService = new DownloadService({
-  downloads: platformDownloads,
-  getFiles: () => boundStore().getState().Files,
-  subscribe: (listener) => boundStore().subscribe(listener),
-});
+export const downloadService = new DownloadService({ downloads: platformDownloads });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -13,6 +14,7 @@ import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
 import { Palette } from '../ui/palette';
 import AuthorChannelsTab from './AuthorChannelsTab';
+import ChannelTabBar from './ChannelTabBar';
 import PlaylistsList from './PlaylistsList';
 import SeriesChannelsTab from './SeriesChannelsTab';
 import { inertWhenHidden } from '../ui/InertWhenHidden';
@@ -23,22 +25,8 @@ type ChannelTabs = { Playlists: undefined; Series: undefined; Authors: undefined
 
 const Tabs = createMaterialTopTabNavigator<ChannelTabs>();
 
-const labelStyle = { fontSize: 15, fontWeight: '600' } as const;
-
-// The tab bar draws a label in two layers that fade into each other, one in the active colour and one in the
-// inactive colour; only the layer of the tab's current state gets the text, so the visible text always matches the
-// tab's accessible name.
-const tabOptions = ({ route }: { route: { name: keyof ChannelTabs } }): MaterialTopTabNavigationOptions => ({
-  swipeEnabled: false,
-  lazy: false,
-  tabBarLabel: ({ focused, color }) =>
-    (color === Palette.brinMidBlue) === focused ? <Text style={[labelStyle, { color }]}>{route.name}</Text> : null,
-  tabBarAccessibilityLabel: route.name,
-  tabBarActiveTintColor: Palette.brinMidBlue,
-  tabBarInactiveTintColor: Palette.brinMidGray,
-  tabBarIndicatorStyle: { backgroundColor: Palette.brinMidBlue },
-  tabBarStyle: { backgroundColor: Palette.brinWhite },
-});
+const tabOptions: MaterialTopTabNavigationOptions = { swipeEnabled: false, lazy: false };
+const renderTabBar = (props: MaterialTopTabBarProps) => <ChannelTabBar {...props} />;
 
 /** What the user keeps: playlists, followed series and teachers, in three tabs under one search box. */
 export default function MyChannelsScreen({ navigation }: Props) {
@@ -65,7 +53,7 @@ export default function MyChannelsScreen({ navigation }: Props) {
       ) : (
         <>
           <ListSearchBox query={searchQuery} placeholder="Search Channels" onChangeText={setSearchQuery} />
-          <Tabs.Navigator screenOptions={tabOptions} screenLayout={inertWhenHidden}>
+          <Tabs.Navigator screenOptions={tabOptions} screenLayout={inertWhenHidden} tabBar={renderTabBar}>
             <Tabs.Screen name="Playlists">{() => <PlaylistsList searchQuery={searchQuery} />}</Tabs.Screen>
             <Tabs.Screen name="Series">{() => <SeriesChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>
             <Tabs.Screen name="Authors">{() => <AuthorChannelsTab searchQuery={searchQuery} />}</Tabs.Screen>

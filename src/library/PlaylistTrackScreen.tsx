@@ -14,7 +14,7 @@ import {
 } from '../state/queries/playlists';
 import { indexAfterMove } from '../state/queries/playlistWrites';
 import { present } from '../state/queries/cacheLists';
-import { useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/store';
 import { ConfirmCancelled, confirmAlert } from '../ui/confirmAlert';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
@@ -40,6 +40,7 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
   const editMode = route.params?.editMode ?? false;
   const isGuest = useAppSelector((state) => state.User.isGuest);
   const currentPlaylistId = useAppSelector((state) => state.Player.playlist?.id);
+  const dispatch = useAppDispatch();
   const { playlists } = usePlaylists();
   const removeFromPlaylist = useRemoveFromPlaylist();
   const moveInPlaylist = useMoveInPlaylist();
@@ -150,8 +151,8 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
   const onMove = useCallback((from: number, to: number) => void move(from, to), [move]);
 
   const playFrom = useCallback(
-    (index: number) => void newOnPlayPlaylist({ playlist, index, currentPlaylistId }),
-    [playlist, currentPlaylistId],
+    (index: number) => void dispatch(newOnPlayPlaylist({ playlist, index, currentPlaylistId })),
+    [dispatch, playlist, currentPlaylistId],
   );
 
   const onRowPress = useCallback(
@@ -195,7 +196,7 @@ export default function PlaylistTrackScreen({ navigation, route }: Props) {
           isShown={shown.length}
           iconName="play"
           accessibilityLabel="Play all"
-          onPress={() => void newOnPlayPlaylist({ playlist })}
+          onPress={() => void dispatch(newOnPlayPlaylist({ playlist }))}
         />
       </View>
     </SafeAreaView>

@@ -5,7 +5,7 @@ import { toPosts } from '../services/graphql/records';
 import { newOnPlayPosts } from '../media/openAndPlay';
 import type { PlaylistsStackParamList } from '../navigation/types';
 import { useSubscribedSeries, type FollowedSeriesRecord } from '../state/queries/follows';
-import { useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/store';
 import ChannelList from './ChannelList';
 import { useUnsubscribe } from './useUnsubscribe';
 
@@ -17,14 +17,18 @@ export default function SeriesChannelsTab({ searchQuery }: { searchQuery: string
   const isGuest = useAppSelector((state) => state.User.isGuest);
   const { series, loading } = useSubscribedSeries();
   const unsubscribe = useUnsubscribe();
+  const dispatch = useAppDispatch();
 
-  const play = useCallback(async (entry: FollowedSeriesRecord) => {
-    try {
-      await newOnPlayPosts({ posts: toPosts(entry.posts) });
-    } catch (error) {
-      console.warn('Error while trying to play series post: ', error);
-    }
-  }, []);
+  const play = useCallback(
+    async (entry: FollowedSeriesRecord) => {
+      try {
+        await dispatch(newOnPlayPosts({ posts: toPosts(entry.posts) }));
+      } catch (error) {
+        console.warn('Error while trying to play series post: ', error);
+      }
+    },
+    [dispatch],
+  );
 
   return (
     <ChannelList

@@ -76,28 +76,28 @@ describe('the player and downloads', () => {
   it('hidePlayer clears the track, the minimised flag and the visibility when visible', () => {
     store.dispatch(A.togglePlayerVisibility(true));
     store.dispatch(A.togglePlayerMinimized(true));
-    effects.hidePlayer();
+    effects.hidePlayer(store);
     expect(store.getState().Player).toMatchObject({ track: {}, playerMinimized: false, isVisible: false, playlist });
   });
 
   it('cleanPlayList while the player is hidden leaves the playlist in place', () => {
     store.dispatch(A.togglePlayerVisibility(false));
-    effects.cleanPlayList();
+    effects.cleanPlayList(store);
     expect(store.getState().Player.playlist).toEqual(playlist);
     expect(store.getState().Player.track).toEqual({ id: 't' });
   });
 
   it('cleanPlayList while visible hides the player and clears the playlist', () => {
     store.dispatch(A.togglePlayerVisibility(true));
-    effects.cleanPlayList();
+    effects.cleanPlayList(store);
     expect(store.getState().Player).toMatchObject({ isVisible: false, playlist: {}, track: {} });
   });
 
   it('checkIfPlayerVisible reads the slice', () => {
     store.dispatch(A.togglePlayerVisibility(true));
-    expect(effects.checkIfPlayerVisible()).toBe(true);
+    expect(effects.checkIfPlayerVisible(store.getState())).toBe(true);
     store.dispatch(A.togglePlayerVisibility(false));
-    expect(effects.checkIfPlayerVisible()).toBe(false);
+    expect(effects.checkIfPlayerVisible(store.getState())).toBe(false);
   });
 
   it.each([
@@ -107,6 +107,6 @@ describe('the player and downloads', () => {
   ])('the download guard reads the store: Wi-Fi only %s on %s waits = %s', (only, type, expected) => {
     store.dispatch(A.setUserData({ id: '1', onlyDownloadOverWifi: only }));
     store.dispatch(A.setConnection({ type, isConnected: true }));
-    expect(effects.checkAvailabilityToDownloadWithWiFi()).toBe(expected);
+    expect(effects.checkAvailabilityToDownloadWithWiFi(store.getState())).toBe(expected);
   });
 });

@@ -9,7 +9,6 @@ import { showAlert } from '../platform/alert';
 import type { ShareOutcome } from '../platform/types';
 import { Analytics } from '../services/Analytics';
 import type { AuthorRef, Post } from '../services/graphql/types';
-import type { FilesState } from '../state/actions/models';
 import {
   queueFileForDownload,
   setPlayerFile,
@@ -17,7 +16,7 @@ import {
   togglePlayerMinimized,
   togglePlayerVisibility,
 } from '../state/actions/creators';
-import { boundStore } from '../state/storeBinding';
+import type { AppDispatch, RootState } from '../state/store';
 import { downloadRequest, isHeldForDownload, mustWaitForWiFi } from './downloadRules';
 import { shareMessage, subscribeEventName } from './mediaRules';
 import { sharingUrl } from './mediaSources';
@@ -60,42 +59,54 @@ export function logSubscribeEvent(
   void Analytics.logEvent(subscribeEventName(kind, isUnsubscribe), { id: item?.id, name: item?.name });
 }
 
-// The player and downloads, read from the store
+// The player and downloads, on the store the caller acts on
 
-export function checkIfPlayerVisible(): boolean {
-  return boundStore().getState().Player.isVisible;
+/**
+ * The store an operation acts on: the one a thunk is dispatched on (a screen's, through `useAppDispatch`), or a
+ * test's own. No operation reaches for a store of its own.
+ */
+export interface StoreAccess {
+  getState: () => RootState;
+  dispatch: AppDispatch;
+}
+
+/** An operation dispatched on the store it acts on. */
+export type MediaThunk<Result> = (dispatch: AppDispatch, getState: () => RootState) => Result;
+
+export function checkIfPlayerVisible(state: Pick<RootState, 'Player'>): boolean {
+  return state.Player.isVisible;
 }
 
 /** Clears the track and hides the player, when it is visible. */
-export function hidePlayer(): void {
-  if (!checkIfPlayerVisible()) return;
-  boundStore().dispatch(setPlayerFile());
-  boundStore().dispatch(togglePlayerMinimized(false));
-  boundStore().dispatch(togglePlayerVisibility(false));
+export function hidePlayer({ getState, dispatch }: StoreAccess): void {
+  if (!checkIfPlayerVisible(getState())) return;
+  dispatch(setPlayerFile());
+  dispatch(togglePlayerMinimized(false));
+  dispatch(togglePlayerVisibility(false));
 }
 
 /** Hides the player and clears its list, when it is visible. */
-export function cleanPlayList(): void {
-  if (!checkIfPlayerVisible()) return;
-  hidePlayer();
-  boundStore().dispatch(setPlayerPlaylist());
+export function cleanPlayList(store: StoreAccess): void {
+  if (!checkIfPlayerVisible(store.getState())) return;
+  hidePlayer(store);
+  store.dispatch(setPlayerPlaylist());
 }
 
 /** Whether a download asked now must wait for Wi-Fi (`mustWaitForWiFi` over the store's state). */
-export function checkAvailabilityToDownloadWithWiFi(): boolean {
-  return mustWaitForWiFi(boundStore().getState());
+export function checkAvailabilityToDownloadWithWiFi(state: Pick<RootState, 'User' | 'Settings'>): boolean {
+  return mustWaitForWiFi(state);
 }
 
 /**
  * "Download" on a post row: the Wi-Fi guard's alert, or the post queued (once: nothing when the download lists
- * already hold it). `files` and `dispatch` are those of the store the row is drawn with.
+ * already hold it). `state` and `dispatch` are those of the store the row is drawn with.
  */
 export function downloadFromRow(
   post: Post,
-  files: FilesState,
+  state: Pick<RootState, 'Files' | 'User' | 'Settings'>,
   dispatch: (action: ReturnType<typeof queueFileForDownload>) => unknown,
 ): void {
-  const request = downloadRequest(checkAvailabilityToDownloadWithWiFi(), isHeldForDownload(files, post.id));
+  const request = downloadRequest(checkAvailabilityToDownloadWithWiFi(state), isHeldForDownload(state.Files, post.id));
   if (request === 'wait-for-wifi') showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
   else if (request === 'queue') dispatch(queueFileForDownload({ ...post }));
 }

@@ -9,6 +9,7 @@ import {
 } from '../state/actions/creators';
 import { GraphQLClient } from '../services/graphql/client';
 import { MediaUtils } from './MediaUtils';
+import type { MediaThunk } from './mediaEffects';
 import {
   getItemFromIdAndOpen,
   newOnPlayPlaylist,
@@ -28,6 +29,11 @@ import { showAlert } from '../platform/alert';
 import type { Post } from '../services/graphql/types';
 
 const store = makeBoundStore();
+
+/** Runs an operation on the test's store, through its (spied) dispatch. */
+function onStore<Result>(operation: MediaThunk<Result>): Result {
+  return operation(store.dispatch, store.getState);
+}
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/files', () => ({
@@ -108,19 +114,19 @@ describe('newOnPress', () => {
   it('gives the Search reader for an article in the Search tab and hides the player first', async () => {
     store.dispatch(togglePlayerVisibility(true));
     dispatched = [];
-    await expect(newOnPress(text(1), searchNavigation)).resolves.toBe('SearchPostInfo');
+    await expect(onStore(newOnPress(text(1), searchNavigation))).resolves.toBe('SearchPostInfo');
     expect(types()).toEqual(['SET_PLAYER_FILE', 'PLAYER_MINIMIZED', 'PLAYER_VISIBILITY']);
     expect(store.getState().Player.isVisible).toBe(false);
   });
 
   it('gives Inner elsewhere', async () => {
-    await expect(newOnPress(text(1), navigationOn('Home'))).resolves.toBe('Inner');
+    await expect(onStore(newOnPress(text(1), navigationOn('Home')))).resolves.toBe('Inner');
   });
 
   it('for the post already in the player only clears the minimised flag', async () => {
     store.dispatch(setPlayerFile({ ...audio(4), file: 'x' }));
     dispatched = [];
-    await newOnPress(audio(4));
+    await onStore(newOnPress(audio(4)));
     expect(dispatched).toEqual([{ type: 'PLAYER_MINIMIZED', payload: { min: false } }]);
   });
 
@@ -128,7 +134,7 @@ describe('newOnPress', () => {
     store.dispatch(setPlayerFile({ ...audio(4), file: 'x' }));
     store.dispatch(togglePlayerVisibility(true));
     dispatched = [];
-    await newOnPress(audio(5));
+    await onStore(newOnPress(audio(5)));
     expect(types()).toEqual([
       'SET_PLAYER_FILE',
       'PLAYER_MINIMIZED',
@@ -145,7 +151,7 @@ describe('newOnPress', () => {
   });
 
   it('alerts and keeps the player hidden for a post without address', async () => {
-    await newOnPress(broken(6));
+    await onStore(newOnPress(broken(6)));
     expect(showAlert).toHaveBeenCalledWith(TRACK_PATH_ERROR, undefined, [{ text: 'OK' }], { cancelable: false });
     expect(store.getState().Player.isVisible).toBe(false);
   });
@@ -162,7 +168,7 @@ describe('opening one post while a list is loaded', () => {
     store.dispatch(setPlayerPlaylist(list));
     store.dispatch(setCurrentPlayingIndex(2));
     store.dispatch(togglePlayerVisibility(true));
-    await newOnPress(audio(7));
+    await onStore(newOnPress(audio(7)));
     const player = store.getState().Player;
     expect(player.playlist?.posts ?? []).toEqual([]);
     expect(player.currentPlayingIndex).toBe(0);
@@ -221,14 +227,14 @@ describe('onPress', () => {
 
 describe('lists', () => {
   it('newOnPlayPosts leaves articles out and shows the list from 0', async () => {
-    await newOnPlayPosts({ posts: [audio(1), text(2), audio(3)] });
+    await onStore(newOnPlayPosts({ posts: [audio(1), text(2), audio(3)] }));
     expect(types()).toEqual(['SET_PLAYER_PLAYLIST', 'SET_CURRENT_PLAYING_INDEX', 'PLAYER_VISIBILITY']);
     expect(store.getState().Player.playlist?.posts?.map((post) => post.id)).toEqual([1, 3]);
     expect(store.getState().Player.currentPlayingIndex).toBe(0);
   });
 
   it('newOnPlayPosts keeps an unresolved post as a placeholder without address', async () => {
-    await newOnPlayPosts({ posts: [broken(1), audio(2)] });
+    await onStore(newOnPlayPosts({ posts: [broken(1), audio(2)] }));
     const posts = store.getState().Player.playlist?.posts ?? [];
     expect(posts.map((post) => [post.id, Boolean(post.file)])).toEqual([
       [1, false],
@@ -253,7 +259,7 @@ describe('lists', () => {
 describe('lists with nothing playable', () => {
   const nothingPlayable = [broken(1), broken(2)];
   it.each([
-    ['newOnPlayPosts', () => newOnPlayPosts({ posts: nothingPlayable })],
+    ['newOnPlayPosts', () => onStore(newOnPlayPosts({ posts: nothingPlayable }))],
     [
       'onPlayPosts',
       () => onPlayPosts({ ...storeCreators(), item: { posts: nothingPlayable }, player: { isVisible: false } }),
@@ -271,7 +277,9 @@ describe('lists with nothing playable', () => {
     [
       'newOnPlayPlaylist',
       () =>
-        newOnPlayPlaylist({ playlist: { id: 'b', name: 'Broken', posts: nothingPlayable }, currentPlaylistId: null }),
+        onStore(
+          newOnPlayPlaylist({ playlist: { id: 'b', name: 'Broken', posts: nothingPlayable }, currentPlaylistId: null }),
+        ),
     ],
   ])('%s alerts for each post and leaves the player closed', async (_name, play) => {
     await play();
@@ -282,7 +290,7 @@ describe('lists with nothing playable', () => {
 
   it('newOnPlayPosts says so when the list cannot be resolved', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await newOnPlayPosts({ posts: [null as unknown as Post] });
+    await onStore(newOnPlayPosts({ posts: [null as unknown as Post] }));
     expect(warn.mock.calls.map(([text]) => text)).toContain('Error while getting new on play posts: ');
     expect(store.getState().Player.isVisible).toBe(false);
     warn.mockRestore();
@@ -297,17 +305,19 @@ describe('playlists', () => {
     ['a saved track 2 starts at 2', { lastPlayedIndex: 2 }, undefined, 2],
     ['an index 0 given starts at 0', { lastPlayedIndex: 2 }, 0, 0],
   ])('newOnPlayPlaylist: %s', async (_name, saved, index, start) => {
-    await newOnPlayPlaylist({ playlist: { ...five, ...saved }, index, currentPlaylistId: 'other' });
+    await onStore(newOnPlayPlaylist({ playlist: { ...five, ...saved }, index, currentPlaylistId: 'other' }));
     expect(types().slice(-3)).toEqual(['SET_PLAYER_PLAYLIST', 'SET_CURRENT_PLAYING_INDEX', 'PLAYER_VISIBILITY']);
     expect(store.getState().Player.currentPlayingIndex).toBe(start);
     expect(store.getState().Player.track?.id).toBe(start + 1);
   });
 
   it('keeps articles of a saved playlist in place, so indexes stay those of the playlist', async () => {
-    await newOnPlayPlaylist({
-      playlist: { ...five, posts: [audio(1), text(2), audio(3)], lastPlayedIndex: 1 },
-      currentPlaylistId: undefined,
-    });
+    await onStore(
+      newOnPlayPlaylist({
+        playlist: { ...five, posts: [audio(1), text(2), audio(3)], lastPlayedIndex: 1 },
+        currentPlaylistId: undefined,
+      }),
+    );
     expect(store.getState().Player.playlist?.posts?.map((post) => [post.id, Boolean(post.file)])).toEqual([
       [1, true],
       [2, false],
@@ -318,11 +328,11 @@ describe('playlists', () => {
 
   it('the playlist already in the player is not resolved again', async () => {
     const getFile = jest.spyOn(MediaUtils, 'getFile');
-    await newOnPlayPlaylist({ playlist: five, index: 3, currentPlaylistId: 'p1' });
+    await onStore(newOnPlayPlaylist({ playlist: five, index: 3, currentPlaylistId: 'p1' }));
     expect(getFile).not.toHaveBeenCalled();
     expect(types()).toEqual(['SET_CURRENT_PLAYING_INDEX', 'PLAYER_VISIBILITY']);
     dispatched = [];
-    await newOnPlayPlaylist({ playlist: five, currentPlaylistId: 'p1' });
+    await onStore(newOnPlayPlaylist({ playlist: five, currentPlaylistId: 'p1' }));
     expect(types()).toEqual(['PLAYER_VISIBILITY']);
     getFile.mockRestore();
   });
@@ -389,8 +399,11 @@ describe('getItemFromIdAndOpen', () => {
 
   it('opens nothing when the post cannot be fetched', async () => {
     const query = jest.spyOn(GraphQLClient, 'query').mockRejectedValue(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await store.dispatch(getItemFromIdAndOpen(10));
     expect(store.getState().Player.isVisible).toBe(false);
+    expect(log).toHaveBeenCalledWith('Error while opening post from link: ', expect.any(Error));
+    log.mockRestore();
     query.mockRestore();
   });
 

@@ -25,8 +25,8 @@ import {
 import type { ScreenNavigation } from '../navigation/types';
 import type { PlayerState } from '../state/actions/models';
 import type { AppDispatch, RootState } from '../state/store';
-import { boundStore } from '../state/storeBinding';
 import { AppHelpers } from './AppHelpers';
+import type { MediaThunk } from './mediaEffects';
 import { MediaUtils } from './MediaUtils';
 import { isPlayable, listPlaylistStartIndex, newPlaylistStartIndex, readerRouteFor } from './playlistStart';
 import { getTopLevelNavigation } from './topLevelNavigation';
@@ -119,30 +119,32 @@ function placeholder(post: Post): Track {
   return rest;
 }
 
-/** Opens a post: gives the reader route for an article; plays anything else. */
-export async function newOnPress(
+/** Opens a post: gives the reader route for an article; plays anything else. Dispatched on the store it acts on. */
+export function newOnPress(
   post: Post | null | undefined,
   navigation?: ScreenNavigation | null,
-): Promise<string | undefined> {
-  if (!post) return undefined;
-  if (isText(post)) {
-    AppHelpers.hidePlayer();
-    return readerRouteFor(currentRouteName(navigation));
-  }
-  const player = boundStore().getState().Player;
-  if (player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
-    boundStore().dispatch(togglePlayerMinimizedAction(false));
+): MediaThunk<Promise<string | undefined>> {
+  return async (dispatch, getState) => {
+    if (!post) return undefined;
+    if (isText(post)) {
+      AppHelpers.hidePlayer({ dispatch, getState });
+      return readerRouteFor(currentRouteName(navigation));
+    }
+    const player = getState().Player;
+    if (player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
+      dispatch(togglePlayerMinimizedAction(false));
+      return undefined;
+    }
+    AppHelpers.hidePlayer({ dispatch, getState });
+    const track = await getNewFile(post);
+    if (!track) return undefined;
+    // A single post replaces whatever list the player held, or the player would play that list instead.
+    dispatch(setPlayerPlaylistAction());
+    dispatch(setCurrentPlayingIndexAction(0));
+    dispatch(setPlayerFileAction(track));
+    dispatch(togglePlayerVisibilityAction(true));
     return undefined;
-  }
-  AppHelpers.hidePlayer();
-  const track = await getNewFile(post);
-  if (!track) return undefined;
-  // A single post replaces whatever list the player held, or the player would play that list instead.
-  boundStore().dispatch(setPlayerPlaylistAction());
-  boundStore().dispatch(setCurrentPlayingIndexAction(0));
-  boundStore().dispatch(setPlayerFileAction(track));
-  boundStore().dispatch(togglePlayerVisibilityAction(true));
-  return undefined;
+  };
 }
 
 export interface OnPressInput extends PlayerActionCreators {
@@ -178,24 +180,24 @@ export async function onPress(input: OnPressInput): Promise<void> {
   input.togglePlayerVisibility(true);
 }
 
-/** Plays the audio and video posts of a list from the first. */
-export async function newOnPlayPosts({ posts }: { posts?: Post[] | null }): Promise<void> {
-  if (!posts || posts.length === 0) return;
-  try {
-    AppHelpers.cleanPlayList();
-    const playable = posts.filter(isAudioOrVideo);
-    const tracks = await getNewPosts(posts);
-    if (!tracks) throw new Error('The posts could not be resolved');
-    // Nothing playable (each unresolved post has had its alert): the player stays closed.
-    if (!tracks.some(Boolean)) return;
-    boundStore().dispatch(
-      setPlayerPlaylistAction({ posts: tracks.map((track, i) => track ?? placeholder(playable[i])) }),
-    );
-    boundStore().dispatch(setCurrentPlayingIndexAction(0));
-    boundStore().dispatch(togglePlayerVisibilityAction(true));
-  } catch (error) {
-    console.warn('Error while getting new on play posts: ', error);
-  }
+/** Plays the audio and video posts of a list from the first. Dispatched on the store it acts on. */
+export function newOnPlayPosts({ posts }: { posts?: Post[] | null }): MediaThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!posts || posts.length === 0) return;
+    try {
+      AppHelpers.cleanPlayList({ dispatch, getState });
+      const playable = posts.filter(isAudioOrVideo);
+      const tracks = await getNewPosts(posts);
+      if (!tracks) throw new Error('The posts could not be resolved');
+      // Nothing playable (each unresolved post has had its alert): the player stays closed.
+      if (!tracks.some(Boolean)) return;
+      dispatch(setPlayerPlaylistAction({ posts: tracks.map((track, i) => track ?? placeholder(playable[i])) }));
+      dispatch(setCurrentPlayingIndexAction(0));
+      dispatch(togglePlayerVisibilityAction(true));
+    } catch (error) {
+      console.warn('Error while getting new on play posts: ', error);
+    }
+  };
 }
 
 function clearVisiblePlayer(input: PlayerActionCreators & { player: Pick<PlayerState, 'isVisible'> }): void {
@@ -250,25 +252,34 @@ export interface NewOnPlayPlaylistInput {
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-/** Plays a saved playlist: from its saved position, or the given index; the one already playing only moves. */
-export async function newOnPlayPlaylist({ playlist, index, currentPlaylistId }: NewOnPlayPlaylistInput): Promise<void> {
-  const posts = playlist?.posts;
-  if (!playlist || !posts || posts.length === 0) return;
-  let start: number | undefined = Number.isInteger(index) ? (index as number) : undefined;
-  if (!sameId(currentPlaylistId, playlist.id)) {
-    try {
-      AppHelpers.cleanPlayList();
-      const tracks = await getPlaylistEntries(posts);
-      if (!tracks.some(isPlayable)) return;
-      start = newPlaylistStartIndex(index, playlist.lastPlayedIndex, tracks.length);
-      boundStore().dispatch(setPlayerPlaylistAction({ ...playlist, posts: tracks }));
-    } catch (error) {
-      console.warn('Error while getting new on play playlist posts: ', error);
-      return;
+/**
+ * Plays a saved playlist: from its saved position, or the given index; the one already playing only moves.
+ * Dispatched on the store it acts on.
+ */
+export function newOnPlayPlaylist({
+  playlist,
+  index,
+  currentPlaylistId,
+}: NewOnPlayPlaylistInput): MediaThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const posts = playlist?.posts;
+    if (!playlist || !posts || posts.length === 0) return;
+    let start: number | undefined = Number.isInteger(index) ? (index as number) : undefined;
+    if (!sameId(currentPlaylistId, playlist.id)) {
+      try {
+        AppHelpers.cleanPlayList({ dispatch, getState });
+        const tracks = await getPlaylistEntries(posts);
+        if (!tracks.some(isPlayable)) return;
+        start = newPlaylistStartIndex(index, playlist.lastPlayedIndex, tracks.length);
+        dispatch(setPlayerPlaylistAction({ ...playlist, posts: tracks }));
+      } catch (error) {
+        console.warn('Error while getting new on play playlist posts: ', error);
+        return;
+      }
     }
-  }
-  if (start !== undefined) boundStore().dispatch(setCurrentPlayingIndexAction(start));
-  boundStore().dispatch(togglePlayerVisibilityAction(true));
+    if (start !== undefined) dispatch(setCurrentPlayingIndexAction(start));
+    dispatch(togglePlayerVisibilityAction(true));
+  };
 }
 
 interface RouteWithId {

@@ -7,13 +7,27 @@ export type PostScreenParams = { item?: Post } | undefined;
 /** An author's or a series' page, by id. */
 export type ChannelScreenParams = { id?: string | number } | undefined;
 
+/** The route names a stack gives the screens it shares with the other tabs' stacks. */
+export interface SharedRouteNames {
+  post: string;
+  author: string;
+  series: string;
+}
+
 /**
- * The screens every tab's stack opens on top of its own (a post's reader, an author's and a series' page), typed
- * once; each stack names its routes (the names are part of the app's addresses).
+ * The route names of the screens every tab's stack opens on top of its own (a post's reader, an author's and a
+ * series' page); the names are part of the app's addresses, so each stack keeps its own.
  */
-export type SharedScreenParams<PostRoute extends string, AuthorRoute extends string, SeriesRoute extends string> = {
-  [R in PostRoute]: PostScreenParams;
-} & { [R in AuthorRoute]: ChannelScreenParams } & { [R in SeriesRoute]: ChannelScreenParams };
+export const SHARED_ROUTES = {
+  Home: { post: 'Inner', author: 'Author', series: 'SeriesInner' },
+  Playlists: { post: 'PlayListInner', author: 'PlayListAuthor', series: 'PlayListSeries' },
+  Search: { post: 'SearchPostInfo', author: 'SearchAuthorInfo', series: 'SearchSeriesInfo' },
+} as const satisfies Record<string, SharedRouteNames>;
+
+/** The parameters of the shared screens under a stack's names for them, typed once. */
+export type SharedScreenParams<Names extends SharedRouteNames> = {
+  [R in Names['post']]: PostScreenParams;
+} & { [R in Names['author'] | Names['series']]: ChannelScreenParams };
 
 export type RootParamList = {
   Login: undefined;
@@ -37,18 +51,18 @@ export type HomeStackParamList = {
   MainCarousels: undefined;
   BrowseTopics: { topic?: string } | undefined;
   DailyTopics: { dailyTopic: string; data?: readonly { dailyTopic: string }[] };
-} & SharedScreenParams<'Inner', 'Author', 'SeriesInner'>;
+} & SharedScreenParams<typeof SHARED_ROUTES.Home>;
 
 export type PlaylistsStackParamList = {
   MainTabs: undefined;
   /** A playlist of the user: its id, the title shown ("Playlist" when missing), whether it opens to remove tracks. */
   PlayListTrack: { id?: string | number; title?: string; editMode?: boolean } | undefined;
-} & SharedScreenParams<'PlayListInner', 'PlayListAuthor', 'PlayListSeries'>;
+} & SharedScreenParams<typeof SHARED_ROUTES.Playlists>;
 
 export type SearchStackParamList = {
   /** Which of its tabs shows first (the home topic tiles open the posts). */
   SearchTopTabs: { screen?: string } | undefined;
-} & SharedScreenParams<'SearchPostInfo', 'SearchAuthorInfo', 'SearchSeriesInfo'>;
+} & SharedScreenParams<typeof SHARED_ROUTES.Search>;
 
 export type SettingsStackParamList = {
   Profile: undefined;
@@ -76,3 +90,12 @@ export type RootNavigation = NavigationProp<RootParamList> & NavigationProp<Para
 export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'> & {
   getState?: NavigationProp<ParamListBase>['getState'];
 };
+
+/**
+ * Props of a screen every tab's stack shares (`sharedScreens`), whichever stack and route name draw it: the route's
+ * parameters, and its stack's navigation (open a route, read where the screen stands, go back).
+ */
+export interface SharedScreenProps<Params> {
+  route: { params?: Readonly<Params> };
+  navigation: ScreenNavigation & Pick<NavigationProp<ParamListBase>, 'goBack'>;
+}

@@ -1,2 +1,4 @@
 /** Dialogs on phones carry no ARIA attributes: nothing to do. */
-export function keepStackedDialogsNamed(): void {}
+export function keepStackedDialogsNamed(): () => void {
+  return () => undefined;
+}

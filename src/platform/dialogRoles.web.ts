@@ -3,7 +3,7 @@
  * its confirmation, a picker sliding away under the next dialog) keeps `aria-modal` with no role, which is not
  * valid ARIA. One observer gives every such element its dialog role back.
  */
-let installed = false;
+let stopObserving: (() => void) | null = null;
 
 const SELECTOR = '[aria-modal="true"]:not([role])';
 
@@ -11,9 +11,10 @@ function nameDialogs(root: ParentNode): void {
   root.querySelectorAll(SELECTOR).forEach((element) => element.setAttribute('role', 'dialog'));
 }
 
-export function keepStackedDialogsNamed(): void {
-  if (installed || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
-  installed = true;
+/** Starts the one observer (once); the function returned stops it (the app keeps it for its whole life). */
+export function keepStackedDialogsNamed(): () => void {
+  if (stopObserving) return stopObserving;
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => undefined;
   const observer = new MutationObserver(() => nameDialogs(document));
   observer.observe(document.documentElement, {
     subtree: true,
@@ -22,4 +23,9 @@ export function keepStackedDialogsNamed(): void {
     attributeFilter: ['role', 'aria-modal'],
   });
   nameDialogs(document);
+  stopObserving = () => {
+    observer.disconnect();
+    stopObserving = null;
+  };
+  return stopObserving;
 }

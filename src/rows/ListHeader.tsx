@@ -11,7 +11,10 @@ export interface ListHeaderProps {
   navigation?: { goBack: () => void } | null;
 }
 
-/** A back chevron, the centred title with every word capitalised, and an optional button, in widths 1 : 2 : 1. */
+/**
+ * A back chevron, the centred title with every word capitalised (on two lines when it is long), and an optional
+ * button, in widths 1 : 2 : 1.
+ */
 export default function ListHeader({ title, customButton, navigation }: ListHeaderProps) {
   return (
     <View style={styles.bar}>
@@ -27,7 +30,7 @@ export default function ListHeader({ title, customButton, navigation }: ListHead
         </Pressable>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {titleCase(title)}
         </Text>
       </View>
@@ -49,5 +52,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   middle: { flex: 2, alignItems: 'center' },
   back: { alignSelf: 'flex-start', paddingVertical: 6 },
-  title: { fontSize: 17, fontWeight: '600', color: Palette.brinMildBlack },
+  // Two lines in the bar's height: a long name ("Mishnah Brurah Yomi") fits the middle half at 320 wide.
+  title: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: Palette.brinMildBlack, textAlign: 'center' },
 });

@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BottomSheetMenu from './BottomSheetMenu';
 import type { PlaylistRecord } from '../state/queries/playlists';
 import { testPlaylist } from '../testing/fixtures';
+import { loadIconTable } from '../ui/iconTable';
 import OptionsMenuRow from './OptionsMenuRow';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 const audio = { id: '5', title: 'Lesson', mediaType: 'Audio' };
 

@@ -10,7 +10,7 @@ import { newOnPress, type ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
 import { hideCreateModal, setCurrentPostId, showCreateModal } from '../state/actions/creators';
 import { usePlaylists, type PlaylistRecord } from '../state/queries/playlists';
-import { useAppDispatch, useAppSelector, type RootState } from '../state/store';
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../state/store';
 
 /** What every row of a list needs of the user, read once by the list and handed to each row. */
 export interface RowListData {
@@ -26,10 +26,14 @@ export function useRowListData(): RowListData {
   return useMemo(() => ({ playlists, isGuest }), [playlists, isGuest]);
 }
 
-/** Opens a post from a row: the reader route for an article, else the player. */
-export async function openRowPost(post: Post, navigation: ScreenNavigation | null | undefined): Promise<void> {
+/** Opens a post from a row: the reader route for an article, else the player (on the row's store). */
+export async function openRowPost(
+  post: Post,
+  navigation: ScreenNavigation | null | undefined,
+  dispatch: AppDispatch,
+): Promise<void> {
   try {
-    const route = await newOnPress(post, navigation);
+    const route = await dispatch(newOnPress(post, navigation));
     if (route) navigation?.navigate(route, { item: post });
   } catch (error) {
     console.warn('Error while opening a row post: ', error);
@@ -58,11 +62,11 @@ export function useRowMenu(post: Post, { navigation, open, newPlaylistHoldsPost 
 
   const onPress = useCallback(() => {
     if (open) open();
-    else void openRowPost(post, navigation);
-  }, [open, post, navigation]);
+    else void openRowPost(post, navigation, dispatch);
+  }, [open, post, navigation, dispatch]);
 
   const queueForDownload = useCallback(
-    () => AppHelpers.downloadFromRow(post, store.getState().Files, dispatch),
+    () => AppHelpers.downloadFromRow(post, store.getState(), dispatch),
     [dispatch, post, store],
   );
 

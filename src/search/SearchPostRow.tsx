@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OptionsMenuRow, useRowMenu, type RowListData } from '../rows';
 import { MediaUtils } from '../media/MediaUtils';
+import { useAppDispatch } from '../state/store';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import Avatar from '../ui/Avatar';
 import { Palette } from '../ui/palette';
@@ -18,7 +19,8 @@ export interface SearchPostRowProps {
 
 /** A post hit: picture, title and first author with the matches in bold, and the post's options menu. */
 function SearchPostRow({ hit, navigation, list }: SearchPostRowProps) {
-  const open = useCallback(() => void openPostHit(hit, navigation), [hit, navigation]);
+  const dispatch = useAppDispatch();
+  const open = useCallback(() => void dispatch(openPostHit(hit, navigation)), [dispatch, hit, navigation]);
   // A playlist made from a search result starts with it.
   const menu = useRowMenu(hit, { navigation, open, newPlaylistHoldsPost: true });
 

@@ -109,6 +109,8 @@ describe('ServerEvents.logEvent', () => {
           eventType: 'TimePlayed',
         }),
       },
+      // Offline it is lost without a dialog.
+      context: { quietTransport: true },
     });
   });
 

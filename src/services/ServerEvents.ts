@@ -82,7 +82,10 @@ export class ServerEvents {
         location,
         os: appInfo.operatingSystem(),
       });
-      GraphQLClient.mutate({ mutation: addEvent, variables: { input } }).catch(() => undefined);
+      // Sent for the app's own records: offline (a post playing from the device) the event is lost without a dialog.
+      GraphQLClient.mutate({ mutation: addEvent, variables: { input }, context: { quietTransport: true } }).catch(
+        () => undefined,
+      );
     } catch (error) {
       console.log('Error while sending server event: ', error);
     }

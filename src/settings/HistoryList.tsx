@@ -2,14 +2,16 @@ import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRowListData } from '../rows';
 import type { Post } from '../services/graphql/types';
+import type { PageOutcome } from '../state/queries/posts';
 import { Palette } from '../ui/palette';
 import HistoryRow, { HISTORY_ROW_HEIGHT } from './HistoryRow';
-import { mayAskMore, nearHistoryEnd } from './historyRules';
+import { askedAtAfter, mayAskMore, nearHistoryEnd } from './historyRules';
 
 export interface HistoryListProps {
   posts: readonly Post[];
   loading: boolean;
-  fetchMore: () => unknown;
+  /** Asks the next page; resolves to 'failed' when it did not arrive (asked again on the next scroll). */
+  fetchMore: () => Promise<PageOutcome | undefined>;
 }
 
 const SEPARATOR = 1;
@@ -18,7 +20,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing. */
+/** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing
+ * (and again after a page that failed). */
 export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
   const askedAt = useRef<number | undefined>(undefined);
   const list = useRowListData();
@@ -30,8 +33,11 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
         contentHeight: nativeEvent.contentSize.height,
       });
       if (!near || !mayAskMore(posts.length, askedAt.current)) return;
-      askedAt.current = posts.length;
-      fetchMore();
+      const drawn = posts.length;
+      askedAt.current = drawn;
+      void fetchMore().then((outcome) => {
+        if (askedAt.current === drawn) askedAt.current = askedAtAfter(drawn, outcome);
+      });
     },
     [posts.length, fetchMore],
   );
@@ -53,7 +59,9 @@ export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
       showsVerticalScrollIndicator={false}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      // Four screens' worth of rows around the visible ones: at most about 50 rows are mounted however far the
+      // history is scrolled.
+      windowSize={4}
       removeClippedSubviews
     />
   );

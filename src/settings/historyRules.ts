@@ -1,4 +1,5 @@
 /** When the history list asks for its next page. */
+import type { PageOutcome } from '../state/queries/posts';
 
 /** The end of the content within this distance of the visible area's bottom asks for more. */
 export const HISTORY_END_DISTANCE = 20;
@@ -20,4 +21,12 @@ export function nearHistoryEnd({ contentOffsetY, visibleHeight, contentHeight }:
  */
 export function mayAskMore(drawn: number, askedAt: number | undefined): boolean {
   return askedAt !== drawn;
+}
+
+/**
+ * The `askedAt` to keep once the page asked at `askedAt` is answered: a failed page is forgotten, so the next scroll
+ * near the end asks it again without the list having changed.
+ */
+export function askedAtAfter(askedAt: number | undefined, outcome: PageOutcome | undefined): number | undefined {
+  return outcome === 'failed' ? undefined : askedAt;
 }

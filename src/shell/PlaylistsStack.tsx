@@ -1,11 +1,10 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AuthorScreen, SeriesInnerScreen } from '../browse/pages/screens';
-import PostInner from '../browse/reader/PostInner';
 import MyChannelsScreen from '../library/MyChannelsScreen';
 import PlaylistTrackScreen from '../library/PlaylistTrackScreen';
+import { sharedScreens } from './sharedScreens';
 import { stackScreenOptions } from './stackOptions';
-import type { PlaylistsStackParamList } from '../navigation/types';
+import { SHARED_ROUTES, type PlaylistsStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<PlaylistsStackParamList>();
 
@@ -14,9 +13,7 @@ export default function PlaylistsStack() {
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
       <Stack.Screen name="MainTabs" component={MyChannelsScreen} />
       <Stack.Screen name="PlayListTrack" component={PlaylistTrackScreen} />
-      <Stack.Screen name="PlayListInner" component={PostInner} />
-      <Stack.Screen name="PlayListAuthor" component={AuthorScreen} />
-      <Stack.Screen name="PlayListSeries" component={SeriesInnerScreen} />
+      {sharedScreens(Stack, SHARED_ROUTES.Playlists, 'browse')}
     </Stack.Navigator>
   );
 }

@@ -34,6 +34,34 @@ export function testPost(id: string | number, overrides?: Partial<Post>): Post {
   return { id, title: `Talk ${id}`, mediaType: 'Audio', mediaId: `media${id}`, ...overrides };
 }
 
+/** A post as the shared post selection answers it (every field present), for answers given by a mocked link. */
+export function testPostAnswer(id: string | number) {
+  return {
+    __typename: 'Post' as const,
+    id: String(id),
+    title: `Talk ${id}`,
+    status: 'publish',
+    content: null,
+    author: null,
+    publisher: null,
+    image: null,
+    mediaType: 'Audio',
+    videoType: null,
+    s3Url: null,
+    mediaId: `media${id}`,
+    duration: null,
+    series: null,
+    language: null,
+    excerpt: null,
+    topics: null,
+    publishDate: null,
+    episodeNumber: null,
+    holidays: null,
+    pdf: null,
+    metadata: null,
+  };
+}
+
 /** A screen's navigation standing on `routeName` (the only route of its stack), recording where it is sent. */
 export function navigationOn(routeName: string) {
   const navigate = jest.fn();

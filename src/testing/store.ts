@@ -1,14 +1,9 @@
 import { shellStore } from '../state/shellStore';
 import { makeStore, type StoreOptions } from '../state/store';
-import { bindStore } from '../state/storeBinding';
 
-/**
- * A store for one test file, wired as the app wires its own: the first screen's stand-in reaches it, and the
- * operations outside React act on it.
- */
+/** A store for one test file, wired as the app wires its own: the first screen's stand-in reaches it. */
 export function makeBoundStore(options: StoreOptions = {}) {
   const store = makeStore({ devTools: false, ...options });
   shellStore.attach(store);
-  bindStore(store);
   return store;
 }

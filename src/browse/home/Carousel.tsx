@@ -1,20 +1,13 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { MediaUtils } from '../../media/MediaUtils';
-import { TRACK_PATH_ERROR } from '../../media/openAndPlay';
-import { showAlert } from '../../platform/alert';
+import type { ScreenNavigation } from '../../media/openAndPlay';
+import { openRowPost } from '../../rows';
 import type { Post, PlayHistoryEntry } from '../../services/graphql/types';
-import {
-  setPlayerFile,
-  setPlayerPlaylist,
-  togglePlayerMinimized,
-  togglePlayerVisibility,
-} from '../../state/actions/creators';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch } from '../../state/store';
 import DailySliderItem, { type DailyItem } from '../daily/DailySliderItem';
 import { openTopicSearch } from '../../state/actions/openTopicSearch';
-import { CarouselTypes, pressedImageReference } from './homeRules';
+import { CarouselTypes } from './homeRules';
 import SliderItem from './SliderItem';
 import TopicSliderItem, { type TopicItem } from './TopicSliderItem';
 
@@ -28,9 +21,7 @@ export interface CarouselProps {
   dailyItems?: readonly DailyItem[];
 }
 
-interface CarouselNavigation {
-  navigate(name: string, params?: object): void;
-}
+type CarouselNavigation = ScreenNavigation;
 
 const keyOf = (item: CarouselItem, index: number): string => {
   if ('dailyTopic' in item) return `daily-${item.dailyTopic}`;
@@ -42,33 +33,10 @@ const keyOf = (item: CarouselItem, index: number): string => {
 export default function Carousel({ type, data, onEndReached, dailyItems }: CarouselProps) {
   const navigation = useNavigation<CarouselNavigation>();
   const dispatch = useAppDispatch();
-  const playerVisible = useAppSelector((state) => state.Player.isVisible);
 
-  const onRegularItemPressed = useCallback(
-    async (post: Post) => {
-      if (post.mediaType === 'Text') {
-        navigation.navigate('Inner', { item: post });
-        return;
-      }
-      if (playerVisible) {
-        dispatch(setPlayerFile());
-        dispatch(togglePlayerMinimized(false));
-        dispatch(togglePlayerVisibility(false));
-      }
-      const image = MediaUtils.determineImageSource(pressedImageReference(post));
-      const file = await MediaUtils.getFile(post);
-      if (!file) {
-        showAlert(TRACK_PATH_ERROR, undefined, [{ text: 'OK' }], { cancelable: false });
-        return;
-      }
-      dispatch(setPlayerFile({ ...post, file, image }));
-      dispatch(setPlayerPlaylist());
-      dispatch(togglePlayerVisibility(true));
-    },
-    [dispatch, navigation, playerVisible],
-  );
-
-  const onPost = useCallback((post: Post) => void onRegularItemPressed(post), [onRegularItemPressed]);
+  // One way to open a post: the rows' guarded path (the reader for an article, else the player; a failure is
+  // caught there, never left as an unhandled rejection).
+  const onPost = useCallback((post: Post) => void openRowPost(post, navigation, dispatch), [navigation, dispatch]);
   const onTopic = useCallback(
     (item: TopicItem) => openTopicSearch(dispatch, navigation, item.title),
     [dispatch, navigation],

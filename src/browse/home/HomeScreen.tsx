@@ -1,21 +1,29 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
 import { Analytics } from '../../services/Analytics';
-import type { PlayHistoryEntry } from '../../services/graphql/types';
-import { toggleShouldRefresh } from '../../state/actions/creators';
+import { homeListsRefreshed, toggleShouldRefresh } from '../../state/actions/creators';
 import { fetchPlayHistory } from '../../state/actions/playHistory';
 import { daily, topics } from '../../state/constants';
 import { useFollowedSeriesNewest } from '../../state/queries/follows';
 import { HISTORY_PAGE_SIZE, useHistoryPages } from '../../state/queries/history';
 import { useFeaturedPosts } from '../../state/queries/posts';
 import { isUserId, useUserId } from '../../state/queries/user';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state/store';
 import GlobalHeader from '../../ui/GlobalHeader';
 import { Palette } from '../../ui/palette';
 import type { DailyItem } from '../daily/DailySliderItem';
-import { toPost, toPosts } from '../../services/graphql/records';
+import { toPlayHistory, toPosts } from '../../services/graphql/records';
 import Carousel from './Carousel';
-import { CarouselTypes, sectionCount, shouldLoad, visibleSections, type SectionHeading } from './homeRules';
+import {
+  CarouselTypes,
+  continueLearningCards,
+  sectionCount,
+  shouldLoad,
+  visibleSections,
+  type SectionHeading,
+} from './homeRules';
 import { CarouselPlaceholder } from './SliderItem';
 
 const TOPIC_ITEMS = topics.map((title) => ({ title }));
@@ -52,6 +60,20 @@ export default function HomeScreen() {
     void Promise.allSettled(fetches).then(() => setLoading(false));
   }, [hasUser, refetchFeatured, refetchFollowing, refetchHistory]);
 
+  // A follow, an unfollow or a recorded play since the home last asked its lists: ask Following and Continue
+  // Learning once when the home is shown again (not at each change: a playing post records its position every few
+  // seconds).
+  const store = useStore<RootState>();
+  useFocusEffect(
+    useCallback(() => {
+      if (!store.getState().PostsFeeds.homeListsStale) return;
+      dispatch(homeListsRefreshed());
+      if (!hasUser) return;
+      void refetchFollowing().catch(() => undefined);
+      void refetchHistory().catch(() => undefined);
+    }, [store, dispatch, hasUser, refetchFollowing, refetchHistory]),
+  );
+
   // The player asks for a refresh after a follow or unfollow: consume the request once.
   const wasRefreshRequested = useRef(false);
   useEffect(() => {
@@ -64,16 +86,7 @@ export default function HomeScreen() {
 
   const featuredPosts = useMemo(() => toPosts(featured.posts) ?? [], [featured.posts]);
   const followingPosts = useMemo(() => toPosts(following.posts) ?? [], [following.posts]);
-  const historyEntries = useMemo<PlayHistoryEntry[]>(
-    () =>
-      history.entries.map((entry) => ({
-        id: entry.id,
-        user: entry.user ?? undefined,
-        stopPlayTime: entry.stopPlayTime,
-        post: entry.post ? toPost(entry.post) : undefined,
-      })),
-    [history.entries],
-  );
+  const historyEntries = useMemo(() => continueLearningCards(toPlayHistory(history.entries)), [history.entries]);
 
   const { loadMore } = history;
   const playHistoryLazyLoad = useCallback(() => {

@@ -1,5 +1,6 @@
 import {
   cardImageReference,
+  continueLearningCards,
   pressedImageReference,
   progressShare,
   sectionCount,
@@ -82,5 +83,33 @@ describe('listened share', () => {
     [30, 'long', undefined],
   ])('%p of %p: %p', (stop, duration, share) => {
     expect(progressShare(stop, duration)).toBe(share);
+  });
+});
+
+describe('Continue Learning cards', () => {
+  it.each([
+    [
+      'entries with their posts',
+      [
+        { id: 'a', post: { id: 1 } },
+        { id: 'b', post: { id: 2 } },
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'an entry whose post is gone has no card',
+      [
+        { id: 'a', post: undefined },
+        { id: 'b', post: { id: 2 } },
+      ],
+      ['b'],
+    ],
+    ['only entries without posts: no section', [{ id: 'a', post: undefined }], []],
+  ])('%s', (_name, entries, ids) => {
+    const cards = continueLearningCards(entries);
+    expect(cards.map((entry) => entry.id)).toEqual(ids);
+    expect(visibleSections({ featured: 0, following: 0, history: cards.length }).includes('Continue Learning')).toBe(
+      ids.length > 0,
+    );
   });
 });

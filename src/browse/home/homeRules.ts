@@ -1,5 +1,5 @@
 /** The home screen's rules: which sections show, the header's loading bar, card pictures and progress. */
-import type { Post } from '../../services/graphql/types';
+import type { PlayHistoryEntry, Post } from '../../services/graphql/types';
 
 export enum CarouselTypes {
   Post = 0,
@@ -31,6 +31,11 @@ export function visibleSections(counts: {
   if (showing(counts.history)) shown.push('Continue Learning');
   shown.push('Browse', 'Daily');
   return shown;
+}
+
+/** The Continue Learning cards: the entries that still have their post (one whose post is gone has no card). */
+export function continueLearningCards(entries: readonly PlayHistoryEntry[]): PlayHistoryEntry[] {
+  return entries.filter((entry) => entry.post !== undefined && entry.post !== null);
 }
 
 /** A section's count: 'loading' until its query first answers, then the cards it has. */

@@ -13,6 +13,7 @@ import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import { useRowListData } from '../../rows';
+import ChannelNotFound from './ChannelNotFound';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
 import SubscribeHeart from './SubscribeHeart';
 import { useAuthorSubscription, type PageVariant } from './useChannelSubscription';
@@ -28,7 +29,7 @@ const htmlBase = { fontSize: 14, color: Palette.brinMidGray };
 
 /** A teacher: picture, name, e-mail, biography and every post, a page at a time; the heart follows the teacher. */
 export default function AuthorPage({ id, variant, navigation }: AuthorPageProps) {
-  const { author, loading, loadPage } = useAuthorPage(id);
+  const { author, loading, error, loadPage } = useAuthorPage(id);
   const list = useRowListData();
   const { posts, paging } = useChannelPosts(author, loadPage);
   const subscription = useAuthorSubscription(author ?? undefined, id, variant);
@@ -48,6 +49,9 @@ export default function AuthorPage({ id, variant, navigation }: AuthorPageProps)
       </SafeAreaView>
     );
   }
+
+  // Answered, and the backend has no such teacher (a failed request is not an answer: the page stays as it is).
+  if (!loading && !error && !author) return <ChannelNotFound kind="author" variant={variant} navigation={navigation} />;
 
   const showDetails = !search || Boolean(author);
   const head = (

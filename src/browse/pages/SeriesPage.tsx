@@ -21,6 +21,7 @@ import InnerHeader, { type BackNavigation } from '../../ui/InnerHeader';
 import { Palette } from '../../ui/palette';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import SubscribeButton from '../../ui/SubscribeButton';
+import ChannelNotFound from './ChannelNotFound';
 import { isNearEnd } from './pageRules';
 import { useRowListData } from '../../rows';
 import { LIST_WINDOW, PostRow, RowSeparator, postKey } from './PostRows';
@@ -55,7 +56,7 @@ function pictureOf(record: ReturnType<typeof MediaUtils.getSeriesImage>): { uri:
  * post, a page at a time; the heart (or, in the Search tab, the subscribe button) follows the series.
  */
 export default function SeriesPage({ id, variant, navigation }: SeriesPageProps) {
-  const { series, loading, loadPage } = useSeriesPage(id);
+  const { series, loading, error, loadPage } = useSeriesPage(id);
   const list = useRowListData();
   const { posts, paging } = useChannelPosts(series, loadPage);
   const subscription = useSeriesSubscription(series ?? undefined, id, variant);
@@ -81,6 +82,9 @@ export default function SeriesPage({ id, variant, navigation }: SeriesPageProps)
       </SafeAreaView>
     );
   }
+
+  // Answered, and the backend has no such series (a failed request is not an answer: the page stays as it is).
+  if (!loading && !error && !series) return <ChannelNotFound kind="series" variant={variant} navigation={navigation} />;
 
   const name = series?.name || '----';
   const topics = present(series?.topics);

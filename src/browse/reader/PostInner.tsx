@@ -1,16 +1,13 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { HomeStackParamList, PlaylistsStackParamList } from '../../navigation/types';
+import type { PostScreenParams, SharedScreenProps } from '../../navigation/types';
 import InnerHeader from '../../ui/InnerHeader';
 import { recordReaderOpen } from './readerAnalytics';
 import { ReaderBody, ReaderHead } from './ReaderContent';
 import { postOfRoute, readerAuthorPicture, readerHtml } from './readerRules';
 
-type Props =
-  | NativeStackScreenProps<HomeStackParamList, 'Inner'>
-  | NativeStackScreenProps<PlaylistsStackParamList, 'PlayListInner'>;
+type Props = SharedScreenProps<PostScreenParams>;
 
 /** Room left on the screen for the PDF's pages under the header, title and toolbar. */
 const PDF_CHROME = 170;

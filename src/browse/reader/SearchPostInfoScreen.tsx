@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Post } from '../../services/graphql/types';
-import type { SearchStackParamList } from '../../navigation/types';
+import type { PostScreenParams, SharedScreenProps } from '../../navigation/types';
 import { usePost } from '../../state/queries/posts';
 import SearchInnerHeader from '../../ui/SearchInnerHeader';
 import { toPost } from '../../services/graphql/records';
@@ -11,7 +10,7 @@ import { recordReaderOpen } from './readerAnalytics';
 import { ReaderBody, ReaderHead } from './ReaderContent';
 import { postOfRoute, readerAuthorPicture, readerHtml, replacementFor } from './readerRules';
 
-type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPostInfo'>;
+type Props = SharedScreenProps<PostScreenParams>;
 
 interface Shown {
   /** The route's post the screen opened with. */

@@ -56,7 +56,8 @@ const LINK_COPIED_MS = 2500;
 export default function PlayerDetails(props: PlayerDetailsProps) {
   const { track, isYouTube, isGuest, speed, isDownloaded, isDownloading } = props;
   const dispatch = useAppDispatch();
-  const { series } = useSeries(seriesIdOf(track));
+  // A detail of the series: offline (a downloaded post playing) it is left out without a connection dialog.
+  const { series } = useSeries(seriesIdOf(track), undefined, { quietOffline: true });
   const subscribed = useSubscribedSeries();
   /** Known once the followed list has loaded (never for a guest). */
   const subscribedList = subscribed.data ? subscribed.series : undefined;

@@ -12,6 +12,7 @@ import YouTubeView from '../../platform/video/YouTubeView';
 import type { YouTubeViewHandle } from '../../platform/video/YouTubeView.types';
 import type { Track } from '../../services/graphql/types';
 import { hasPlayableMedia, youtubeControlsMode } from './barRules';
+import DefaultPicture from './DefaultPicture';
 import type { HostedPlayerEvents } from './useHostedPlayerEvents';
 import type { useOrientationRule } from './useOrientationRule';
 import type { YouTubeEvents } from './useYouTubeEvents';
@@ -112,6 +113,7 @@ export default function PlayerVideo({ jw, yt, hostedEvents, youTubeEvents, ...pr
       onFullScreen={screen.onFullScreen}
       onFullScreenExit={screen.onFullScreenExit}
       onControlBarVisible={hostedEvents.onControlBarVisible}
+      fallbackPicture={<DefaultPicture />}
     />
   );
 }

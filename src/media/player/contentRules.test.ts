@@ -1,15 +1,6 @@
-import { isRightToLeft, listItemPrefix, titleOf } from './contentRules';
+import { listItemPrefix, titleOf } from './contentRules';
 
 describe('content rules', () => {
-  it.each([
-    ['<p dir="rtl">שלום</p>', true],
-    ['<p style="text-align: right">x</p>', true],
-    ['<p>hello</p>', false],
-    [null, false],
-  ])('%p is right-to-left: %p', (html, rtl) => {
-    expect(isRightToLeft(html)).toBe(rtl);
-  });
-
   it.each([
     [{ 'data-checked': 'true' }, { kind: 'checkbox', checked: true }],
     [{ 'data-checked': 'false' }, { kind: 'checkbox', checked: false }],

@@ -1,6 +1,6 @@
 /** How the post's HTML text is drawn in the player: the HTML renderer's rules, and the title of a post without one. */
 
-export { BULLET, isRightToLeft, listItemPrefix, type ListItemPrefix } from '../../ui/html/htmlRules';
+export { BULLET, listItemPrefix, type ListItemPrefix } from '../../ui/html/htmlRules';
 
 /** The title shown for a post without one. */
 export function titleOf(title: string | null | undefined): string {

@@ -15,7 +15,8 @@ import {
   togglePlayerVisibility,
 } from '../../state/actions/creators';
 import type { DownloadEntry } from '../../state/actions/models';
-import { useAppDispatch } from '../../state/store';
+import { useStore } from 'react-redux';
+import { useAppDispatch, type RootState } from '../../state/store';
 import { AppHelpers } from '../AppHelpers';
 import { downloadRequest } from './barRules';
 import type { PlayerLatest } from './playerLatest';
@@ -33,6 +34,7 @@ export interface PlayerControlsInput {
 export function usePlayerControls(input: PlayerControlsInput) {
   const { jw, yt, latestRef, setPlay, isDownloaded, navigation, animateDown } = input;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
 
   const togglePlaying = useCallback(() => {
     if (latestRef.current.youTube) {
@@ -48,11 +50,11 @@ export function usePlayerControls(input: PlayerControlsInput) {
 
   const onPressDownload = useCallback(() => {
     const current = latestRef.current.track;
-    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(), isDownloaded);
+    const request = downloadRequest(AppHelpers.checkAvailabilityToDownloadWithWiFi(store.getState()), isDownloaded);
     if (request === 'wait-for-wifi')
       showAlert('Waiting for WiFi..', undefined, [{ text: 'OK' }], { cancelable: false });
     else if (request === 'queue' && current) dispatch(queueFileForDownload(current as DownloadEntry));
-  }, [dispatch, isDownloaded, latestRef]);
+  }, [dispatch, isDownloaded, latestRef, store]);
 
   const onCloseView = useCallback(() => {
     dispatch(togglePlayerVisibility(false));

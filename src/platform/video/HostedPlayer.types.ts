@@ -4,6 +4,7 @@
  * `file` are kept at their position and skipped, so list indexes stay those
  * of the list handed in.
  */
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface HostedPlayerItem {
@@ -57,6 +58,11 @@ export interface HostedPlayerProps extends HostedPlayerEvents {
   /** Returning to portrait leaves full screen. */
   exitFullScreenOnPortrait?: boolean;
   nativeFullScreen?: boolean;
+  /**
+   * Drawn behind the media when the item has no picture or its picture cannot be loaded (offline, a post playing
+   * from the device): never a black frame.
+   */
+  fallbackPicture?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

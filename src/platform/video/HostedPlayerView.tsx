@@ -152,6 +152,8 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
     if (player.playing) propsRef.current.onTime?.({ position: currentTime });
   });
 
+  // The picture that could not be loaded: the fallback stands in for it (a new item's picture is tried afresh).
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pokeControlBar = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -206,9 +208,17 @@ export default function HostedPlayerView(props: HostedPlayerProps & { ref?: Reac
 
   return (
     <View style={[styles.fill, style]} testID={testID} onStartShouldSetResponderCapture={pokeControlBar}>
-      {item?.image ? (
-        <Image source={{ uri: item.image }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-      ) : null}
+      {item?.image && failedPicture !== item.image ? (
+        <Image
+          source={{ uri: item.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+          onError={() => setFailedPicture(item.image ?? null)}
+        />
+      ) : (
+        props.fallbackPicture
+      )}
       <VideoView
         ref={videoViewRef as React.Ref<never>}
         player={player as React.ComponentProps<typeof VideoView>['player']}

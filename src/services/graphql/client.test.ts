@@ -118,6 +118,22 @@ describe('request chain', () => {
     expect(shown).toEqual([OFFLINE_MESSAGE]);
   });
 
+  it("a lost connection under the app's own requests shows no dialog; any other answer's errors still show", async () => {
+    const offline = clientAnswering(() => new Observable((o) => o.error(new TypeError('Network request failed'))));
+    const context = { quietTransport: true };
+    await expect(offline.query({ query: QUERY, variables: { id: '1' }, context })).rejects.toThrow();
+    expect(shown).toEqual([]);
+    const refused = clientAnswering(
+      () =>
+        new Observable((o) => {
+          o.next({ data: null, errors: [{ message: 'Bad', extensions: { code: 'BAD_USER_INPUT' } }] } as never);
+          o.complete();
+        }),
+    );
+    await expect(refused.query({ query: QUERY, variables: { id: '2' }, context })).rejects.toThrow();
+    expect(shown).toHaveLength(1);
+  });
+
   it('answers a cached query without asking the transport again', async () => {
     let calls = 0;
     const client = clientAnswering(() => {

@@ -35,6 +35,11 @@ export function saysTokenInvalid(errors: readonly AnswerError[] | null | undefin
 /** Operation context: answers whose errors all carry one of these codes are not reported. */
 export interface QuietContext {
   quietErrorCodes?: readonly string[];
+  /**
+   * A request the app sends for itself (a listening event), not one the person waits for: a lost connection shows
+   * no dialog (the offline banner already says so), and the caller decides what a failure means.
+   */
+  quietTransport?: boolean;
 }
 
 function hasOnlyCodes(errors: readonly AnswerError[], codes: readonly string[]): boolean {
@@ -68,10 +73,13 @@ function withToken(operation: ApolloLink.Operation, token: string, attempt: Sess
 function usable(
   session: SessionCredentials,
   deps: RequestChainDependencies,
+  operation: ApolloLink.Operation,
 ): Observable<Credentials | null | undefined> {
   if (session.kind === 'ready') return of(session.credentials);
   if (session.kind === 'ended') return throwError(() => new SessionEndedError());
-  deps.showMessage(failureDialogText({ kind: 'transport' }, undefined) as string);
+  if (!(operation.getContext() as QuietContext).quietTransport) {
+    deps.showMessage(failureDialogText({ kind: 'transport' }, undefined) as string);
+  }
   return throwError(() => session.error);
 }
 
@@ -79,7 +87,7 @@ function requestStep(deps: RequestChainDependencies): ApolloLink {
   return new ApolloLink((operation, forward) => {
     console.log('gql request: ', operation.operationName, operation.variables);
     return from(deps.requestCredentials()).pipe(
-      mergeMap((session) => usable(session, deps)),
+      mergeMap((session) => usable(session, deps, operation)),
       mergeMap((credentials) => {
         const token = accessTokenOf(credentials);
         if (!token || !credentials) return forward(operation);
@@ -88,7 +96,7 @@ function requestStep(deps: RequestChainDependencies): ApolloLink {
           mergeMap((result) => {
             if (!saysTokenInvalid(result.errors)) return of(result);
             return from(deps.renewCredentials(credentials)).pipe(
-              mergeMap((renewed) => usable(renewed, deps)),
+              mergeMap((renewed) => usable(renewed, deps, operation)),
               mergeMap((fresh) => {
                 const freshToken = accessTokenOf(fresh);
                 if (!freshToken) return throwError(() => new SessionEndedError());
@@ -120,8 +128,9 @@ function errorReporter(deps: RequestChainDependencies): ApolloLink {
     const attempt = (operation.getContext() as { sessionAttempt?: SessionAttempt }).sessionAttempt;
     if (attempt === 'first' && CombinedGraphQLErrors.is(error) && saysTokenInvalid(error.errors)) return;
     // Failures the caller handles itself (it sends again, and its last try reports as usual).
-    const quiet = (operation.getContext() as QuietContext).quietErrorCodes;
+    const { quietErrorCodes: quiet, quietTransport } = operation.getContext() as QuietContext;
     if (quiet && CombinedGraphQLErrors.is(error) && hasOnlyCodes(error.errors, quiet)) return;
+    if (quietTransport && !CombinedGraphQLErrors.is(error)) return;
     const failure: FailureKind = CombinedGraphQLErrors.is(error)
       ? { kind: 'graphql', errors: error.errors }
       : { kind: 'transport' };

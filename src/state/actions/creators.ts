@@ -114,6 +114,11 @@ export const setListPage = createAction(T.SET_LIST_PAGE, (key: string, page: num
 
 export const toggleShouldRefresh = createAction(T.TOGGLE_SHOULD_REFRESH);
 
+/** A follow, an unfollow or a recorded play changed what the home screen's Following or Continue Learning lists. */
+export const homeListsChanged = createAction(T.HOME_LISTS_CHANGED);
+/** The home screen asked those lists again. */
+export const homeListsRefreshed = createAction(T.HOME_LISTS_REFRESHED);
+
 // PlayHistory
 
 export const setPlayHistory = createAction(

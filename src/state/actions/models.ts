@@ -104,6 +104,8 @@ export interface PostsFeedsState {
   topics: PageRecord;
   daily: PageRecord;
   shouldRefresh: boolean;
+  /** The home screen's Following and Continue Learning lists changed since the home last asked them. */
+  homeListsStale: boolean;
   [key: string]: PageRecord | boolean;
 }
 

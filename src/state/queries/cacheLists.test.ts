@@ -24,8 +24,9 @@ describe('cached list rules', () => {
     ['subscribed: added at the end', [a], b, ['1', '2'], [a, b]],
     ['unsubscribed: removed', [a, b], b, ['1'], [a]],
     ['subscribed again: kept once, at the end', [b, a], b, [2, 1], [a, b]],
-    ['no cached list', undefined, b, [2], [b]],
-    ['no ids in the answer', [a, b], a, null, [b]],
+    ['the last one unfollowed: an empty list', [a], a, [], []],
+    ['no cached list: left alone', undefined, b, [2], undefined],
+    ['no ids in the answer: left alone', [a, b], a, null, undefined],
   ])('subscribe answer rewrites the list: %s', (_name, cached, item, ids, expected) => {
     expect(subscribedListAfter(cached, item, ids)).toEqual(expected);
   });

@@ -21,13 +21,15 @@ export function withoutId<T extends Keyed | null>(list: readonly T[] | null | un
 
 /**
  * After a subscribe answer (the ids now subscribed): the cached list with the item added at the end when its id is
- * among them, else without it.
+ * among them, else without it. Undefined (leave the cache as it is) when no list is cached or the answer holds no
+ * ids: a list written from nothing would hold only this item and hide every other follow.
  */
 export function subscribedListAfter<T extends Keyed>(
   cached: readonly (T | null)[] | null | undefined,
   item: T,
   answerIds: readonly (string | number | null)[] | null | undefined,
-): T[] {
+): T[] | undefined {
+  if (!cached || !answerIds) return undefined;
   const id = item.id;
   const without = present(cached).filter((entry) => String(entry.id) !== String(id));
   const subscribed = present(answerIds).some((answerId) => String(answerId) === String(id));

@@ -16,6 +16,8 @@ import {
   type SubscribedSeriesQuery,
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
+import { homeListsChanged } from '../actions/creators';
+import { useAppDispatch } from '../store';
 import { present, subscribedListAfter } from './cacheLists';
 import { useUserId } from './user';
 
@@ -56,11 +58,13 @@ export type FollowTarget =
 
 /**
  * Follows or unfollows a series or a teacher (the backend toggles) and rewrites the cached followed list from the
- * answer. Resolves with `{ data }`, whether the item is followed now (undefined without a signed-in user: nothing is
- * sent), or `{ error }` when the backend fails.
+ * answer; a series followed or unfollowed marks the home screen's Following list to be asked again the next time the
+ * home is shown. Resolves with `{ data }`, whether the item is followed now (undefined without a signed-in user:
+ * nothing is sent), or `{ error }` when the backend fails.
  */
 export function useToggleSubscribe() {
   const variables = useFollowsVariables();
+  const dispatch = useAppDispatch();
   const [sendSeries] = useMutation(subscribeToSeries);
   const [sendAuthor] = useMutation(subscribeToAuthor);
   const send = useCallback(
@@ -73,13 +77,11 @@ export function useToggleSubscribe() {
           update(cache, { data: answer }) {
             const ids = answer?.subscribe?.subscribedSeries;
             const cached = cache.readQuery({ query: subscribedSeries, variables });
-            cache.writeQuery({
-              query: subscribedSeries,
-              variables,
-              data: { subscribedSeries: subscribedListAfter(cached?.subscribedSeries, series, ids) },
-            });
+            const next = subscribedListAfter(cached?.subscribedSeries, series, ids);
+            if (next) cache.writeQuery({ query: subscribedSeries, variables, data: { subscribedSeries: next } });
           },
         });
+        dispatch(homeListsChanged());
         return present(data?.subscribe?.subscribedSeries).some((id) => String(id) === String(series.id));
       }
       const { author } = target;
@@ -88,16 +90,13 @@ export function useToggleSubscribe() {
         update(cache, { data: answer }) {
           const ids = answer?.subscribe?.subscribedAuthors;
           const cached = cache.readQuery({ query: subscribedAuthors, variables });
-          cache.writeQuery({
-            query: subscribedAuthors,
-            variables,
-            data: { subscribedAuthors: subscribedListAfter(cached?.subscribedAuthors, author, ids) },
-          });
+          const next = subscribedListAfter(cached?.subscribedAuthors, author, ids);
+          if (next) cache.writeQuery({ query: subscribedAuthors, variables, data: { subscribedAuthors: next } });
         },
       });
       return present(data?.subscribe?.subscribedAuthors).some((id) => String(id) === String(author.id));
     },
-    [variables, sendSeries, sendAuthor],
+    [variables, sendSeries, sendAuthor, dispatch],
   );
   return useCallback((target: FollowTarget) => settle(send(target)), [send]);
 }

@@ -12,7 +12,10 @@ import {
   type GetPlayHistoryQuery,
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
+import { homeListsChanged } from '../actions/creators';
+import { useAppDispatch } from '../store';
 import { present } from './cacheLists';
+import type { PageOutcome } from './posts';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
@@ -28,21 +31,30 @@ export function usePlayHistory(postIds: number[]) {
     variables: { user: userId, posts: postIds },
     skip: !isUserId(userId),
     fetchPolicy: 'network-only',
+    // Offline a downloaded post starts from the device's own history: a lost connection shows no dialog here.
+    context: { quietTransport: true },
   });
   const positions = useMemo(() => present(result.data?.playHistory), [result.data]);
   return { ...result, positions };
 }
 
-/** Saves the user's position (seconds) in a post (`{ data }` or `{ error }`); without a signed-in user nothing is sent. */
+/**
+ * Saves the user's position (seconds) in a post (`{ data }` or `{ error }`); without a signed-in user nothing is
+ * sent. A saved position marks the home screen's Continue Learning list to be asked again the next time the home is
+ * shown.
+ */
 export function useSavePlayPosition() {
   const userId = useUserId();
+  const dispatch = useAppDispatch();
   const [mutate] = useMutation(addPlayHistory);
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      return settle(mutate({ variables: { input: { user: userId, post, stopPlayTime } } }));
+      const saved = await settle(mutate({ variables: { input: { user: userId, post, stopPlayTime } } }));
+      if ('data' in saved) dispatch(homeListsChanged());
+      return saved;
     },
-    [mutate, userId],
+    [mutate, userId, dispatch],
   );
 }
 
@@ -58,7 +70,8 @@ export interface HistoryPagesOptions {
 
 /**
  * The user's listening history, newest first, a page at a time: the first page, and `loadMore` appending the next
- * page's entries not shown yet. One page is asked at a time; an empty page changes nothing. Guests have none.
+ * page's entries not shown yet, resolving to what the page came to (nothing when no page was asked: a guest, or one
+ * already on its way). An empty page changes nothing. Guests have none.
  */
 export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {}) {
   const userId = useUserId();
@@ -71,9 +84,10 @@ export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {
   });
   const entries = useMemo(() => present(result.data?.playHistoryGetAll), [result.data]);
   const { fetchMore } = result;
-  const loadMore = useCallback(async () => {
-    if (!isUserId(userId) || inFlight.current) return;
+  const loadMore = useCallback(async (): Promise<PageOutcome | undefined> => {
+    if (!isUserId(userId) || inFlight.current) return undefined;
     inFlight.current = true;
+    let arrived = 0;
     try {
       await fetchMore({
         variables: {
@@ -84,15 +98,18 @@ export function useHistoryPages({ showFinished, fresh }: HistoryPagesOptions = {
         },
         updateQuery: (previous, { fetchMoreResult }) => {
           const arriving = present(fetchMoreResult?.playHistoryGetAll);
+          arrived = arriving.length;
           if (arriving.length === 0) return previous;
           return { ...previous, playHistoryGetAll: appendUnseen(present(previous?.playHistoryGetAll), arriving) };
         },
       });
     } catch (error) {
       console.log('Error while fetching play history: ', error);
+      return 'failed';
     } finally {
       inFlight.current = false;
     }
+    return arrived > 0 ? 'appended' : 'empty';
   }, [fetchMore, userId, entries.length, showFinished]);
   return { ...result, entries, loadMore };
 }

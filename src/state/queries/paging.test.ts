@@ -1,4 +1,4 @@
-import { appendUnseen, mayAskNextPage } from './paging';
+import { appendUnseen } from './paging';
 
 const e = (id: string) => ({ id });
 
@@ -11,15 +11,5 @@ describe('paging', () => {
     ['from nothing', undefined, [e('1')], ['1']],
   ])('%s', (_name, shown, arriving, ids) => {
     expect(appendUnseen(shown, arriving).map((entry) => entry.id)).toEqual(ids);
-  });
-
-  it.each([
-    [true, 0, undefined, false],
-    [false, 30, undefined, true],
-    [false, 30, 60, true],
-    [false, 60, 60, false],
-    [false, 61, 60, false],
-  ])('in flight %p, %p shown of %p: may ask %p', (inFlight, shown, total, may) => {
-    expect(mayAskNextPage(inFlight, shown, total)).toBe(may);
   });
 });

@@ -1,4 +1,4 @@
-/** Paging rules of the post lists: nothing shown twice, nothing skipped, no page asked while one is on its way. */
+/** Paging rules of the post lists: nothing shown twice (which page to ask is `usePostPaging`'s rule). */
 
 type Keyed = { id?: string | number | null } | null | undefined;
 
@@ -19,10 +19,4 @@ export function appendUnseen<T extends Keyed>(
     list.push(entry);
   }
   return list;
-}
-
-/** Whether another page may be asked: none on its way, and fewer shown than the total (when it is known). */
-export function mayAskNextPage(inFlight: boolean, shown: number, total?: number | null): boolean {
-  if (inFlight) return false;
-  return total === undefined || total === null || shown < total;
 }

@@ -4,7 +4,7 @@
  */
 import type { TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   getAuthor,
   getFeaturedPosts,
@@ -47,9 +47,19 @@ export function usePosts(filter: PostFilter) {
   return { ...result, posts, total: result.data?.posts?.total ?? 0 };
 }
 
+/** What a supporting lookup may ask of the client. */
+export interface LookupOptions {
+  /** A detail beside what plays (which may play from the device): a lost connection shows no dialog. */
+  quietOffline?: boolean;
+}
+
 /** A series with a page of its posts (nothing asked without an id). */
-export function useSeries(id: Id | null | undefined, filter?: PostFilter) {
-  const result = useQuery(getSeries, { variables: { id, filter }, skip: missing(id) });
+export function useSeries(id: Id | null | undefined, filter?: PostFilter, { quietOffline }: LookupOptions = {}) {
+  const result = useQuery(getSeries, {
+    variables: { id, filter },
+    skip: missing(id),
+    ...(quietOffline ? { context: { quietTransport: true } } : {}),
+  });
   return { ...result, series: result.data?.series ?? undefined };
 }
 
@@ -62,24 +72,26 @@ export function useAuthor(id: Id | null | undefined, filter?: PostFilter) {
 /** How many posts a page of a topic's list holds. */
 export const TOPIC_PAGE_SIZE = 30;
 
+/** What asking one more page of posts came to. */
+export type PageOutcome = 'appended' | 'empty' | 'failed';
+
 /**
  * The newest posts of a topic, a page at a time: page 1 at first, and `loadPage(n)` appending the posts of page n not
- * shown yet and taking the newest total. One page is asked at a time; an empty page changes nothing.
+ * shown yet and taking the newest total. Which page to ask, and when, is the caller's (`usePostPaging`).
  */
 export function useTopicPosts(topic: string) {
   const filter = useMemo(() => ({ topic, page: 1, size: TOPIC_PAGE_SIZE, orderBy: 'createdAt_DESC' }), [topic]);
   const result = useQuery(newAllPostsQuery, { variables: { filter } });
-  const inFlight = useRef(false);
   const { fetchMore } = result;
   const loadPage = useCallback(
-    async (page: number) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
+    async (page: number): Promise<PageOutcome> => {
+      let arrived = 0;
       try {
         await fetchMore({
           variables: { filter: { ...filter, page } },
           updateQuery: (previous, { fetchMoreResult }) => {
             const arriving = present(fetchMoreResult?.posts?.posts);
+            arrived = arriving.length;
             if (arriving.length === 0) return previous;
             return {
               ...previous,
@@ -93,9 +105,9 @@ export function useTopicPosts(topic: string) {
         });
       } catch (error) {
         console.log('Error while fetching topic posts: ', error);
-      } finally {
-        inFlight.current = false;
+        return 'failed';
       }
+      return arrived > 0 ? 'appended' : 'empty';
     },
     [fetchMore, filter],
   );
@@ -106,9 +118,6 @@ export function useTopicPosts(topic: string) {
 /** How many posts a page of a series' or a teacher's posts holds; their pages count from 0. */
 export const CHANNEL_PAGE_SIZE = 30;
 const FIRST_CHANNEL_PAGE: PostFilter = { page: 0, size: CHANNEL_PAGE_SIZE };
-
-/** What asking one more page of posts came to. */
-export type PageOutcome = 'appended' | 'empty' | 'failed';
 
 type ChannelVariables = { id?: Id | null; filter?: PostFilter | null };
 type ChannelPost = { id?: string | number | null };

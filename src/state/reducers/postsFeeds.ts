@@ -1,5 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { setListPage, toggleShouldRefresh } from '../actions/creators';
+import { homeListsChanged, homeListsRefreshed, setListPage, toggleShouldRefresh } from '../actions/creators';
 import type { PostsFeedsState } from '../actions/models';
 
 export const initialPostsFeedsState: PostsFeedsState = {
@@ -13,6 +13,7 @@ export const initialPostsFeedsState: PostsFeedsState = {
   topics: { page: 1 },
   daily: { page: 1 },
   shouldRefresh: false,
+  homeListsStale: false,
 };
 
 export const postsFeedsReducer = createReducer(initialPostsFeedsState, (builder) => {
@@ -22,5 +23,11 @@ export const postsFeedsReducer = createReducer(initialPostsFeedsState, (builder)
     })
     .addCase(toggleShouldRefresh, (state) => {
       state.shouldRefresh = !state.shouldRefresh;
+    })
+    .addCase(homeListsChanged, (state) => {
+      state.homeListsStale = true;
+    })
+    .addCase(homeListsRefreshed, (state) => {
+      state.homeListsStale = false;
     });
 });

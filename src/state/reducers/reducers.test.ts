@@ -123,6 +123,8 @@ describe('creators', () => {
     ['resetFilters', A.resetFilters(), { type: 'RESET_FILTERS' }],
     ['setListPage', A.setListPage('topics', 3), { type: 'SET_LIST_PAGE', payload: { key: 'topics', page: 3 } }],
     ['toggleShouldRefresh', A.toggleShouldRefresh(), { type: 'TOGGLE_SHOULD_REFRESH' }],
+    ['homeListsChanged', A.homeListsChanged(), { type: 'HOME_LISTS_CHANGED' }],
+    ['homeListsRefreshed', A.homeListsRefreshed(), { type: 'HOME_LISTS_REFRESHED' }],
   ])('%s', (_name, action, expected) => {
     expect(action).toEqual(expected);
   });
@@ -278,6 +280,9 @@ describe('PlayList and PostsFeeds', () => {
     expect(state.PostsFeeds.featured).toEqual({ page: 2 });
     expect(state.PostsFeeds.shouldRefresh).toBe(true);
     expect(rootReducer(state, A.toggleShouldRefresh()).PostsFeeds.shouldRefresh).toBe(false);
+    const stale = rootReducer(state, A.homeListsChanged());
+    expect(stale.PostsFeeds.homeListsStale).toBe(true);
+    expect(rootReducer(stale, A.homeListsRefreshed()).PostsFeeds.homeListsStale).toBe(false);
   });
 });
 

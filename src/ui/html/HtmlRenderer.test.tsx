@@ -1,10 +1,26 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { openAppAddress } from '../../platform/appAddress';
 import { openURL } from '../../platform/openURL';
 import HtmlRenderer from './HtmlRenderer';
-import { dropActiveAttributes, isOpenableLink, withoutScriptsAndStyles } from './htmlRules';
+import {
+  appLinkPath,
+  blockDirection,
+  dropActiveAttributes,
+  isOpenableLink,
+  styleWithDirection,
+  withoutScriptsAndStyles,
+} from './htmlRules';
+import { loadIconTable } from '../iconTable';
+
+// The app draws its screens after the full icon table has loaded; so do these tests (no redraw after they end).
+beforeAll(() => loadIconTable());
 
 jest.mock('../../platform/openURL', () => ({ openURL: { openURL: jest.fn(() => Promise.resolve()) } }));
+// The running app's link handling cannot run here: its edge records the path.
+jest.mock('../../platform/appAddress', () => ({ openAppAddress: jest.fn() }));
+
+afterEach(() => jest.clearAllMocks());
 
 const flatStyle = (element: { props: { style?: unknown } }) =>
   Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
@@ -39,7 +55,56 @@ describe('links of the content', () => {
   });
 });
 
+describe('the direction of a block', () => {
+  it.each([
+    ['its own dir', 'rtl', 'hello', 'rtl'],
+    ['its own dir, over its text', 'LTR', 'שלום', 'ltr'],
+    ['Hebrew first', undefined, '  1. שלום and more', 'rtl'],
+    ['English first', undefined, '"Shalom" שלום', 'ltr'],
+    ['"auto" reads the text', 'auto', 'שלום', 'rtl'],
+    ['no letter: none', undefined, '12:30 — 13:00', undefined],
+  ])('%s', (_name, dir, text, direction) => {
+    expect(blockDirection(dir, text)).toBe(direction);
+  });
+
+  it.each([
+    [undefined, 'rtl', 'text-align: right'],
+    ['color: red;', 'ltr', 'color: red; text-align: left'],
+    ['text-align: center', 'rtl', 'text-align: center'],
+    ['color: red', undefined, 'color: red'],
+  ])('style %p in direction %p becomes %p', (style, direction, expected) => {
+    expect(styleWithDirection(style, direction as 'rtl' | 'ltr' | undefined)).toBe(expected);
+  });
+});
+
+describe("links to the app's own addresses", () => {
+  const prefixes = ['https://darvelo.app', 'http://darvelo.app', 'https://www.darvelo.app', 'darvelo.app', 'darvelo:/'];
+  it.each([
+    ['https://darvelo.app/p/495', '/p/495'],
+    ['HTTPS://www.darvelo.app/series/3?ref=x', '/series/3?ref=x'],
+    ['darvelo://author/7', '/author/7'],
+    ['https://darvelo.app.example.com/p/1', null],
+    ['https://example.com/p/495', null],
+  ])('%s opens %p in the app', (href, path) => {
+    expect(appLinkPath(href, prefixes)).toBe(path);
+  });
+});
+
 describe('HtmlRenderer', () => {
+  it('aligns each paragraph by its own direction: English left beside a Hebrew paragraph', () => {
+    render(<HtmlRenderer html={'<p>First lesson</p><p>שיעור שני</p><p dir="ltr">Third</p>'} />);
+    expect(flatStyle(screen.getByText('First lesson'))).toMatchObject({ textAlign: 'left' });
+    expect(flatStyle(screen.getByText('שיעור שני'))).toMatchObject({ textAlign: 'right' });
+    expect(flatStyle(screen.getByText('Third'))).toMatchObject({ textAlign: 'left' });
+  });
+
+  it("opens a link to the app's own address inside the app, not in a browser", () => {
+    render(<HtmlRenderer html={'<p><a href="https://darvelo.app/p/495">the lesson</a></p>'} />);
+    fireEvent.press(screen.getByText('the lesson'));
+    expect(openAppAddress).toHaveBeenCalledWith('/p/495');
+    expect(openURL.openURL).not.toHaveBeenCalled();
+  });
+
   it('draws the text with the given base and paragraph styles, right-aligned for right-to-left content', () => {
     render(
       <HtmlRenderer

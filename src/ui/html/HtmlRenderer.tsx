@@ -5,16 +5,21 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
+import { APP_LINK_PREFIXES } from '../../config/config';
+import { openAppAddress } from '../../platform/appAddress';
 import { openURL } from '../../platform/openURL';
 import Icon from '../Icon';
 import { Palette } from '../palette';
 import {
   BULLET,
+  DIRECTED_BLOCKS,
   IGNORED_TAGS,
+  appLinkPath,
+  blockDirection,
   dropActiveAttributes,
   isOpenableLink,
-  isRightToLeft,
   listItemPrefix,
+  styleWithDirection,
   withoutScriptsAndStyles,
 } from './htmlRules';
 import type { HtmlContentProps } from './types';
@@ -45,19 +50,49 @@ const ListItemRenderer: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...pro
 };
 
 const renderers = { li: ListItemRenderer };
+/** The part of a parsed HTML node the visitor reads. */
+interface ParsedNode {
+  type?: string;
+  name?: string;
+  data?: string;
+  attribs?: Record<string, string>;
+  children?: ParsedNode[];
+}
+
+function textOf(node: ParsedNode): string {
+  if (node.type === 'text') return node.data ?? '';
+  return (node.children ?? []).map(textOf).join('');
+}
+
 const domVisitors = {
-  onElement: (element: { attribs: Record<string, string> }) => void dropActiveAttributes(element.attribs),
+  onElement: (element: ParsedNode & { attribs: Record<string, string> }) => {
+    dropActiveAttributes(element.attribs);
+    // Each block takes its own direction (as dir="auto" does): one Hebrew paragraph leaves the English ones left.
+    if (element.name && DIRECTED_BLOCKS.has(element.name)) {
+      const style = styleWithDirection(element.attribs.style, blockDirection(element.attribs.dir, textOf(element)));
+      if (style !== undefined) element.attribs.style = style;
+    }
+  },
 };
 const renderersProps = {
   a: {
     onPress: (_event: unknown, href: string) => {
+      // A link to the app's own share or deep-link address opens that screen here, not in a browser.
+      const appPath = appLinkPath(href, APP_LINK_PREFIXES);
+      if (appPath !== null) {
+        openAppAddress(appPath);
+        return;
+      }
       if (!isOpenableLink(href)) return;
       openURL.openURL(href).catch((error: unknown) => console.log('Error while opening link: ', error));
     },
   },
 };
 
-/** HTML drawn with native views: per-tag styles, checkbox and bullet list items, links opened by the system. */
+/**
+ * HTML drawn with native views: per-tag styles, checkbox and bullet list items, each block in its own direction,
+ * links opened by the system (the app's own addresses inside the app).
+ */
 export default function HtmlRenderer({
   html,
   baseStyle,
@@ -67,19 +102,14 @@ export default function HtmlRenderer({
   contentWidth,
 }: HtmlContentProps) {
   const width = contentWidth ?? Dimensions.get('window').width;
-  const rightToLeft = isRightToLeft(html);
   const styles = useMemo<MixedStyleRecord>(
     () => ({
       img: { width: width / 2, height: 100, maxWidth: width },
       ul: { listStyleType: 'none', paddingLeft: 0 },
       ...tagsStyles,
-      p: {
-        ...paragraphStyle,
-        ...(tagsStyles?.p ?? {}),
-        textAlign: rightToLeft ? 'right' : 'left',
-      },
+      p: { ...paragraphStyle, ...(tagsStyles?.p ?? {}) },
     }),
-    [paragraphStyle, tagsStyles, rightToLeft, width],
+    [paragraphStyle, tagsStyles, width],
   );
   const base = useMemo<MixedStyleDeclaration>(
     () => ({ fontSize: 13, color: Palette.brinBlack, ...baseStyle }),

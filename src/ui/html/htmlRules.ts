@@ -72,9 +72,60 @@ export function dropActiveAttributes(attributes: Record<string, string>): Record
   return attributes;
 }
 
-/** Paragraphs align right for right-to-left content. */
-export function isRightToLeft(content: string | null | undefined): boolean {
-  return typeof content === 'string' && (content.includes('dir="rtl"') || content.includes('text-align: right'));
+export type TextDirection = 'rtl' | 'ltr';
+
+// Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The direction of a text by its first strong character, as the browser's `dir="auto"` decides: a right-to-left
+ * letter, or any other letter (one with upper and lower case, or of a script without case such as CJK); none when
+ * the text holds no letter (digits, punctuation).
+ */
+export function firstStrongDirection(text: string): TextDirection | undefined {
+  for (const char of text) {
+    if (RIGHT_TO_LEFT.test(char)) return 'rtl';
+    if (char.toLowerCase() !== char.toUpperCase() || /[\u3040-\u9FFF\uAC00-\uD7AF]/.test(char)) return 'ltr';
+  }
+  return undefined;
+}
+
+/** Elements that take a direction of their own. */
+export const DIRECTED_BLOCKS = new Set(['p', 'div', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/** A block's direction: its own `dir` ("rtl" or "ltr"), else the first strong character of its text. */
+export function blockDirection(dir: string | undefined, text: string): TextDirection | undefined {
+  const given = dir?.trim().toLowerCase();
+  if (given === 'rtl' || given === 'ltr') return given;
+  return firstStrongDirection(text);
+}
+
+/** A block's inline style with the alignment of its direction, unless the block aligns itself. */
+export function styleWithDirection(
+  style: string | undefined,
+  direction: TextDirection | undefined,
+): string | undefined {
+  if (!direction || /(^|;)\s*text-align\s*:/i.test(style ?? '')) return style;
+  const align = `text-align: ${direction === 'rtl' ? 'right' : 'left'}`;
+  const own = style?.trim().replace(/;\s*$/, '');
+  return own ? `${own}; ${align}` : align;
+}
+
+/**
+ * The path inside the app of a link to one of its own addresses (the share and deep-link prefixes), or null for
+ * any other address. "https://darvelo.app/p/495" is "/p/495".
+ */
+export function appLinkPath(href: string, prefixes: readonly string[]): string | null {
+  const text = href.trim();
+  for (const prefix of prefixes) {
+    if (!prefix.includes(':')) continue; // the bare domain is a prefix of the navigation kit only
+    if (text.toLowerCase().startsWith(prefix.toLowerCase())) {
+      const rest = text.slice(prefix.length);
+      if (rest !== '' && !rest.startsWith('/')) continue; // darvelo.app.example.com is somebody else's
+      return rest.startsWith('/') ? rest : `/${rest}`;
+    }
+  }
+  return null;
 }
 
 export type ListItemPrefix = { kind: 'checkbox'; checked: boolean } | { kind: 'bullet' };

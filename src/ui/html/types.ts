@@ -8,7 +8,7 @@ export interface HtmlContentProps {
   html: string;
   /** The text every element inherits (size 13 and near-black unless given). */
   baseStyle?: HtmlTextStyle;
-  /** Paragraphs; their alignment follows the content's direction. */
+  /** Paragraphs; each one's alignment follows its own direction. */
   paragraphStyle?: HtmlTextStyle;
   /** Further per-tag styles, by lower-case tag name. */
   tagsStyles?: Record<string, HtmlTextStyle>;

@@ -46,6 +46,8 @@ const config: CodegenConfig = {
           Publisher: '../data/models.ts#PublisherModel',
           Playlist: '../data/models.ts#PlaylistModel',
           PlayHistory: '../data/models.ts#PlayHistoryModel',
+          DailyLearning: '../data/models.ts#DailyLearningModel',
+          Bookmark: '../data/models.ts#BookmarkModel',
           User: '../data/models.ts#UserModel',
           SubscriptionLists: '../data/models.ts#SubscriptionListsModel',
         },

@@ -14,6 +14,7 @@ export interface PostSummary {
   videoType: string | null;
   mediaId: string | null;
   series: { id: string; name: string | null } | null;
+  duration?: number | null;
 }
 
 /** The newest posts of the backend (the app's own list document). */

@@ -250,6 +250,82 @@ describe('the app operations', () => {
     );
     assert.equal(dailylearning.length, 36);
     assert.ok(dailylearning.every((entry) => entry.posts.length >= 1));
+    const signedIn = dataOf(
+      await send<{ dailylearning: { learned: boolean | null }[]; dailyProgress: Record<string, number> }>(
+        server.url,
+        'getDailyLearning',
+        { filter: { type: 'daf', today: todayText(), includePosts: false } },
+        token,
+      ),
+    );
+    assert.ok(signedIn.dailylearning.every((entry) => typeof entry.learned === 'boolean'));
+    assert.deepEqual(Object.keys(signedIn.dailyProgress), ['run', 'lastThirtyDays']);
+  });
+
+  operation('setLearned', async () => {
+    const { setLearned } = dataOf(
+      await send<{ setLearned: Record<string, unknown> }>(
+        server.url,
+        'setLearned',
+        { type: 'mishna', date: todayText(), learned: true, today: todayText() },
+        token,
+      ),
+    );
+    assert.deepEqual(setLearned, {
+      type: 'mishna',
+      date: todayText(),
+      learned: true,
+      progress: { run: 1, lastThirtyDays: 1 },
+    });
+  });
+
+  const BOOKMARK_FIELDS = ['id', 'position', 'note', 'createdAt', 'updatedAt'];
+  const WITH_POST = [...BOOKMARK_FIELDS, 'post'];
+  let bookmarkId = '';
+
+  operation('addBookmark', async () => {
+    const { addBookmark } = dataOf(
+      await send<{ addBookmark: Record<string, unknown> }>(
+        server.url,
+        'addBookmark',
+        { input: { post: '3', position: 4, note: 'the question' } },
+        token,
+      ),
+    );
+    assert.deepEqual(Object.keys(addBookmark), WITH_POST);
+    bookmarkId = String(addBookmark.id);
+  });
+
+  operation('updateBookmark', async () => {
+    const { updateBookmark } = dataOf(
+      await send<{ updateBookmark: Record<string, unknown> }>(
+        server.url,
+        'updateBookmark',
+        { id: bookmarkId, input: { note: 'the answer' } },
+        token,
+      ),
+    );
+    assert.deepEqual([updateBookmark.id, updateBookmark.note, updateBookmark.position], [bookmarkId, 'the answer', 4]);
+  });
+
+  operation('getBookmarks', async () => {
+    const { bookmarks } = dataOf(
+      await send<{ bookmarks: (Record<string, unknown> & { post: PostShape })[] }>(
+        server.url,
+        'getBookmarks',
+        { limit: 30, offset: 0 },
+        token,
+      ),
+    );
+    assert.deepEqual(Object.keys(bookmarks[0]!), WITH_POST);
+    assertPost(bookmarks[0]!.post);
+  });
+
+  operation('deleteBookmark', async () => {
+    const answer = dataOf(
+      await send<{ deleteBookmark: boolean }>(server.url, 'deleteBookmark', { id: bookmarkId }, token),
+    );
+    assert.equal(answer.deleteBookmark, true);
   });
 
   operation('getMe', async () => {
@@ -278,15 +354,18 @@ describe('the app operations', () => {
   });
 
   operation('addPlayHistory', async () => {
+    // Stopped half a second short of the post's end: finished.
+    const { post } = dataOf(await send<{ post: { duration: number } }>(server.url, 'getPost', { id: '3' }));
+    const stopPlayTime = post.duration - 0.5;
     const { addPlayHistory } = dataOf(
-      await send<{ addPlayHistory: { id: string; stopPlayTime: number } }>(
+      await send<{ addPlayHistory: { id: string; stopPlayTime: number; finished: boolean } }>(
         server.url,
         'addPlayHistory',
-        { input: { user: userId, post: '3', stopPlayTime: 42.5 } },
+        { input: { user: userId, post: '3', stopPlayTime } },
         token,
       ),
     );
-    assert.deepEqual(addPlayHistory, { id: `${userId}-3`, stopPlayTime: 42.5 });
+    assert.deepEqual(addPlayHistory, { id: `${userId}-3`, stopPlayTime, finished: true });
     const { playHistory } = dataOf(
       await send<{ playHistory: { stopPlayTime: number }[] }>(
         server.url,
@@ -295,7 +374,7 @@ describe('the app operations', () => {
         token,
       ),
     );
-    assert.equal(playHistory[0]?.stopPlayTime, 42.5);
+    assert.equal(playHistory[0]?.stopPlayTime, stopPlayTime);
   });
 
   operation('addPlaylist', async () => {

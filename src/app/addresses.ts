@@ -86,7 +86,12 @@ export const ADDRESS_SCREENS: ScreenPaths = {
           Downloads: 'downloads',
           Settings: {
             initialRouteName: 'Profile',
-            screens: { Profile: 'settings', History: 'settings/history', SettingInner: 'settings/preferences' },
+            screens: {
+              Profile: 'settings',
+              History: 'settings/history',
+              Bookmarks: 'settings/bookmarks',
+              SettingInner: 'settings/preferences',
+            },
           },
         },
       },

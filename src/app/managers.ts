@@ -3,9 +3,10 @@
  * (signed in), never by a screen. Each manager returns its stop.
  */
 import { startDownloadQueueManager } from '../downloads/downloadQueueManager';
+import { startBookmarkOutbox } from '../state/bookmarkOutboxService';
 import { store } from './appStore';
 
 export function startManagers(): () => void {
-  const stops = [startDownloadQueueManager(store)];
+  const stops = [startDownloadQueueManager(store), startBookmarkOutbox(store)];
   return () => stops.forEach((stop) => stop());
 }

@@ -119,10 +119,19 @@ function placeholder(post: Post): Track {
   return rest;
 }
 
-/** Opens a post: gives the reader route for an article; plays anything else. Dispatched on the store it acts on. */
+export interface OpenOptions {
+  /** Seconds to start at instead of the saved position (a bookmark's). */
+  startAt?: number;
+}
+
+/**
+ * Opens a post: gives the reader route for an article; plays anything else (from `startAt` when given).
+ * Dispatched on the store it acts on.
+ */
 export function newOnPress(
   post: Post | null | undefined,
   navigation?: ScreenNavigation | null,
+  { startAt }: OpenOptions = {},
 ): MediaThunk<Promise<string | undefined>> {
   return async (dispatch, getState) => {
     if (!post) return undefined;
@@ -131,13 +140,15 @@ export function newOnPress(
       return readerRouteFor(currentRouteName(navigation));
     }
     const player = getState().Player;
-    if (player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
+    // The post already playing is shown as it is; asked for a position, it starts again from there.
+    if (startAt === undefined && player.track?.id !== undefined && String(player.track.id) === String(post.id)) {
       dispatch(togglePlayerMinimizedAction(false));
       return undefined;
     }
     AppHelpers.hidePlayer({ dispatch, getState });
-    const track = await getNewFile(post);
-    if (!track) return undefined;
+    const file = await getNewFile(post);
+    if (!file) return undefined;
+    const track = startAt === undefined ? file : { ...file, startAt };
     // A single post replaces whatever list the player held, or the player would play that list instead.
     dispatch(setPlayerPlaylistAction());
     dispatch(setCurrentPlayingIndexAction(0));

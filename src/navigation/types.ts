@@ -67,6 +67,7 @@ export type SearchStackParamList = {
 export type SettingsStackParamList = {
   Profile: undefined;
   History: undefined;
+  Bookmarks: undefined;
   SettingInner: undefined;
 };
 

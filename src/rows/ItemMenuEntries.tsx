@@ -30,6 +30,8 @@ export interface ItemMenuEntriesProps extends ItemMenuCallbacks {
   mediaType?: string | null;
   videoType?: string | null;
   isGuest: boolean;
+  /** A daily cycle's lesson: whether its day is learned. */
+  learned?: boolean;
 }
 
 /** The entries of a post's options menu for the page it is opened from. */
@@ -39,9 +41,10 @@ export default function ItemMenuEntries({
   mediaType,
   videoType,
   isGuest,
+  learned,
   ...callbacks
 }: ItemMenuEntriesProps) {
-  const entries = menuEntriesFor({ title, pageName, mediaType, videoType, isGuest });
+  const entries = menuEntriesFor({ title, pageName, mediaType, videoType, isGuest, learned });
   return (
     <View accessibilityRole="menu">
       {entries.map((entry) => (

@@ -24,6 +24,13 @@ export interface OptionsMenuRowProps {
   queueForDownload?: () => void;
   createNewPlayList?: () => void;
   closePlayListModal?: () => void;
+  /** A daily cycle's lesson: its day's learned state, which the menu's last entry marks or unmarks. */
+  learning?: RowLearning;
+}
+
+export interface RowLearning {
+  learned: boolean;
+  onToggle: () => void;
 }
 
 /** A pressable row with an options menu in a bottom sheet and, for users, the add-to-playlist picker. */
@@ -41,6 +48,7 @@ export default function OptionsMenuRow({
   queueForDownload,
   createNewPlayList,
   closePlayListModal,
+  learning,
 }: OptionsMenuRowProps) {
   const [isTooltipVisible, setTooltipVisible] = useState(false);
   const [isPlaylistVisible, setPlaylistVisible] = useState(false);
@@ -85,6 +93,11 @@ export default function OptionsMenuRow({
           mediaType={item.mediaType}
           videoType={item.videoType}
           isGuest={isGuest}
+          learned={learning?.learned}
+          onToggleLearned={() => {
+            showMenu(false);
+            learning?.onToggle();
+          }}
           onPressView={() => {
             onPressView?.();
             setTooltipVisible(false);

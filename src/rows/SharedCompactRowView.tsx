@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ScreenNavigation } from '../media/openAndPlay';
 import type { Post } from '../services/graphql/types';
 import CompactPostContent from './CompactPostContent';
-import OptionsMenuRow from './OptionsMenuRow';
+import OptionsMenuRow, { type RowLearning } from './OptionsMenuRow';
 import { useRowMenu, type RowListData } from './useRowMenu';
 
 export { openRowPost } from './useRowMenu';
@@ -17,10 +17,18 @@ export interface SharedCompactRowViewProps {
   list: RowListData;
   containerStyle?: StyleProp<ViewStyle>;
   navigation?: ScreenNavigation | null;
+  /** A daily cycle's lesson: the menu marks its day learned or not. */
+  learning?: RowLearning;
 }
 
 /** A post's picture, title and first author, with the options menu. */
-export default function SharedCompactRowView({ item, list, containerStyle, navigation }: SharedCompactRowViewProps) {
+export default function SharedCompactRowView({
+  item,
+  list,
+  containerStyle,
+  navigation,
+  learning,
+}: SharedCompactRowViewProps) {
   const menu = useRowMenu(item, { navigation });
   return (
     <OptionsMenuRow
@@ -33,6 +41,7 @@ export default function SharedCompactRowView({ item, list, containerStyle, navig
       onPressView={menu.onPressView}
       queueForDownload={menu.queueForDownload}
       createNewPlayList={menu.createNewPlayList}
+      learning={learning}
     >
       <CompactPostContent item={item} />
     </OptionsMenuRow>

@@ -101,8 +101,9 @@ export default function SwipeableRow(props: SwipeableRowProps) {
     else setOwnMenuOpen(false);
   };
 
+  // Swiped rows are never a cycle's lessons, so they have no learned entry to run.
   const handlerOf = (action: MenuAction): Handler | undefined =>
-    action === 'onAddPlayList' ? props.onAddToPlayList : props[action];
+    action === 'onToggleLearned' ? undefined : action === 'onAddPlayList' ? props.onAddToPlayList : props[action];
   const choose = (action: MenuAction) => () => {
     const closing = closingOf(pageName, action);
     const done = Promise.resolve(handlerOf(action)?.());

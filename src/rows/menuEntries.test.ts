@@ -23,6 +23,23 @@ describe('row menu entries', () => {
     expect(labels(pageName, mediaType, videoType, isGuest)).toEqual(expected);
   });
 
+  it.each([
+    [false, false, ['View Details', 'Add To Playlist', 'Download', 'Learned']],
+    [true, false, ['View Details', 'Add To Playlist', 'Download', 'Unmark Learned']],
+    [false, true, ['View Details', 'Download']],
+  ])('a cycle lesson learned %p, guest %p, ends with its mark: %p', (learned, isGuest, expected) => {
+    const entries = menuEntriesFor({
+      title: 'Add To Playlist',
+      pageName: 'home',
+      mediaType: 'Audio',
+      videoType: null,
+      isGuest,
+      learned,
+    });
+    expect(entries.map((entry) => entry.label)).toEqual(expected);
+    if (!isGuest) expect(entries.at(-1)).toMatchObject({ icon: 'check', action: 'onToggleLearned' });
+  });
+
   it('each entry runs its own callback with its icon', () => {
     expect(
       menuEntriesFor({

@@ -14,7 +14,8 @@ export type MenuAction =
   | 'onUnsubscribe'
   | 'onAddPlayList'
   | 'onPlayPlaylist'
-  | 'onQueueForDownload';
+  | 'onQueueForDownload'
+  | 'onToggleLearned';
 
 export interface MenuEntry {
   label: string;
@@ -29,7 +30,12 @@ export interface MenuEntriesInput {
   mediaType: string | null | undefined;
   videoType: string | null | undefined;
   isGuest: boolean;
+  /** For a lesson of a daily cycle: whether its day is learned, which the last entry marks or unmarks. */
+  learned?: boolean;
 }
+
+export const MARK_LEARNED = 'Learned';
+export const UNMARK_LEARNED = 'Unmark Learned';
 
 const VIEW: MenuEntry = {
   label: 'View Details',
@@ -38,7 +44,14 @@ const VIEW: MenuEntry = {
 };
 
 /** The entries, top to bottom. Text posts and YouTube videos can be neither kept in playlists nor downloaded. */
-export function menuEntriesFor({ title, pageName, mediaType, videoType, isGuest }: MenuEntriesInput): MenuEntry[] {
+export function menuEntriesFor(input: MenuEntriesInput): MenuEntry[] {
+  const entries = pageEntries(input);
+  if (input.learned === undefined || input.isGuest) return entries;
+  const label = input.learned ? UNMARK_LEARNED : MARK_LEARNED;
+  return [...entries, { label, icon: 'check', action: 'onToggleLearned' }];
+}
+
+function pageEntries({ title, pageName, mediaType, videoType, isGuest }: MenuEntriesInput): MenuEntry[] {
   const keepable = mediaType !== 'Text' && videoType !== 'YouTube';
   const addToPlaylist: MenuEntry[] =
     keepable && !isGuest ? [{ label: title, icon: 'bars', action: 'onAddPlayList' }] : [];

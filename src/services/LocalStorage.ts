@@ -18,6 +18,8 @@ export const USER_IMAGE = 'USER_IMAGE';
 export const FILES_DOWNLOAD_STATE = 'FILES_DOWNLOAD_STATE';
 export const DOWNLOADED_PLAY_HISTORY = 'DOWNLOADED_PLAY_HISTORY';
 export const DEVICE_ID = 'DEVICE_ID';
+/** Bookmarks made without a connection, waiting to be sent (or refused, until deleted). */
+export const PENDING_BOOKMARKS = 'PENDING_BOOKMARKS';
 /** The player's skip lengths, chosen on the settings screen; kept on this device only. */
 export const PLAYER_SKIP_LENGTHS = 'PLAYER_SKIP_LENGTHS';
 
@@ -28,6 +30,7 @@ export type StorageKey =
   | typeof FILES_DOWNLOAD_STATE
   | typeof DOWNLOADED_PLAY_HISTORY
   | typeof DEVICE_ID
+  | typeof PENDING_BOOKMARKS
   | typeof PLAYER_SKIP_LENGTHS;
 
 const SECURE_KEYS: ReadonlySet<string> = new Set([AUTH_STATE_KEY]);
@@ -54,6 +57,7 @@ export class LocalStorage {
   static readonly FILES_DOWNLOAD_STATE = FILES_DOWNLOAD_STATE;
   static readonly DOWNLOADED_PLAY_HISTORY = DOWNLOADED_PLAY_HISTORY;
   static readonly DEVICE_ID = DEVICE_ID;
+  static readonly PENDING_BOOKMARKS = PENDING_BOOKMARKS;
   static readonly PLAYER_SKIP_LENGTHS = PLAYER_SKIP_LENGTHS;
 
   /** Stores the value (as JSON when asked); a failure is logged and the key keeps its old value. */

@@ -53,6 +53,7 @@ export default function ProfileScreen({ navigation }: Props) {
           </View>
           <SettingsMenuRow icon="cog" title="Settings" onPress={() => navigation.navigate('SettingInner')} />
           <SettingsMenuRow icon="history" title="History" onPress={() => navigation.navigate('History')} />
+          <SettingsMenuRow icon="bookmark" title="Bookmarks" onPress={() => navigation.navigate('Bookmarks')} />
         </>
       )}
       {isGuest ? (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import BookmarksScreen from '../settings/bookmarks/BookmarksScreen';
 import HistoryScreen from '../settings/HistoryScreen';
 import ProfileScreen from '../settings/ProfileScreen';
 import SettingInnerScreen from '../settings/SettingInnerScreen';
@@ -14,6 +15,7 @@ export default function SettingsStack() {
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
       <Stack.Screen name="SettingInner" component={SettingInnerScreen} />
     </Stack.Navigator>
   );

@@ -232,6 +232,46 @@ const addPlaylistRevision: Migration = {
   },
 };
 
+/**
+ * Bookmarks (a position in a post with a note) and the days a listener marked learned by hand in a daily cycle.
+ * A hand mark decides on its own, so a lesson heard to the end can still be unmarked; days are written YYYY-MM-DD
+ * and kept per calendar, since Israel and the diaspora read a different weekly portion in some weeks.
+ */
+const createLearning: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('bookmarks')
+      .addColumn('id', 'serial', (c) => c.primaryKey())
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('post_id', 'integer', (c) => c.notNull().references('posts.id').onDelete('cascade'))
+      .addColumn('position', 'double precision', (c) => c.notNull())
+      .addColumn('note', 'text', (c) => c.notNull().defaultTo(''))
+      // Chosen by the device for a bookmark made offline, so sending it again cannot add it twice.
+      .addColumn('client_key', 'text')
+      .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .execute();
+    await sql`create unique index bookmarks_client_key_idx on bookmarks (user_id, client_key)`.execute(db);
+    // Read newest first per user, and per user and post for the player's list.
+    await sql`create index bookmarks_user_idx on bookmarks (user_id, created_at desc, id desc)`.execute(db);
+    await sql`create index bookmarks_user_post_idx on bookmarks (user_id, post_id, position)`.execute(db);
+    await db.schema
+      .createTable('learned_marks')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('cycle', 'text', (c) => c.notNull())
+      .addColumn('calendar', 'text', (c) => c.notNull().check(sql`calendar in ('israel', 'diaspora', 'all')`))
+      .addColumn('day', 'text', (c) => c.notNull())
+      .addColumn('learned', 'boolean', (c) => c.notNull())
+      .addColumn('updated_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
+      .addPrimaryKeyConstraint('learned_marks_pk', ['user_id', 'cycle', 'calendar', 'day'])
+      .execute();
+  },
+  async down(db: Kysely<unknown>) {
+    await db.schema.dropTable('learned_marks').ifExists().execute();
+    await db.schema.dropTable('bookmarks').ifExists().execute();
+  },
+};
+
 /** The core migrations, run in name order. */
 /**
  * What limits on anonymous traffic count, kept in the database so every backend process on it shares them:
@@ -282,4 +322,5 @@ export const coreMigrations: Record<string, Migration> = {
   '2026_12_01_0003_collectors': createCollectors,
   '2026_12_03_0001_playlist_revision': addPlaylistRevision,
   '2027_01_03_0001_anonymous_limits': addAnonymousLimits,
+  '2027_01_03_0002_learning': createLearning,
 };

@@ -135,6 +135,31 @@ export interface PlayHistoryTable {
   updated_at: Timestamp;
 }
 
+export interface BookmarksTable {
+  id: Generated<number>;
+  user_id: number;
+  post_id: number;
+  /** Seconds from the start of the post. */
+  position: number;
+  note: Defaulted<string>;
+  /** The device's own name for a bookmark made offline (unique per user), or null. */
+  client_key: string | null;
+  created_at: Timestamp;
+  updated_at: Timestamp;
+}
+
+export interface LearnedMarksTable {
+  user_id: number;
+  /** The daily cycle ('daf', 'parsha' ...). */
+  cycle: string;
+  /** 'israel' | 'diaspora' for the weekly portion, 'all' for cycles read alike everywhere */
+  calendar: string;
+  /** YYYY-MM-DD */
+  day: string;
+  learned: boolean;
+  updated_at: Timestamp;
+}
+
 export interface FeaturedTable {
   post_id: number;
   position: number;
@@ -226,6 +251,8 @@ export interface Database {
   crash_reports: CrashReportsTable;
   rate_windows: RateWindowsTable;
   collector_usage: CollectorUsageTable;
+  bookmarks: BookmarksTable;
+  learned_marks: LearnedMarksTable;
 }
 
 export type PostRow = Selectable<PostsTable>;
@@ -236,3 +263,4 @@ export type PublisherRow = Selectable<PublishersTable>;
 export type UserRow = Selectable<UsersTable>;
 export type UserUpdate = Updateable<UsersTable>;
 export type PlaylistRow = Selectable<PlaylistsTable>;
+export type BookmarkRow = Selectable<BookmarksTable>;

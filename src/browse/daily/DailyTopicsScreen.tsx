@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Analytics } from '../../services/Analytics';
 import type { HomeStackParamList } from '../../navigation/types';
-import { useDailyLearning } from '../../state/queries/daily';
+import { CYCLE_SCREEN_DAYS_BACK, useDailyLearning } from '../../state/queries/daily';
 import { Palette } from '../../ui/palette';
 import { toPosts } from '../../services/graphql/records';
 import ListHeader from '../../rows/ListHeader';
 import { localToday } from './calendarDay';
-import { buildSections, screenTitle, todaySectionIndex } from './dailyRules';
+import { buildSections, progressLine, screenTitle, todaySectionIndex } from './dailyRules';
+import { useMarkLearned } from './useMarkLearned';
 import { sectionLayout } from './sectionLayout';
 import SharedSectionList, { shownSections, type SectionListHandle } from './SharedSectionList';
 import { SCROLL_ATTEMPTS, SCROLL_CHECK_MS, reachedTarget, type ScrollMetrics } from './scrollRetry';
 
 /** How many days before today the cycle screen shows. */
-export const DAYS_BACK = 30;
+export const DAYS_BACK = CYCLE_SCREEN_DAYS_BACK;
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'DailyTopics'>;
 
@@ -22,7 +23,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'DailyTopics'>;
 export default function DailyTopicsScreen({ route, navigation }: Props) {
   const dailyTopic = route.params?.dailyTopic ?? '';
   const [today] = useState(localToday);
-  const { entries, loading, data } = useDailyLearning({
+  const { entries, loading, data, progress } = useDailyLearning({
     type: dailyTopic,
     today,
     includePosts: true,
@@ -31,13 +32,19 @@ export default function DailyTopicsScreen({ route, navigation }: Props) {
   const sections = useMemo(
     () =>
       buildSections(
-        entries.map((entry) => ({ date: entry.date, learning: entry.learning, posts: toPosts(entry.posts) })),
+        entries.map((entry) => ({
+          date: entry.date,
+          learning: entry.learning,
+          learned: entry.learned,
+          posts: toPosts(entry.posts),
+        })),
         dailyTopic,
         localToday(),
       ),
     [entries, dailyTopic],
   );
   const sectionsLength = sections.length;
+  const markLearned = useMarkLearned(dailyTopic, today);
   const title = screenTitle(dailyTopic);
 
   const listRef = useRef<SectionListHandle>(null);
@@ -106,6 +113,11 @@ export default function DailyTopicsScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <ListHeader title={title} navigation={navigation} customButton={todayButton} />
+      {progress ? (
+        <Text style={styles.progress} testID="cycle-progress">
+          {progressLine(progress)}
+        </Text>
+      ) : null}
       <SharedSectionList
         ref={listRef}
         data={sections}
@@ -113,6 +125,7 @@ export default function DailyTopicsScreen({ route, navigation }: Props) {
         navigation={navigation}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
+        onToggleLearned={progress ? markLearned : undefined}
       />
     </View>
   );
@@ -128,4 +141,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   todayText: { color: Palette.brinPrimaryBlue, fontSize: 13 },
+  progress: { paddingHorizontal: 12, paddingVertical: 6, fontSize: 13, color: Palette.brinPrimaryBlue },
 });

@@ -14,11 +14,13 @@ import { Palette } from '../../ui/palette';
 import SharedCompactRowView from '../../rows/SharedCompactRowView';
 import StaticRow, { isStaticItem, placeholderItem, type StaticItem } from '../../rows/StaticRow';
 import { useRowListData } from '../../rows/useRowMenu';
+import type { RowLearning } from '../../rows/OptionsMenuRow';
+import Icon from '../../ui/Icon';
 import type { DailySection } from './dailyRules';
 import { ROW_HEIGHT, SECTION_HEADER_HEIGHT, SEPARATOR_HEIGHT, sectionLayout } from './sectionLayout';
 
 type Row = Post | StaticItem;
-type Section = { title?: string; date?: string; data: Row[] };
+type Section = { title?: string; date?: string; day?: string; learned?: boolean; data: Row[] };
 export type SectionListHandle = SectionList<Row, Section>;
 
 export interface SharedSectionListProps {
@@ -29,11 +31,13 @@ export interface SharedSectionListProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollToIndexFailed?: SectionListProps<Row, Section>['onScrollToIndexFailed'];
   onContentSizeChange?: (width: number, height: number) => void;
+  /** Marks a day learned or not from its lessons' menus (signed-in users only). */
+  onToggleLearned?: (day: string, learned: boolean) => void;
 }
 
 /** The sections shown: the days, or one "Loading" / "Nothing" section holding a placeholder. */
 export function shownSections(data: readonly DailySection[], loading: boolean): Section[] {
-  if (data.length > 0) return data as Section[];
+  if (data.length > 0) return data as readonly Section[] as Section[];
   return [{ title: loading ? 'Loading' : 'Nothing', data: [placeholderItem(loading)] }];
 }
 
@@ -41,9 +45,21 @@ const keyOf = (item: Row, index: number) => (isStaticItem(item) ? `static-${inde
 
 const Separator = () => <View style={styles.separator} />;
 
+/** A lesson's learned entry: for users' rows of a dated section. */
+function learningOf(
+  section: Section,
+  isGuest: boolean,
+  onToggle: ((day: string, learned: boolean) => void) | undefined,
+): RowLearning | undefined {
+  const { day } = section;
+  if (isGuest || !onToggle || !day) return undefined;
+  const learned = Boolean(section.learned);
+  return { learned, onToggle: () => onToggle(day, !learned) };
+}
+
 /** A list of days, each a header (portion and date) over its post rows, every piece at a fixed height. */
 const SharedSectionList = forwardRef<SectionListHandle, SharedSectionListProps>(function SharedSectionList(
-  { data, loading, navigation, fetchMore, onScroll, onScrollToIndexFailed, onContentSizeChange },
+  { data, loading, navigation, fetchMore, onScroll, onScrollToIndexFailed, onContentSizeChange, onToggleLearned },
   ref,
 ) {
   const list = useRowListData();
@@ -83,15 +99,25 @@ const SharedSectionList = forwardRef<SectionListHandle, SharedSectionListProps>(
               {section.date}
             </Text>
           ) : null}
+          {section.learned ? (
+            <View style={styles.learned} accessibilityRole="image" accessibilityLabel="Learned">
+              <Icon name="check" size={13} color={Palette.brinPrimaryBlue} />
+            </View>
+          ) : null}
         </View>
       )}
-      renderItem={({ item }) =>
+      renderItem={({ item, section }) =>
         isStaticItem(item) ? (
           <View style={styles.staticRow}>
             <StaticRow staticType={item.staticType} />
           </View>
         ) : (
-          <SharedCompactRowView item={item} list={list} navigation={navigation} />
+          <SharedCompactRowView
+            item={item}
+            list={list}
+            navigation={navigation}
+            learning={learningOf(section, list.isGuest, onToggleLearned)}
+          />
         )
       }
     />
@@ -112,6 +138,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: Palette.brinBlack },
   date: { marginLeft: 8, color: Palette.brinPrimaryBlue, fontSize: 13 },
   dateAlone: { flex: 1, marginLeft: 0, textAlign: 'left' },
+  learned: { marginLeft: 6 },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: Palette.brinGrayish },
   staticRow: { height: ROW_HEIGHT, justifyContent: 'center' },
 });

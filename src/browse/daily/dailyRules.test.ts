@@ -7,6 +7,8 @@ import {
   getDateText,
   screenTitle,
   sectionPosts,
+  progressLine,
+  runLabel,
   todaySectionIndex,
 } from './dailyRules';
 import { sectionLayout } from './sectionLayout';
@@ -104,16 +106,33 @@ describe('cycle sections', () => {
   it('builds one section per entry in order', () => {
     const sections = buildSections(
       [
-        { date: '2026-03-04', learning: 'Tzav', posts: [post('1')] },
-        { date: '2026-03-05', learning: 'Tzav' },
+        { date: '2026-03-04', learning: 'Tzav', posts: [post('1')], learned: true },
+        { date: '2026-03-05', learning: 'Tzav', learned: null },
       ],
       'daf',
       '2026-03-05',
     );
     expect(sections).toEqual([
-      { title: 'Tzav', data: [post('1')], date: 'Yesterday' },
-      { title: 'Tzav', data: [], date: 'Today' },
+      { title: 'Tzav', data: [post('1')], date: 'Yesterday', day: '2026-03-04', learned: true },
+      { title: 'Tzav', data: [], date: 'Today', day: '2026-03-05', learned: false },
     ]);
+  });
+
+  it.each([
+    [null, undefined],
+    [0, undefined],
+    [1, '1 day in a row'],
+    [5, '5 days in a row'],
+  ])('a run of %p reads %p', (run, label) => {
+    expect(runLabel(run)).toBe(label);
+  });
+
+  it.each([
+    [0, 0, '0 days in a row · 0 of the last 30 days'],
+    [1, 4, '1 day in a row · 4 of the last 30 days'],
+    [31, 30, '31 days in a row · 30 of the last 30 days'],
+  ])('progress %p in a row, %p recent reads %p', (run, lastThirtyDays, line) => {
+    expect(progressLine({ run, lastThirtyDays })).toBe(line);
   });
 
   it.each([

@@ -11,6 +11,8 @@ export interface DailyPortion {
 /** A day's portion with the posts that teach it. */
 export interface DailyEntry extends DailyPortion {
   posts?: Post[] | null;
+  /** Whether the user learned the day (null for a guest). */
+  learned?: boolean | null;
 }
 
 interface Mishna {
@@ -128,6 +130,10 @@ export interface DailySection {
   title?: string;
   data: Post[];
   date?: string;
+  /** The entry's own date (YYYY-MM-DD), which a hand mark names. */
+  day?: string;
+  /** Learned by the user: a check beside the date. */
+  learned: boolean;
 }
 
 /** One section per entry, in the backend's order. */
@@ -136,7 +142,22 @@ export function buildSections(entries: readonly DailyEntry[], key: string, today
     title: getDailyTitle(entry),
     data: sectionPosts(entry.posts, key),
     date: getDateText(entry.date, today, key),
+    ...(entry.date ? { day: entry.date } : {}),
+    learned: entry.learned === true,
   }));
+}
+
+const daysInARow = (run: number) => (run === 1 ? '1 day in a row' : `${run} days in a row`);
+
+/** The run of days learned in a row under a cycle's card; nothing before the first day. */
+export function runLabel(run: number | null | undefined): string | undefined {
+  if (!run || run < 1) return undefined;
+  return daysInARow(run);
+}
+
+/** The cycle screen's progress line: the run and how many of the last 30 days were learned. */
+export function progressLine(progress: { run: number; lastThirtyDays: number }): string {
+  return `${daysInARow(Math.max(progress.run, 0))} · ${progress.lastThirtyDays} of the last 30 days`;
 }
 
 /** Today's section is the sixth from the end; with fewer than six sections the list's start. */

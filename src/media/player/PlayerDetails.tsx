@@ -20,6 +20,9 @@ import { MEASURES } from './measures';
 import { speedIconName, speedSettingLabel, type SpeedSetting } from './speed';
 import { speedGlyph } from './speedIcons';
 import PlayerHtmlContent from './PlayerHtmlContent';
+import BookmarkButton from './bookmarks/BookmarkButton';
+import PlayerBookmarkList from './bookmarks/PlayerBookmarkList';
+import { usePlayerBookmarks, type PlayerClock } from './bookmarks/usePlayerBookmarks';
 
 /** The series the track belongs to, as its id for the series query (-1 for a series record without id). */
 function seriesIdOf(track: Track): string | number | undefined {
@@ -42,6 +45,7 @@ export interface PlayerDetailsProps {
   navToAuthor: () => void;
   navToSeries: () => void;
   scrollEnabled: boolean;
+  clock: PlayerClock;
   /** The playback controls, under the title. */
   controls?: React.ReactNode;
   /** The list still to come, under the actions. */
@@ -62,6 +66,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
   /** Known once the followed list has loaded (never for a guest). */
   const subscribedList = subscribed.data ? subscribed.series : undefined;
   const toggleSubscribe = useToggleSubscribe();
+  const bookmarks = usePlayerBookmarks({ track, clock: props.clock, isGuest });
   // The picker's playlists and guest flag, read once here for it.
   const list = useRowListData();
   const authorName = MediaUtils.getAuthorName(track);
@@ -161,6 +166,7 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           <Icon definition={speedGlyph(speedName)} size={16} color={Palette.brinMidGray} />
           <Text style={styles.actionText}>{speedSettingLabel(speed)}</Text>
         </Pressable>
+        <BookmarkButton onPress={() => void bookmarks.begin()} />
       </View>
       {/* A live region from the start, so the confirmation is read out when it appears. */}
       <View role="status" accessibilityLiveRegion="polite" style={styles.status}>
@@ -192,6 +198,8 @@ export default function PlayerDetails(props: PlayerDetailsProps) {
           <Icon name="chevron-circle-right" size={12} color={Palette.brinMidBlue} />
         </Pressable>
       </View>
+
+      <PlayerBookmarkList bookmarks={bookmarks} />
 
       {track.content ? (
         <Suspense fallback={<ActivityIndicator color={Palette.brinMidGray} />}>

@@ -23,6 +23,7 @@ import { isUserId } from '../../state/queries/user';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { showsChevron } from './barRules';
 import { MEASURES } from './measures';
+import type { PlayerClock } from './bookmarks/usePlayerBookmarks';
 import PlayerBar from './PlayerBar';
 import PlayerExpanded from './PlayerExpanded';
 import type { PlayerLatest } from './playerLatest';
@@ -193,6 +194,15 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
     [dispatch],
   );
 
+  // Where the playing engine is, and moving it, for the bookmarks.
+  const clock = useMemo<PlayerClock>(
+    () => ({
+      position: async () => (await (youTube ? yt.current?.currentTime() : jw.current?.position())) ?? 0,
+      seek: (seconds) => (youTube ? yt.current?.seekTo(seconds) : jw.current?.seekTo(seconds)),
+    }),
+    [youTube],
+  );
+
   const { values } = motion;
   const playing = playerState === 'playing';
 
@@ -263,6 +273,7 @@ export default function PlayerView({ navigation, childRef }: PlayerViewProps) {
                 navToAuthor,
                 navToSeries,
                 scrollEnabled: motion.scrollEnabled,
+                clock,
                 controls: (
                   <LectureControls
                     playing={playing}

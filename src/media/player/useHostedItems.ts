@@ -40,7 +40,9 @@ export function useHostedItems({ track, listPosts, positions, isDownloaded, auto
       mediaId: track.mediaId,
       image: track.image,
       file: track.file,
-      startTime: singleStartTime({ history: historyRows, downloaded: isDownloaded, localHistory, trackId: track.id }),
+      startTime:
+        track.startAt ??
+        singleStartTime({ history: historyRows, downloaded: isDownloaded, localHistory, trackId: track.id }),
       autostart: autoPlay,
       backgroundAudio: true,
     };

@@ -33,8 +33,10 @@ export function useYouTubeEvents({
   const onReady = useCallback(() => {
     screen.onYouTubeLoaded();
     // The view shows the store's track: in a list, the entry at the current index, which starts at its own entry.
-    const { playlist: list, currentPlayingIndex: index } = latestRef.current;
-    const start = itemStartTime(positions.historyRows, list?.posts?.length ? index : undefined);
+    const { playlist: list, currentPlayingIndex: index, track } = latestRef.current;
+    const inList = Boolean(list?.posts?.length);
+    const start =
+      (inList ? undefined : track?.startAt) ?? itemStartTime(positions.historyRows, inList ? index : undefined);
     if (start !== undefined) yt.current?.seekTo(start);
   }, [screen, positions.historyRows, latestRef, yt]);
 

@@ -57,6 +57,13 @@ const PUBLISHER_SELECTION = `
     }
 `;
 
+// A bookmark's own fields; lists add its post.
+const BOOKMARK_FIELDS = `id
+        position
+        note
+        createdAt
+        updatedAt`;
+
 const withPost = (body: string): string => `${body}\n${POST_FRAGMENT}`;
 
 export const documents = {
@@ -235,12 +242,67 @@ export const documents = {
       dailylearning(filter: $filter) {
         date
         learning
+        learned
         posts {
+          ...Post
+        }
+      }
+      dailyProgress(filter: $filter) {
+        run
+        lastThirtyDays
+      }
+    }
+  `),
+
+  setLearned: `
+    mutation setLearned($type: String!, $date: String!, $learned: Boolean!, $today: String) {
+      setLearned(type: $type, date: $date, learned: $learned, today: $today) {
+        type
+        date
+        learned
+        progress {
+          run
+          lastThirtyDays
+        }
+      }
+    }
+  `,
+
+  getBookmarks: withPost(`
+    query getBookmarks($post: ID, $limit: Int, $offset: Int, $search: String) {
+      bookmarks(post: $post, limit: $limit, offset: $offset, search: $search) {
+        ${BOOKMARK_FIELDS}
+        post {
           ...Post
         }
       }
     }
   `),
+
+  addBookmark: withPost(`
+    mutation addBookmark($input: BookmarkInput!) {
+      addBookmark(input: $input) {
+        ${BOOKMARK_FIELDS}
+        post {
+          ...Post
+        }
+      }
+    }
+  `),
+
+  updateBookmark: `
+    mutation updateBookmark($id: ID!, $input: BookmarkChange!) {
+      updateBookmark(id: $id, input: $input) {
+        ${BOOKMARK_FIELDS}
+      }
+    }
+  `,
+
+  deleteBookmark: `
+    mutation deleteBookmark($id: ID!) {
+      deleteBookmark(id: $id)
+    }
+  `,
 
   getMe: `
     query me($input: UserInput) {
@@ -265,6 +327,7 @@ export const documents = {
       addPlayHistory(input: $input) {
         id
         stopPlayTime
+        finished
       }
     }
   `,

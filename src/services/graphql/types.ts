@@ -67,6 +67,8 @@ export interface Post {
 export interface Track extends Post {
   file?: string;
   image?: string | null;
+  /** Where to start instead of the saved position (a bookmark's), in seconds. */
+  startAt?: number;
 }
 
 export interface Playlist {

@@ -16,6 +16,7 @@ import { homeListsChanged } from '../actions/creators';
 import { useAppDispatch } from '../store';
 import { present } from './cacheLists';
 import type { PageOutcome } from './posts';
+import { forgetLearnedState } from './daily';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
@@ -50,7 +51,14 @@ export function useSavePlayPosition() {
   return useCallback(
     async (post: Id, stopPlayTime: number) => {
       if (!isUserId(userId)) return undefined;
-      const saved = await settle(mutate({ variables: { input: { user: userId, post, stopPlayTime } } }));
+      const saved = await settle(
+        mutate({
+          variables: { input: { user: userId, post, stopPlayTime } },
+          update: (cache, { data }) => {
+            if (data?.addPlayHistory?.finished) forgetLearnedState(cache);
+          },
+        }),
+      );
       if ('data' in saved) dispatch(homeListsChanged());
       return saved;
     },

@@ -1,5 +1,6 @@
 import type {
   AuthorRow,
+  BookmarkRow,
   PlaylistRow,
   PostMetadata,
   PostRow,
@@ -83,6 +84,27 @@ export interface PlayHistoryModel {
   id: string;
   user: string;
   stopPlayTime: number;
+  postId: number;
+  post?: PostModel;
+  /** Known when the entry was just written. */
+  finished?: boolean;
+}
+
+/** A day of a cycle; whether the caller learned it is read for the whole list at once, when first asked. */
+export interface DailyLearningModel {
+  date: string;
+  learning: unknown;
+  posts: PostModel[];
+  learned: () => Promise<boolean | null>;
+}
+
+/** A bookmark; `post` is given when it was read together with the bookmark. */
+export interface BookmarkModel {
+  id: string;
+  position: number;
+  note: string;
+  createdAt: string;
+  updatedAt: string;
   postId: number;
   post?: PostModel;
 }
@@ -179,6 +201,19 @@ export function toPlaylist(row: PlaylistRow): PlaylistModel {
     revision: row.revision,
     playlistId: row.id,
   };
+}
+
+export function toBookmark(row: BookmarkRow, post?: PostModel): BookmarkModel {
+  const model: BookmarkModel = {
+    id: String(row.id),
+    position: row.position,
+    note: row.note,
+    createdAt: new Date(row.created_at).toISOString(),
+    updatedAt: new Date(row.updated_at).toISOString(),
+    postId: row.post_id,
+  };
+  if (post) model.post = post;
+  return model;
 }
 
 export function toUser(row: UserRow): UserModel {

@@ -6,6 +6,8 @@ import type {
   PublisherModel,
   PlaylistModel,
   PlayHistoryModel,
+  DailyLearningModel,
+  BookmarkModel,
   UserModel,
   SubscriptionListsModel,
 } from '../data/models.ts';
@@ -44,9 +46,41 @@ export type AuthorPostsArgs = {
   filter?: InputMaybe<PostFilter>;
 };
 
+export type Bookmark = {
+  __typename?: 'Bookmark';
+  createdAt: Scalars['String']['output'];
+  id: Scalars['ID']['output'];
+  note: Scalars['String']['output'];
+  /** Seconds from the start of the post. */
+  position: Scalars['Float']['output'];
+  post?: Maybe<Post>;
+  updatedAt: Scalars['String']['output'];
+};
+
+export type BookmarkChange = {
+  note?: InputMaybe<Scalars['String']['input']>;
+  position?: InputMaybe<Scalars['Float']['input']>;
+};
+
+export type BookmarkInput = {
+  /**
+   * The device's own name for this bookmark (up to 64 letters, digits and hyphens): a second addition with the same
+   * key answers the bookmark already added instead of adding another, so a device may send again what it is not sure
+   * arrived.
+   */
+  key?: InputMaybe<Scalars['String']['input']>;
+  /** At most 500 characters. */
+  note?: InputMaybe<Scalars['String']['input']>;
+  /** Seconds from the start, within 0 and the post's duration. */
+  position: Scalars['Float']['input'];
+  post: Scalars['ID']['input'];
+};
+
 export type DailyLearning = {
   __typename?: 'DailyLearning';
   date?: Maybe<Scalars['String']['output']>;
+  /** Whether the caller learned this day's portion (heard a lesson to the end, or marked it by hand); null for guests. */
+  learned?: Maybe<Scalars['Boolean']['output']>;
   learning?: Maybe<Scalars['JSON']['output']>;
   posts?: Maybe<Array<Maybe<Post>>>;
 };
@@ -58,6 +92,14 @@ export type DailyLearningFilter = {
   /** The caller's local date, YYYY-MM-DD. */
   today?: InputMaybe<Scalars['String']['input']>;
   type?: InputMaybe<Scalars['String']['input']>;
+};
+
+export type DailyProgress = {
+  __typename?: 'DailyProgress';
+  /** Days learned of the 30 days ending today. */
+  lastThirtyDays: Scalars['Int']['output'];
+  /** Consecutive days learned up to today (up to yesterday while today is not learned yet). */
+  run: Scalars['Int']['output'];
 };
 
 export type EventInput = {
@@ -74,6 +116,14 @@ export type EventInput = {
   zip?: InputMaybe<Scalars['String']['input']>;
 };
 
+export type LearnedMark = {
+  __typename?: 'LearnedMark';
+  date: Scalars['String']['output'];
+  learned: Scalars['Boolean']['output'];
+  progress: DailyProgress;
+  type: Scalars['String']['output'];
+};
+
 export type Metadata = {
   __typename?: 'Metadata';
   id: Scalars['ID']['output'];
@@ -83,13 +133,26 @@ export type Metadata = {
 
 export type Mutation = {
   __typename?: 'Mutation';
+  addBookmark?: Maybe<Bookmark>;
   addEvent?: Maybe<Scalars['Boolean']['output']>;
   addPlayHistory?: Maybe<PlayHistory>;
   addPlaylist?: Maybe<Playlist>;
+  deleteBookmark?: Maybe<Scalars['Boolean']['output']>;
   deletePlaylist?: Maybe<Scalars['Boolean']['output']>;
+  /**
+   * Marks a day of a cycle learned, or not, by hand; the mark decides over the history from then on. The day is
+   * kept in the caller's calendar (Israel or the diaspora) for the weekly portion. The progress is counted up to
+   * today (the caller's local date, YYYY-MM-DD; the server's when not given).
+   */
+  setLearned?: Maybe<LearnedMark>;
   subscribe?: Maybe<SubscriptionLists>;
+  updateBookmark?: Maybe<Bookmark>;
   updatePlaylist?: Maybe<Playlist>;
   updateUser?: Maybe<User>;
+};
+
+export type MutationAddBookmarkArgs = {
+  input: BookmarkInput;
 };
 
 export type MutationAddEventArgs = {
@@ -104,14 +167,30 @@ export type MutationAddPlaylistArgs = {
   input: PlaylistInput;
 };
 
+export type MutationDeleteBookmarkArgs = {
+  id: Scalars['ID']['input'];
+};
+
 export type MutationDeletePlaylistArgs = {
   id: Scalars['ID']['input'];
+};
+
+export type MutationSetLearnedArgs = {
+  date: Scalars['String']['input'];
+  learned: Scalars['Boolean']['input'];
+  today?: InputMaybe<Scalars['String']['input']>;
+  type: Scalars['String']['input'];
 };
 
 export type MutationSubscribeArgs = {
   id?: InputMaybe<Scalars['ID']['input']>;
   type?: InputMaybe<SubscriptionType>;
   user?: InputMaybe<Scalars['ID']['input']>;
+};
+
+export type MutationUpdateBookmarkArgs = {
+  id: Scalars['ID']['input'];
+  input: BookmarkChange;
 };
 
 export type MutationUpdatePlaylistArgs = {
@@ -126,6 +205,8 @@ export type MutationUpdateUserArgs = {
 
 export type PlayHistory = {
   __typename?: 'PlayHistory';
+  /** Whether the position is at the end of the post. */
+  finished?: Maybe<Scalars['Boolean']['output']>;
   /** The user id and the post id joined by a hyphen. */
   id: Scalars['ID']['output'];
   post?: Maybe<Post>;
@@ -217,6 +298,13 @@ export type Query = {
   allSeries?: Maybe<Array<Maybe<Series>>>;
   author?: Maybe<Author>;
   authors?: Maybe<Array<Maybe<Author>>>;
+  /** The caller's bookmarks, newest first; of one post when it is named; narrowed to a title or note holding search. */
+  bookmarks?: Maybe<Array<Maybe<Bookmark>>>;
+  /**
+   * The caller's progress through a cycle up to the filter's today (type and today are read); null for guests and for
+   * a filter that `dailylearning` refuses (asked beside it, whose error says why).
+   */
+  dailyProgress?: Maybe<DailyProgress>;
   dailylearning?: Maybe<Array<Maybe<DailyLearning>>>;
   featuredPosts?: Maybe<Array<Maybe<Post>>>;
   me?: Maybe<User>;
@@ -232,6 +320,17 @@ export type Query = {
 
 export type QueryAuthorArgs = {
   id?: InputMaybe<Scalars['ID']['input']>;
+};
+
+export type QueryBookmarksArgs = {
+  limit?: InputMaybe<Scalars['Int']['input']>;
+  offset?: InputMaybe<Scalars['Int']['input']>;
+  post?: InputMaybe<Scalars['ID']['input']>;
+  search?: InputMaybe<Scalars['String']['input']>;
+};
+
+export type QueryDailyProgressArgs = {
+  filter?: InputMaybe<DailyLearningFilter>;
 };
 
 export type QueryDailylearningArgs = {
@@ -418,16 +517,19 @@ export type DirectiveResolverFn<
 /** Mapping between all available schema types and the resolvers types */
 export type ResolversTypes = {
   Author: ResolverTypeWrapper<AuthorModel>;
+  Bookmark: ResolverTypeWrapper<BookmarkModel>;
+  BookmarkChange: BookmarkChange;
+  BookmarkInput: BookmarkInput;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
-  DailyLearning: ResolverTypeWrapper<
-    Omit<DailyLearning, 'posts'> & { posts?: Maybe<Array<Maybe<ResolversTypes['Post']>>> }
-  >;
+  DailyLearning: ResolverTypeWrapper<DailyLearningModel>;
   DailyLearningFilter: DailyLearningFilter;
+  DailyProgress: ResolverTypeWrapper<DailyProgress>;
   EventInput: EventInput;
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
   JSON: ResolverTypeWrapper<Scalars['JSON']['output']>;
+  LearnedMark: ResolverTypeWrapper<LearnedMark>;
   Metadata: ResolverTypeWrapper<Metadata>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
   PlayHistory: ResolverTypeWrapper<PlayHistoryModel>;
@@ -450,14 +552,19 @@ export type ResolversTypes = {
 /** Mapping between all available schema types and the resolvers parents */
 export type ResolversParentTypes = {
   Author: AuthorModel;
+  Bookmark: BookmarkModel;
+  BookmarkChange: BookmarkChange;
+  BookmarkInput: BookmarkInput;
   Boolean: Scalars['Boolean']['output'];
-  DailyLearning: Omit<DailyLearning, 'posts'> & { posts?: Maybe<Array<Maybe<ResolversParentTypes['Post']>>> };
+  DailyLearning: DailyLearningModel;
   DailyLearningFilter: DailyLearningFilter;
+  DailyProgress: DailyProgress;
   EventInput: EventInput;
   Float: Scalars['Float']['output'];
   ID: Scalars['ID']['output'];
   Int: Scalars['Int']['output'];
   JSON: Scalars['JSON']['output'];
+  LearnedMark: LearnedMark;
   Metadata: Metadata;
   Mutation: Record<PropertyKey, never>;
   PlayHistory: PlayHistoryModel;
@@ -493,18 +600,49 @@ export type AuthorResolvers<
   series?: Resolver<Maybe<Array<Maybe<ResolversTypes['Series']>>>, ParentType, ContextType>;
 };
 
+export type BookmarkResolvers<
+  ContextType = GraphQLContext,
+  ParentType extends ResolversParentTypes['Bookmark'] = ResolversParentTypes['Bookmark'],
+> = {
+  createdAt?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  note?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  position?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  post?: Resolver<Maybe<ResolversTypes['Post']>, ParentType, ContextType>;
+  updatedAt?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
 export type DailyLearningResolvers<
   ContextType = GraphQLContext,
   ParentType extends ResolversParentTypes['DailyLearning'] = ResolversParentTypes['DailyLearning'],
 > = {
   date?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  learned?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
   learning?: Resolver<Maybe<ResolversTypes['JSON']>, ParentType, ContextType>;
   posts?: Resolver<Maybe<Array<Maybe<ResolversTypes['Post']>>>, ParentType, ContextType>;
+};
+
+export type DailyProgressResolvers<
+  ContextType = GraphQLContext,
+  ParentType extends ResolversParentTypes['DailyProgress'] = ResolversParentTypes['DailyProgress'],
+> = {
+  lastThirtyDays?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  run?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
 };
 
 export interface JsonScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['JSON'], any> {
   name: 'JSON';
 }
+
+export type LearnedMarkResolvers<
+  ContextType = GraphQLContext,
+  ParentType extends ResolversParentTypes['LearnedMark'] = ResolversParentTypes['LearnedMark'],
+> = {
+  date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  learned?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  progress?: Resolver<ResolversTypes['DailyProgress'], ParentType, ContextType>;
+  type?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
 
 export type MetadataResolvers<
   ContextType = GraphQLContext,
@@ -519,6 +657,12 @@ export type MutationResolvers<
   ContextType = GraphQLContext,
   ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation'],
 > = {
+  addBookmark?: Resolver<
+    Maybe<ResolversTypes['Bookmark']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationAddBookmarkArgs, 'input'>
+  >;
   addEvent?: Resolver<
     Maybe<ResolversTypes['Boolean']>,
     ParentType,
@@ -537,17 +681,35 @@ export type MutationResolvers<
     ContextType,
     RequireFields<MutationAddPlaylistArgs, 'input'>
   >;
+  deleteBookmark?: Resolver<
+    Maybe<ResolversTypes['Boolean']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationDeleteBookmarkArgs, 'id'>
+  >;
   deletePlaylist?: Resolver<
     Maybe<ResolversTypes['Boolean']>,
     ParentType,
     ContextType,
     RequireFields<MutationDeletePlaylistArgs, 'id'>
   >;
+  setLearned?: Resolver<
+    Maybe<ResolversTypes['LearnedMark']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationSetLearnedArgs, 'date' | 'learned' | 'type'>
+  >;
   subscribe?: Resolver<
     Maybe<ResolversTypes['SubscriptionLists']>,
     ParentType,
     ContextType,
     Partial<MutationSubscribeArgs>
+  >;
+  updateBookmark?: Resolver<
+    Maybe<ResolversTypes['Bookmark']>,
+    ParentType,
+    ContextType,
+    RequireFields<MutationUpdateBookmarkArgs, 'id' | 'input'>
   >;
   updatePlaylist?: Resolver<
     Maybe<ResolversTypes['Playlist']>,
@@ -567,6 +729,7 @@ export type PlayHistoryResolvers<
   ContextType = GraphQLContext,
   ParentType extends ResolversParentTypes['PlayHistory'] = ResolversParentTypes['PlayHistory'],
 > = {
+  finished?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
   id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
   post?: Resolver<Maybe<ResolversTypes['Post']>, ParentType, ContextType>;
   stopPlayTime?: Resolver<Maybe<ResolversTypes['Float']>, ParentType, ContextType>;
@@ -638,6 +801,18 @@ export type QueryResolvers<
   allSeries?: Resolver<Maybe<Array<Maybe<ResolversTypes['Series']>>>, ParentType, ContextType>;
   author?: Resolver<Maybe<ResolversTypes['Author']>, ParentType, ContextType, Partial<QueryAuthorArgs>>;
   authors?: Resolver<Maybe<Array<Maybe<ResolversTypes['Author']>>>, ParentType, ContextType>;
+  bookmarks?: Resolver<
+    Maybe<Array<Maybe<ResolversTypes['Bookmark']>>>,
+    ParentType,
+    ContextType,
+    Partial<QueryBookmarksArgs>
+  >;
+  dailyProgress?: Resolver<
+    Maybe<ResolversTypes['DailyProgress']>,
+    ParentType,
+    ContextType,
+    Partial<QueryDailyProgressArgs>
+  >;
   dailylearning?: Resolver<
     Maybe<Array<Maybe<ResolversTypes['DailyLearning']>>>,
     ParentType,
@@ -725,8 +900,11 @@ export type UserResolvers<
 
 export type Resolvers<ContextType = GraphQLContext> = {
   Author?: AuthorResolvers<ContextType>;
+  Bookmark?: BookmarkResolvers<ContextType>;
   DailyLearning?: DailyLearningResolvers<ContextType>;
+  DailyProgress?: DailyProgressResolvers<ContextType>;
   JSON?: GraphQLScalarType;
+  LearnedMark?: LearnedMarkResolvers<ContextType>;
   Metadata?: MetadataResolvers<ContextType>;
   Mutation?: MutationResolvers<ContextType>;
   PlayHistory?: PlayHistoryResolvers<ContextType>;

@@ -61,6 +61,7 @@ export const historyResolvers = {
         stopPlayTime,
         postId,
         post: toPost(post, context.origin),
+        finished,
       };
     },
   },

@@ -5,6 +5,7 @@ import { playlistResolvers } from './playlists.ts';
 import { historyResolvers } from './history.ts';
 import { dailyResolvers } from './daily.ts';
 import { eventResolvers } from './events.ts';
+import { bookmarkResolvers } from './bookmarks.ts';
 import type { Resolvers } from '../generated/resolvers.ts';
 
 function literalValue(node: ValueNode): unknown {
@@ -40,12 +41,15 @@ export const resolvers: Resolvers = {
     ...playlistResolvers.Query,
     ...historyResolvers.Query,
     ...dailyResolvers.Query,
+    ...bookmarkResolvers.Query,
   },
   Mutation: {
     ...userResolvers.Mutation,
     ...playlistResolvers.Mutation,
     ...historyResolvers.Mutation,
     ...eventResolvers.Mutation,
+    ...dailyResolvers.Mutation,
+    ...bookmarkResolvers.Mutation,
   },
   Post: contentResolvers.Post,
   Series: contentResolvers.Series,
@@ -54,4 +58,6 @@ export const resolvers: Resolvers = {
   SubscriptionLists: userResolvers.SubscriptionLists,
   Playlist: playlistResolvers.Playlist,
   PlayHistory: historyResolvers.PlayHistory,
+  DailyLearning: dailyResolvers.DailyLearning,
+  Bookmark: bookmarkResolvers.Bookmark,
 };

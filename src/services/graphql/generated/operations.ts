@@ -5,6 +5,9 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { documents } from '../documents';
 import type * as Types from './types';
 
+export const addBookmark: TypedDocumentNode<Types.AddBookmarkMutation, Types.AddBookmarkMutationVariables> = gql(
+  documents.addBookmark,
+);
 export const addEvent: TypedDocumentNode<Types.AddEventMutation, Types.AddEventMutationVariables> = gql(
   documents.addEvent,
 );
@@ -13,6 +16,8 @@ export const addPlayHistory: TypedDocumentNode<Types.AddPlayHistoryMutation, Typ
 export const addPlaylist: TypedDocumentNode<Types.AddPlaylistMutation, Types.AddPlaylistMutationVariables> = gql(
   documents.addPlaylist,
 );
+export const deleteBookmark: TypedDocumentNode<Types.DeleteBookmarkMutation, Types.DeleteBookmarkMutationVariables> =
+  gql(documents.deleteBookmark);
 export const deletePlaylist: TypedDocumentNode<Types.DeletePlaylistMutation, Types.DeletePlaylistMutationVariables> =
   gql(documents.deletePlaylist);
 export const getAllPlayHistory: TypedDocumentNode<Types.GetAllPlayHistoryQuery, Types.GetAllPlayHistoryQueryVariables> =
@@ -26,6 +31,9 @@ export const getAuthor: TypedDocumentNode<Types.GetAuthorQuery, Types.GetAuthorQ
 );
 export const getAuthors: TypedDocumentNode<Types.GetAuthorsQuery, Types.GetAuthorsQueryVariables> = gql(
   documents.getAuthors,
+);
+export const getBookmarks: TypedDocumentNode<Types.GetBookmarksQuery, Types.GetBookmarksQueryVariables> = gql(
+  documents.getBookmarks,
 );
 export const getDailyLearning: TypedDocumentNode<Types.GetDailyLearningQuery, Types.GetDailyLearningQueryVariables> =
   gql(documents.getDailyLearning);
@@ -44,6 +52,9 @@ export const getSeries: TypedDocumentNode<Types.GetSeriesQuery, Types.GetSeriesQ
 );
 export const newAllPostsQuery: TypedDocumentNode<Types.NewAllPostsQueryQuery, Types.NewAllPostsQueryQueryVariables> =
   gql(documents.newAllPostsQuery);
+export const setLearned: TypedDocumentNode<Types.SetLearnedMutation, Types.SetLearnedMutationVariables> = gql(
+  documents.setLearned,
+);
 export const subscribedAuthors: TypedDocumentNode<Types.SubscribedAuthorsQuery, Types.SubscribedAuthorsQueryVariables> =
   gql(documents.subscribedAuthors);
 export const subscribedSeries: TypedDocumentNode<Types.SubscribedSeriesQuery, Types.SubscribedSeriesQueryVariables> =
@@ -56,6 +67,8 @@ export const subscribeToSeries: TypedDocumentNode<
   Types.SubscribeToSeriesMutation,
   Types.SubscribeToSeriesMutationVariables
 > = gql(documents.subscribeToSeries);
+export const updateBookmark: TypedDocumentNode<Types.UpdateBookmarkMutation, Types.UpdateBookmarkMutationVariables> =
+  gql(documents.updateBookmark);
 export const updatePlaylist: TypedDocumentNode<Types.UpdatePlaylistMutation, Types.UpdatePlaylistMutationVariables> =
   gql(documents.updatePlaylist);
 export const updateUser: TypedDocumentNode<Types.UpdateUserMutation, Types.UpdateUserMutationVariables> = gql(

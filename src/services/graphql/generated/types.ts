@@ -2,6 +2,25 @@
 type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 /** Internal type. DO NOT USE DIRECTLY. */
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+export type BookmarkChange = {
+  note?: string | null | undefined;
+  position?: number | null | undefined;
+};
+
+export type BookmarkInput = {
+  /**
+   * The device's own name for this bookmark (up to 64 letters, digits and hyphens): a second addition with the same
+   * key answers the bookmark already added instead of adding another, so a device may send again what it is not sure
+   * arrived.
+   */
+  key?: string | null | undefined;
+  /** At most 500 characters. */
+  note?: string | null | undefined;
+  /** Seconds from the start, within 0 and the post's duration. */
+  position: number;
+  post: string | number;
+};
+
 export type DailyLearningFilter = {
   /** Days before today to include; 1 when not given. */
   daysBack?: number | null | undefined;
@@ -144,6 +163,55 @@ export type GetAllSeriesCompactQuery = {
   } | null> | null;
 };
 
+export type UpdateBookmarkMutationVariables = Exact<{
+  id: string | number;
+  input: BookmarkChange;
+}>;
+
+export type UpdateBookmarkMutation = {
+  updateBookmark: { id: string; position: number; note: string; createdAt: string; updatedAt: string } | null;
+};
+
+export type GetBookmarksQueryVariables = Exact<{
+  post?: string | number | null | undefined;
+  limit?: number | null | undefined;
+  offset?: number | null | undefined;
+  search?: string | null | undefined;
+}>;
+
+export type GetBookmarksQuery = {
+  bookmarks: Array<{
+    id: string;
+    position: number;
+    note: string;
+    createdAt: string;
+    updatedAt: string;
+    post: {
+      id: string;
+      title: string | null;
+      status: string | null;
+      content: string | null;
+      image: string | null;
+      mediaType: string | null;
+      videoType: string | null;
+      s3Url: string | null;
+      mediaId: string | null;
+      duration: number | null;
+      language: string | null;
+      excerpt: string | null;
+      topics: Array<string | null> | null;
+      publishDate: string | null;
+      episodeNumber: number | null;
+      holidays: Array<string | null> | null;
+      pdf: string | null;
+      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
+      publisher: { id: string; name: string | null } | null;
+      series: { id: string; name: string | null; image: string | null } | null;
+      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
+    } | null;
+  } | null> | null;
+};
+
 export type NewAllPostsQueryQueryVariables = Exact<{
   filter?: PostFilter | null | undefined;
 }>;
@@ -228,6 +296,42 @@ export type AddEventMutationVariables = Exact<{
 
 export type AddEventMutation = { addEvent: boolean | null };
 
+export type GetDailyLearningQueryVariables = Exact<{
+  filter?: DailyLearningFilter | null | undefined;
+}>;
+
+export type GetDailyLearningQuery = {
+  dailylearning: Array<{
+    date: string | null;
+    learning: unknown;
+    learned: boolean | null;
+    posts: Array<{
+      id: string;
+      title: string | null;
+      status: string | null;
+      content: string | null;
+      image: string | null;
+      mediaType: string | null;
+      videoType: string | null;
+      s3Url: string | null;
+      mediaId: string | null;
+      duration: number | null;
+      language: string | null;
+      excerpt: string | null;
+      topics: Array<string | null> | null;
+      publishDate: string | null;
+      episodeNumber: number | null;
+      holidays: Array<string | null> | null;
+      pdf: string | null;
+      author: Array<{ id: string; name: string | null; image: string | null } | null> | null;
+      publisher: { id: string; name: string | null } | null;
+      series: { id: string; name: string | null; image: string | null } | null;
+      metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
+    } | null> | null;
+  } | null> | null;
+  dailyProgress: { run: number; lastThirtyDays: number } | null;
+};
+
 export type SubscribeToSeriesMutationVariables = Exact<{
   user?: string | number | null | undefined;
   id?: string | number | null | undefined;
@@ -278,6 +382,28 @@ export type GetPlayHistoryQueryVariables = Exact<{
 }>;
 
 export type GetPlayHistoryQuery = { playHistory: Array<{ id: string; stopPlayTime: number | null } | null> | null };
+
+export type DeleteBookmarkMutationVariables = Exact<{
+  id: string | number;
+}>;
+
+export type DeleteBookmarkMutation = { deleteBookmark: boolean | null };
+
+export type SetLearnedMutationVariables = Exact<{
+  type: string;
+  date: string;
+  learned: boolean;
+  today?: string | null | undefined;
+}>;
+
+export type SetLearnedMutation = {
+  setLearned: {
+    type: string;
+    date: string;
+    learned: boolean;
+    progress: { run: number; lastThirtyDays: number };
+  } | null;
+};
 
 export type GetFeaturedPostsQueryVariables = Exact<{ [key: string]: never }>;
 
@@ -505,6 +631,14 @@ export type SubscribedAuthorsQuery = {
   } | null> | null;
 };
 
+export type AddPlayHistoryMutationVariables = Exact<{
+  input: PlayHistoryInput;
+}>;
+
+export type AddPlayHistoryMutation = {
+  addPlayHistory: { id: string; stopPlayTime: number | null; finished: boolean | null } | null;
+};
+
 export type GetAuthorQueryVariables = Exact<{
   id?: string | number | null | undefined;
   filter?: PostFilter | null | undefined;
@@ -555,21 +689,18 @@ export type GetAuthorQuery = {
   } | null;
 };
 
-export type AddPlayHistoryMutationVariables = Exact<{
-  input: PlayHistoryInput;
+export type AddBookmarkMutationVariables = Exact<{
+  input: BookmarkInput;
 }>;
 
-export type AddPlayHistoryMutation = { addPlayHistory: { id: string; stopPlayTime: number | null } | null };
-
-export type GetDailyLearningQueryVariables = Exact<{
-  filter?: DailyLearningFilter | null | undefined;
-}>;
-
-export type GetDailyLearningQuery = {
-  dailylearning: Array<{
-    date: string | null;
-    learning: unknown;
-    posts: Array<{
+export type AddBookmarkMutation = {
+  addBookmark: {
+    id: string;
+    position: number;
+    note: string;
+    createdAt: string;
+    updatedAt: string;
+    post: {
       id: string;
       title: string | null;
       status: string | null;
@@ -591,8 +722,8 @@ export type GetDailyLearningQuery = {
       publisher: { id: string; name: string | null } | null;
       series: { id: string; name: string | null; image: string | null } | null;
       metadata: Array<{ id: string; name: string | null; value: string | null } | null> | null;
-    } | null> | null;
-  } | null> | null;
+    } | null;
+  } | null;
 };
 
 export type GetAuthorsQueryVariables = Exact<{ [key: string]: never }>;

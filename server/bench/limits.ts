@@ -14,6 +14,13 @@ import { percentile, readRounds } from './stats.ts';
 
 const SECONDS = readRounds(process.env, 'BENCH_SECONDS', 20, 1, 600);
 const CLIENTS = 20;
+/**
+ * Memory counts as bounded when it grew at most this much above its level at the start of a run (a few
+ * answers at the cap, each built as records, text and a copy for the connection, and the collector's slack)
+ * and was back within the second figure at the end (nothing held on).
+ */
+const GROWTH_BOUND_MB = 512;
+const END_BOUND_MB = 128;
 const settings = loadSettings({ NODE_ENV: 'production', PUBLIC_ORIGIN: 'http://127.0.0.1' });
 const schema = buildSchema(fs.readFileSync(new URL('../src/graphql/schema.graphql', import.meta.url), 'utf8'));
 
@@ -70,6 +77,24 @@ async function post(url: string, query: string): Promise<{ status: number; code:
   const text = await response.text();
   const code = /"code":"([A-Z_]+)"/.exec(text)?.[1] ?? null;
   return { status: response.status, code, bytes: text.length };
+}
+
+/**
+ * The request light by weight with the largest answer: as many aliases of every author's largest page of post
+ * texts as stay under the weight at which an operation takes the heavy lane from the start (it takes the lane
+ * once its answer has grown).
+ */
+function heaviestLight(): { query: string; cost: number } {
+  const one = 'authors { posts(filter:{size:100}) { content } }';
+  let best = { query: '', cost: 0 };
+  // 15 aliases are the most one request may hold.
+  for (let aliases = 1; aliases <= 15; aliases += 1) {
+    const query = `{ ${Array.from({ length: aliases }, (_, i) => `a${i}: ${one}`).join(' ')} }`;
+    const cost = operationCost(schema, parse(query), undefined, {});
+    if (cost >= settings.graphqlHeavyLane.minCost) break;
+    best = { query, cost };
+  }
+  return best;
 }
 
 /** Candidates from the heaviest down: aliases of series pages holding their authors' pages. */
@@ -144,10 +169,18 @@ async function underLoad(backend: Backend, query: string, clients: number, secon
     `  /health: ${times.length} answers, p50 ${ms(percentile(times, 0.5))}, p99 ${ms(percentile(times, 0.99))}, ` +
       `slowest ${ms(times.at(-1) ?? 0)} (target: within 1 s)`,
   );
+  const start = memory[0] ?? 0;
+  const peak = Math.max(...memory);
+  const end = memory.at(-1) ?? 0;
   const half = Math.floor(memory.length / 2);
   console.log(
-    `  memory (RSS): at start ${memory[0]?.toFixed(0)} MB, peak ${Math.max(...memory).toFixed(0)} MB, ` +
-      `peak of the second half ${Math.max(...memory.slice(half)).toFixed(0)} MB, at end ${memory.at(-1)?.toFixed(0)} MB`,
+    `  memory (RSS): at start ${start.toFixed(0)} MB, peak ${peak.toFixed(0)} MB, ` +
+      `peak of the second half ${Math.max(...memory.slice(half)).toFixed(0)} MB, at end ${end.toFixed(0)} MB`,
+  );
+  const bounded = peak - start <= GROWTH_BOUND_MB && end - start <= END_BOUND_MB;
+  console.log(
+    `  memory bounded: ${bounded ? 'yes' : 'NO'} (grew ${(peak - start).toFixed(0)} MB at the peak, bound ${GROWTH_BOUND_MB} MB; ` +
+      `${(end - start).toFixed(0)} MB at the end, bound ${END_BOUND_MB} MB)`,
   );
 }
 
@@ -183,13 +216,25 @@ async function resetTimes(url: string): Promise<void> {
 async function main(): Promise<void> {
   const backend = await startBackend();
   try {
-    console.log(`Limits: cost ${settings.graphqlMaxCost}, answer ${settings.graphqlMaxAnswerBytes} bytes`);
+    const lane = settings.graphqlHeavyLane;
+    console.log(
+      `Limits: cost ${settings.graphqlMaxCost}, answer ${settings.graphqlMaxAnswerBytes} bytes; heavy from cost ` +
+        `${lane.minCost} or ${lane.minBytes} answer bytes, ${lane.atOnce} at once, ${lane.queue} waiting for at most ${lane.waitMs} ms`,
+    );
     const costliest = await costliestAllowed(backend.url);
     console.log(
       `Costliest allowed request: cost ${costliest.cost}, ${costliest.query.length} bytes, ${costliest.answer}`,
     );
     await underLoad(backend, costliest.query, 1, 5);
+    console.log('The costliest allowed request:');
     await underLoad(backend, costliest.query, CLIENTS, SECONDS);
+    const light = heaviestLight();
+    const lightAnswer = await post(backend.url, light.query);
+    console.log(
+      `The request light by weight with the largest answer (cost ${light.cost}, under the heavy lane's ${settings.graphqlHeavyLane.minCost}; ` +
+        `${lightAnswer.status} ${lightAnswer.code ?? 'answered'}, ${lightAnswer.bytes} bytes):`,
+    );
+    await underLoad(backend, light.query, CLIENTS, SECONDS);
     await resetTimes(backend.url);
   } finally {
     await backend.stop();

@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
+import type { LaneRule } from './graphql/heavyLane.ts';
 import { fileURLToPath } from 'node:url';
 import { loadGeoAnswer, type GeoAnswer } from './media/geo.ts';
 import { IdentitySettingsError, loadIdentitySettings, type IdentitySettings } from './identity/settings.ts';
@@ -47,12 +48,18 @@ export interface Settings {
   graphqlMaxCost: number;
   /** Largest GraphQL answer in bytes; an answer growing past it stops with an error. */
   graphqlMaxAnswerBytes: number;
+  /** Which GraphQL operations are heavy and how many of them one process runs and queues (`graphql/heavyLane.ts`). */
+  graphqlHeavyLane: LaneRule;
   /** Largest collector body in bytes (well under bodyLimit: the collectors take anonymous traffic). */
   collectBodyLimit: number;
   /** Collector requests one client address may send per minute, over every backend process. */
   collectRatePerMinute: number;
   /** Most bytes each collector keeps; beyond it the oldest entries are dropped. */
   collectMaxStoredBytes: number;
+  /** GraphQL `addEvent` calls one client address may make per minute, over every process on the database. */
+  eventRatePerMinute: number;
+  /** Most bytes the `addEvent` log keeps; beyond it the oldest events are dropped. */
+  eventMaxStoredBytes: number;
   /** Free space kept on the embedded database's disk: below it writes answer 503 (0: no floor). */
   dataDirMinFreeBytes: number;
   /** Seconds the main thread may stall before the process ends itself so a supervisor restarts it (0: never). */
@@ -221,10 +228,19 @@ export function loadSettings(env: Env = process.env): Settings {
       '32 letters or digits',
     ),
     graphqlMaxCost: readInt(env, 'GRAPHQL_MAX_COST', 40_000_000, 1, 1_000_000_000_000),
-    graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 8_388_608, 1024, 1_073_741_824),
+    graphqlMaxAnswerBytes: readInt(env, 'GRAPHQL_MAX_ANSWER_BYTES', 4_194_304, 1024, 1_073_741_824),
+    graphqlHeavyLane: {
+      minCost: readInt(env, 'GRAPHQL_HEAVY_COST', 20_000_000, 1, 1_000_000_000_000),
+      minBytes: readInt(env, 'GRAPHQL_HEAVY_ANSWER_BYTES', 262_144, 1, 1_073_741_824),
+      atOnce: readInt(env, 'GRAPHQL_HEAVY_AT_ONCE', 2, 1, 1000),
+      queue: readInt(env, 'GRAPHQL_HEAVY_QUEUE', 16, 0, 100_000),
+      waitMs: readInt(env, 'GRAPHQL_HEAVY_WAIT_MS', 5000, 0, 600_000),
+    },
     collectBodyLimit: readInt(env, 'COLLECT_BODY_LIMIT', 65_536, 1024, bodyLimit),
     collectRatePerMinute: readInt(env, 'COLLECT_RATE_PER_MINUTE', 600, 1, 1_000_000),
     collectMaxStoredBytes: readInt(env, 'COLLECT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
+    eventRatePerMinute: readInt(env, 'EVENT_RATE_PER_MINUTE', 600, 1, 1_000_000),
+    eventMaxStoredBytes: readInt(env, 'EVENT_MAX_STORED_BYTES', 16_777_216, 65_536, 1_099_511_627_776),
     dataDirMinFreeBytes: readInt(env, 'DATA_DIR_MIN_FREE_MB', 17, 0, 1_048_576) * 1_048_576,
     stallExitSeconds: readInt(env, 'STALL_EXIT_SECONDS', 30, 0, 3600),
     identity,

@@ -94,3 +94,60 @@ describe('the size of an answer', () => {
     assert.equal(page.posts.posts.length, 3);
   });
 });
+
+const LANE_RULES = [
+  // Heavy by weight, before anything runs.
+  { minCost: 2, minBytes: 1_000_000_000, atOnce: 1, queue: 0, waitMs: 0 },
+  // Heavy once the answer has grown past 512 bytes, while it runs.
+  { minCost: 1_000_000_000, minBytes: 512, atOnce: 1, queue: 0, waitMs: 0 },
+];
+
+for (const rule of LANE_RULES) {
+  describe(`the lane heavy operations take (heavy from cost ${rule.minCost} or ${rule.minBytes} bytes)`, () => {
+    let lane: TestServer;
+    const HEAVY = '{ authors { name posts(filter:{size:20}) { title author { name } } } }';
+    const LIGHT = '{ __typename }';
+
+    before(async () => {
+      // One heavy operation runs at a time and none waits.
+      lane = await startTestServer({ graphqlHeavyLane: rule });
+    });
+
+    after(async () => {
+      await lane.close();
+    });
+
+    const post = async (query: string) => {
+      const response = await fetch(`${lane.url}/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query }),
+      });
+      const body = (await response.json()) as {
+        data?: unknown;
+        errors?: { message: string; extensions?: { code?: string } }[];
+      };
+      return { status: response.status, retryAfter: response.headers.get('retry-after'), body };
+    };
+
+    it('turns heavy operations beyond its room away with 503 and Retry-After, and light ones still run', async () => {
+      const answers = await Promise.all([
+        ...Array.from({ length: 20 }, () => post(HEAVY)),
+        ...Array.from({ length: 5 }, () => post(LIGHT)),
+      ]);
+      const heavy = answers.slice(0, 20);
+      const turnedAway = heavy.filter((answer) => answer.status === 503);
+      assert.ok(heavy.some((answer) => answer.status === 200 && answer.body.data));
+      assert.ok(turnedAway.length > 0, 'some heavy operations are turned away');
+      for (const answer of turnedAway) {
+        assert.equal(answer.retryAfter, '1');
+        assert.equal(answer.body.errors?.[0]?.extensions?.code, 'SERVER_BUSY');
+        assert.match(answer.body.errors?.[0]?.message ?? '', /busy with other large requests; try again/);
+      }
+      assert.ok(heavy.every((answer) => answer.status === 200 || answer.status === 503));
+      for (const answer of answers.slice(20)) assert.equal(answer.status, 200);
+      // Every turn was given back: one heavy operation alone runs.
+      assert.equal((await post(HEAVY)).status, 200);
+    });
+  });
+}

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { startTestServer } from './support/server.ts';
 import { dataOf, send } from './support/graphql.ts';
 import { DEMO_EMAIL, signIn } from './support/identity.ts';
@@ -69,6 +70,49 @@ describe('a full disk under the embedded database', () => {
       } finally {
         await server.close();
         release();
+      }
+    },
+  );
+});
+
+describe('a full disk under PostgreSQL', () => {
+  it(
+    'answers a write refused with disk_full (SQLSTATE 53100) with 503, keeps serving, and writes once it passes',
+    { skip: !process.env.DATABASE_URL && 'needs PostgreSQL (DATABASE_URL)' },
+    async () => {
+      // The test's own scratch database: its tables refuse inserts as a full disk would, with PostgreSQL's
+      // own error code, and a message that does not say so, so the code alone must tell.
+      const server = await startTestServer();
+      try {
+        await sql`create function refuse_as_disk_full() returns trigger language plpgsql as $$
+          begin raise exception 'refused on purpose' using errcode = '53100'; end $$`.execute(server.db);
+        for (const table of ['analytics_events', 'server_events']) {
+          await sql`create trigger disk_full before insert on ${sql.table(table)}
+            for each row execute function refuse_as_disk_full()`.execute(server.db);
+        }
+
+        const refused = await postJson(server.url, '/collect/analytics', report);
+        assert.equal(refused.status, 503);
+        assert.equal(refused.headers['retry-after'], '60');
+        assert.match(String(refused.json().message), /no room to store this right now; nothing was stored/);
+        const mutation = await send(server.url, 'addEvent', { input: { eventType: 'play' } });
+        assert.equal(mutation.status, 503);
+        assert.equal(mutation.errors?.[0]?.extensions?.code, 'STORAGE_FULL');
+        assert.equal((await fetch(`${server.url}/health`)).status, 200);
+        assert.ok(
+          dataOf(await send<{ featuredPosts: unknown[] }>(server.url, 'getFeaturedPosts')).featuredPosts.length,
+        );
+
+        for (const table of ['analytics_events', 'server_events']) {
+          await sql`drop trigger disk_full on ${sql.table(table)}`.execute(server.db);
+        }
+        assert.equal((await postJson(server.url, '/collect/analytics', report)).status, 202);
+        assert.equal(
+          dataOf(await send<{ addEvent: boolean }>(server.url, 'addEvent', { input: { eventType: 'play' } })).addEvent,
+          true,
+        );
+      } finally {
+        await server.close();
       }
     },
   );

@@ -1,9 +1,9 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 
-export type CollectorKind = 'analytics' | 'crash';
+export type CollectorKind = 'analytics' | 'crash' | 'events';
 
-const TABLES = { analytics: 'analytics_events', crash: 'crash_reports' } as const;
+const TABLES = { analytics: 'analytics_events', crash: 'crash_reports', events: 'server_events' } as const;
 
 /** Entries dropped per statement while a collector is over its cap. */
 const DROP_BATCH = 500;

@@ -316,6 +316,26 @@ const addAnonymousLimits: Migration = {
   },
 };
 
+/** The GraphQL event log takes anonymous writes too: it is counted and capped like the collectors. */
+const addServerEventBytes: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .alterTable('server_events')
+      .addColumn('bytes', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await sql`insert into collector_usage (kind, bytes)
+      select 'events', coalesce(sum(octet_length(event_type) + octet_length(coalesce(user_email, '')) + 100), 0)
+      from server_events`.execute(db);
+  },
+  async down(db: Kysely<unknown>) {
+    await db
+      .deleteFrom('collector_usage' as never)
+      .where('kind' as never, '=', 'events' as never)
+      .execute();
+    await db.schema.alterTable('server_events').dropColumn('bytes').execute();
+  },
+};
+
 export const coreMigrations: Record<string, Migration> = {
   '2026_12_01_0001_content': createContent,
   '2026_12_01_0002_user_data': createUserData,
@@ -323,4 +343,5 @@ export const coreMigrations: Record<string, Migration> = {
   '2026_12_03_0001_playlist_revision': addPlaylistRevision,
   '2027_01_03_0001_anonymous_limits': addAnonymousLimits,
   '2027_01_03_0002_learning': createLearning,
+  '2027_01_03_0003_server_event_bytes': addServerEventBytes,
 };

@@ -186,6 +186,8 @@ export interface ServerEventsTable {
   os: string | null;
   /** The user the token named, when the sender was signed in. */
   caller_user_id: number | null;
+  /** About the bytes the entry holds, counted toward the event log's cap. */
+  bytes: Generated<number>;
 }
 
 export interface AnalyticsEventsTable {

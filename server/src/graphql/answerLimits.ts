@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 import { operationCost } from './cost.ts';
+import { laneBusy, type LaneHold } from './heavyLane.ts';
 
 export function costTooHigh(cost: number, maxCost: number): GraphQLError {
   return new GraphQLError(
@@ -31,7 +32,7 @@ export function answerTooLarge(maxBytes: number): GraphQLError {
 
 /** Counts the bytes of one request's answer as its records are made; over the cap every further field fails. */
 export class AnswerBudget {
-  private used = 0;
+  used = 0;
   exceeded = false;
 
   constructor(readonly maxBytes: number) {}
@@ -102,7 +103,7 @@ export function askedFields(info: Pick<GraphQLResolveInfo, 'fieldNodes' | 'fragm
 type FieldResolver = (
   parent: unknown,
   args: unknown,
-  context: { answer: AnswerBudget },
+  context: { answer: AnswerBudget; laneHold?: LaneHold },
   info: GraphQLResolveInfo,
 ) => unknown;
 
@@ -139,15 +140,15 @@ export function countingAnswers<T extends object>(resolverMap: T): T {
         const run: FieldResolver = (parent, args, context, info) => {
           // Stop at once when the answer is already over its cap, before reading anything more.
           if (context.answer.exceeded) throw answerTooLarge(context.answer.maxBytes);
+          if (context.laneHold?.refused) throw laneBusy();
+          const counted = (value: unknown) => {
+            context.answer.spend(value, askedFields(info));
+            // An answer grown large goes on only in its turn of the heavy lane.
+            const hold = context.laneHold;
+            return hold?.due(context.answer.used) ? hold.take().then(() => value) : value;
+          };
           const result = inner(parent, args, context, info);
-          if (result instanceof Promise) {
-            return result.then((value: unknown) => {
-              context.answer.spend(value, askedFields(info));
-              return value;
-            });
-          }
-          context.answer.spend(result, askedFields(info));
-          return result;
+          return result instanceof Promise ? result.then(counted) : counted(result);
         };
         const wrapped: FieldResolver = (parent, args, context, info) => {
           const turn = turnIfDue();
@@ -161,12 +162,14 @@ export function countingAnswers<T extends object>(resolverMap: T): T {
 }
 
 /**
- * Refuses an operation that weighs more than `maxCost` with 400 before it runs, and answers an operation
- * whose answer went over its cap with that one error instead of a partial answer.
+ * Refuses an operation that weighs more than `maxCost` with 400 before it runs, lets a heavy one run only in
+ * its turn of the lane (`laneHold` of the server context, held until the route has sent the answer), and
+ * answers an operation whose answer went over its cap, or that the lane turned away, with that one error
+ * instead of a partial answer.
  */
 export function answerLimitsPlugin(maxCost: number): Plugin<{ answer: AnswerBudget }> {
   return {
-    onExecute({ args }) {
+    async onExecute({ args }) {
       const cost = operationCost(
         args.schema,
         args.document,
@@ -174,11 +177,13 @@ export function answerLimitsPlugin(maxCost: number): Plugin<{ answer: AnswerBudg
         (args.variableValues ?? {}) as Record<string, unknown>,
       );
       if (cost > maxCost) throw costTooHigh(cost, maxCost);
+      const context = args.contextValue as { answer?: AnswerBudget; laneHold?: LaneHold };
+      if (context.laneHold && context.laneHold.lane.isHeavy(cost)) await context.laneHold.take();
       return {
         onExecuteDone({ result, setResult }) {
-          const budget = (args.contextValue as { answer?: AnswerBudget }).answer;
-          if (!budget?.exceeded || !('data' in (result as ExecutionResult))) return;
-          setResult({ errors: [answerTooLarge(budget.maxBytes)] });
+          if (!('data' in (result as ExecutionResult))) return;
+          if (context.laneHold?.refused) setResult({ errors: [laneBusy()] });
+          else if (context.answer?.exceeded) setResult({ errors: [answerTooLarge(context.answer.maxBytes)] });
         },
       };
     },

@@ -12,6 +12,8 @@ export interface GraphQLContext {
   settings: Settings;
   /** Origin written into media and picture addresses. */
   origin: string;
+  /** The address the request came from (per-address limits count by it). */
+  clientAddress: string;
   /** The verified identity behind the request's token, or null for guests and bad tokens. */
   identity(): Promise<VerifiedIdentity | null>;
   /** The caller's app-user record, or null when signed out or not created yet. */
@@ -27,6 +29,7 @@ export interface ContextInput {
   db: Kysely<Database>;
   settings: Settings;
   origin: string;
+  clientAddress: string;
   /** Whether the request carried a bearer token at all. */
   tokenPresented?: boolean;
   /** Reads who sent the request (null for guests and bad tokens); called at most once. */
@@ -41,6 +44,7 @@ export function buildContext(input: ContextInput): GraphQLContext {
     db: input.db,
     settings: input.settings,
     origin: input.origin,
+    clientAddress: input.clientAddress,
     identity: () => readCaller().then((found) => found?.identity ?? null),
     currentUser: () =>
       (user ??= readCaller().then(async (found) => {

@@ -34,3 +34,17 @@ export function playlistChanged(): GraphQLError {
     extensions: { code: 'PLAYLIST_CHANGED' },
   });
 }
+
+/** An address sent more events this minute than one address may (429, with when to try again). */
+export function tooManyEvents(perMinute: number, retryAfterSeconds: number): GraphQLError {
+  return new GraphQLError(
+    `At most ${perMinute} events a minute are taken from one address; try again in ${retryAfterSeconds} s`,
+    {
+      extensions: {
+        code: 'RATE_LIMITED',
+        retryAfterSeconds,
+        http: { status: 429, headers: { 'retry-after': String(retryAfterSeconds) } },
+      },
+    },
+  );
+}

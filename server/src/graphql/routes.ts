@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { answerOrigin } from '../web/origin.ts';
 import { serveWebApp } from '../web/static.ts';
 import { answerTooLarge } from './answerLimits.ts';
+import { HeavyLane, LaneHold } from './heavyLane.ts';
 import { createGraphQL } from './yoga.ts';
 
 export interface GraphQLRouteOptions extends AppContext {
@@ -37,6 +38,7 @@ export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app
   const { settings, listeningOrigin } = options;
   const yoga = createGraphQL({ db: options.db, settings });
   const webDir = settings.webDir;
+  const lane = new HeavyLane(settings.graphqlHeavyLane);
 
   // The app's network monitor sends HEAD / to learn whether the origin is reachable; GraphQL has no HEAD,
   // so the origin answers it plainly (with the web app's headers when it serves one). Declared before the
@@ -62,26 +64,42 @@ export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app
         if (refusal) return reply.code(refusal.status).send({ error: refusal.error, message: refusal.message });
       }
       const origin = answerOrigin(request, settings.publicOrigin, listeningOrigin());
-      const response = await yoga.handleNodeRequestAndResponse(request, reply, { req: request, reply, origin });
-      // A single answer is sent whole, with its length, instead of piped through a stream; only
-      // incremental answers (event streams, multipart) are streamed.
-      const streamed = isStreamedAnswer(response.headers.get('content-type'));
-      const text = streamed ? null : await response.text();
-      // The answer's records were counted as they were made; this is the exact last check of the whole text.
-      if (text !== null && Buffer.byteLength(text) > settings.graphqlMaxAnswerBytes) {
-        const error = answerTooLarge(settings.graphqlMaxAnswerBytes);
-        return reply
-          .code(400)
-          .header('cache-control', 'no-store')
-          .send({ errors: [{ message: error.message, extensions: { code: error.extensions.code } }] });
+      // A heavy operation's turn ends once its answer is handed to the connection (or the request failed),
+      // not when its resolvers are done: the answer's text is held until then.
+      const laneHold = new LaneHold(lane);
+      try {
+        return await answer(request, reply, origin, laneHold);
+      } finally {
+        laneHold.release();
       }
-      response.headers.forEach((value, key) => {
-        reply.header(key, value);
-      });
-      reply.status(response.status);
-      // Each part of a streamed answer must reach the client as it comes; a compressor would hold parts back.
-      if (streamed) request.headers['x-no-compression'] = '1';
-      return reply.send(text ?? response.body);
     },
   });
+
+  async function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    origin: string,
+    laneHold: LaneHold,
+  ): Promise<FastifyReply> {
+    const response = await yoga.handleNodeRequestAndResponse(request, reply, { req: request, reply, origin, laneHold });
+    // A single answer is sent whole, with its length, instead of piped through a stream; only
+    // incremental answers (event streams, multipart) are streamed.
+    const streamed = isStreamedAnswer(response.headers.get('content-type'));
+    const text = streamed ? null : await response.text();
+    // The answer's records were counted as they were made; this is the exact last check of the whole text.
+    if (text !== null && Buffer.byteLength(text) > settings.graphqlMaxAnswerBytes) {
+      const error = answerTooLarge(settings.graphqlMaxAnswerBytes);
+      return reply
+        .code(400)
+        .header('cache-control', 'no-store')
+        .send({ errors: [{ message: error.message, extensions: { code: error.extensions.code } }] });
+    }
+    response.headers.forEach((value, key) => {
+      reply.header(key, value);
+    });
+    reply.status(response.status);
+    // Each part of a streamed answer must reach the client as it comes; a compressor would hold parts back.
+    if (streamed) request.headers['x-no-compression'] = '1';
+    return reply.send(text ?? response.body);
+  }
 };

@@ -12,6 +12,7 @@ import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
 import { safeLogger } from '../logging.ts';
 import { answerLimitsPlugin, countingAnswers } from './answerLimits.ts';
+import type { LaneHold } from './heavyLane.ts';
 
 const typeDefs = fs.readFileSync(new URL('./schema.graphql', import.meta.url), 'utf8');
 
@@ -19,6 +20,8 @@ export interface ServerContext {
   req: FastifyRequest;
   reply: FastifyReply;
   origin: string;
+  /** The request's turn in the heavy lane, released by the route once the answer is sent. */
+  laneHold: LaneHold;
 }
 
 /** Outside development mode the schema is not open to introspection (`__schema`, `__type`); `__typename` stays. */
@@ -64,6 +67,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
         db: app.db,
         settings: app.settings,
         origin,
+        clientAddress: req.ip,
         tokenPresented: token !== null,
         readCaller: async () => {
           const sub = token ? await tokenSubject(app.db, token, origin, app.settings.identity) : null;

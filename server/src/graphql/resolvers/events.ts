@@ -1,6 +1,7 @@
 import type { Resolvers } from '../generated/resolvers.ts';
-import { badInput } from '../errors.ts';
+import { badInput, tooManyEvents } from '../errors.ts';
 import { recordServerEvent } from '../data/events.ts';
+import { takeRate } from '../../limits/rates.ts';
 
 const TEXT_LIMIT = 500;
 
@@ -21,20 +22,31 @@ export const eventResolvers = {
       ) {
         throw badInput('timePlayed must be 0 or more');
       }
-      const caller = await context.currentUser();
-      await recordServerEvent(context.db, {
-        event_type: eventType.slice(0, 100),
-        user_email: text(input.userEmail),
-        user_ref: text(input.user === undefined || input.user === null ? null : String(input.user)),
-        post_id: input.post ?? null,
-        media_id: text(input.mediaId),
-        time_played: input.timePlayed ?? null,
-        city: text(input.city),
-        zip: text(input.zip),
-        platform: text(input.platform),
-        os: text(input.os),
-        caller_user_id: caller?.id ?? null,
+      // Anyone may send events: each client address gets so many a minute, over every backend process.
+      const perMinute = context.settings.eventRatePerMinute;
+      const rate = await takeRate(context.db, `events:${context.clientAddress}`, {
+        limit: perMinute,
+        windowSeconds: 60,
       });
+      if (!rate.allowed) throw tooManyEvents(perMinute, rate.retryAfterSeconds);
+      const caller = await context.currentUser();
+      await recordServerEvent(
+        context.db,
+        {
+          event_type: eventType.slice(0, 100),
+          user_email: text(input.userEmail),
+          user_ref: text(input.user === undefined || input.user === null ? null : String(input.user)),
+          post_id: input.post ?? null,
+          media_id: text(input.mediaId),
+          time_played: input.timePlayed ?? null,
+          city: text(input.city),
+          zip: text(input.zip),
+          platform: text(input.platform),
+          os: text(input.os),
+          caller_user_id: caller?.id ?? null,
+        },
+        context.settings.eventMaxStoredBytes,
+      );
       return true;
     },
   },

@@ -42,10 +42,10 @@ async function playerPictureDrawn(page: Page): Promise<boolean> {
     ),
   );
 }
-/** The address of the drawn picture in the player, or null while none is drawn. */
-async function playerPictureSource(page: Page): Promise<string | null> {
+/** The addresses of the pictures drawn in the player. */
+async function playerPictureSources(page: Page): Promise<string[]> {
   return page.evaluate(
-    `(() => Array.from(document.querySelectorAll('[data-testid="player"] img')).find((img) => img.complete && img.naturalWidth > 0)?.src ?? null)()`,
+    `(() => Array.from(document.querySelectorAll('[data-testid="player"] img')).filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.src))()`,
   );
 }
 const KB = 1024;
@@ -308,10 +308,9 @@ describe('downloads journey', { timeout: 900_000 }, () => {
         .join(', ')})`,
     );
     assert.ok(await playerPictureDrawn(page), 'the player shows a picture offline');
-    const offlinePicture = await playerPictureSource(page);
-    assert.ok(
-      offlinePicture?.startsWith('blob:'),
-      `the player shows the stored picture, not the default (${offlinePicture})`,
+    // The stored picture is an object URL of the file beside the media (the remote one and the default are addresses).
+    await eventually('the stored picture drawn in the player, not the default', async () =>
+      (await playerPictureSources(page)).some((source) => source.startsWith('blob:')),
     );
     await phone.context.setOffline(false);
     await pressLabelled(page, 'Minimise player');

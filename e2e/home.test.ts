@@ -328,8 +328,8 @@ describe('home of a signed-in listener', { timeout: 900_000 }, () => {
 
     await (await onScreen(page, page.getByTestId('daily-card-daf'))).click();
     await onScreen(page, page.getByRole('heading', { name: 'Daf Yomi' }));
-    // Today's lesson of the daily page, in today's section where the screen opens.
-    const options = await onScreen(page, rowOptions(page, `Daf Yomi: ${await dafToday(stack)}`));
+    // Today's lesson of the daily page (titled by the page itself), in today's section where the screen opens.
+    const options = await onScreen(page, rowOptions(page, await dafToday(stack)));
     await options.click();
     for (const entry of ['View Details', 'Add To Playlist', 'Download']) await seeText(page, entry);
     await press(page, 'Add To Playlist');

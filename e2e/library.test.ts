@@ -98,10 +98,16 @@ describe('library journey', { timeout: 600_000 }, () => {
       })
     ).posts.posts;
     const audio = posts.filter((post) => post.mediaType === 'Audio' && post.videoType !== 'YouTube' && post.title);
-    // Five tracks with titles that no other track's title holds.
-    tracks = audio
-      .filter((post, index, all) => all.findIndex((other) => other.title === post.title) === index)
-      .slice(0, 5);
+    // Five tracks with titles that no other track's title holds or begins with (rows are found by their title's start).
+    tracks = [];
+    for (const post of audio) {
+      const title = String(post.title);
+      const related = tracks.some(
+        (other) => String(other.title).startsWith(title) || title.startsWith(String(other.title)),
+      );
+      if (!related) tracks.push(post);
+      if (tracks.length === 5) break;
+    }
     assert.equal(tracks.length, 5, 'five audio posts with different titles');
     const created = await send<{ addPlaylist: { id: string } }>(documents.addPlaylist, {
       input: { name: 'Morning (Daf)', user: user.id, posts: tracks.map((post) => post.id) },

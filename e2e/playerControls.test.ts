@@ -75,15 +75,21 @@ describe('player controls for long lectures', { timeout: 600_000 }, () => {
     const audio = ((await latestPosts(stack.origin)) as (PostSummary & { duration: number | null })[]).filter(
       (post) => post.mediaType === 'Audio' && post.title && post.mediaId,
     );
-    // The sample files: a 21-minute lecture and 24-second lessons.
+    // The sample files: a 22-minute review class and spoken lessons of one to two minutes.
     const found = audio.find((post) => (post.duration ?? 0) > 600);
-    const short = audio.find((post) => (post.duration ?? 0) > 10 && (post.duration ?? 0) < 40);
+    const short = audio.find((post) => (post.duration ?? 0) > 10 && (post.duration ?? 0) < 180);
     assert.ok(found && short, 'a lecture and a short lesson on the backend');
     lecture = found;
     lesson = short;
-    tracks = audio
-      .filter((post, index) => audio.findIndex((other) => other.title === post.title) === index)
-      .slice(0, 3);
+    // Rows are found by the start of their title, so no chosen title begins with another.
+    tracks = [];
+    for (const post of audio) {
+      const title = String(post.title);
+      if (tracks.some((other) => String(other.title).startsWith(title) || title.startsWith(String(other.title))))
+        continue;
+      tracks.push(post);
+      if (tracks.length === 3) break;
+    }
     assert.equal(tracks.length, 3, 'three audio posts of different titles');
     const created = await sendAs<{ addPlaylist: { id: string } }>(stack.origin, user.token, documents.addPlaylist, {
       input: { name: 'Evening shiur', user: user.id, posts: tracks.map((post) => post.id) },

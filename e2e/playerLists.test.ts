@@ -64,7 +64,16 @@ describe('player with a list loaded', { timeout: 600_000 }, () => {
     });
     const first = series.series.posts[0];
     single = audio.find((post) => post.id === first?.id) ?? withSeries;
-    tracks = audio.filter((post) => post.id !== single.id && post.series?.id !== single.series?.id).slice(0, 3);
+    // Rows are found by the start of their title, so no chosen title begins with another.
+    tracks = [];
+    for (const post of audio) {
+      if (post.id === single.id || post.series?.id === single.series?.id) continue;
+      const title = String(post.title);
+      if (tracks.some((other) => String(other.title).startsWith(title) || title.startsWith(String(other.title))))
+        continue;
+      tracks.push(post);
+      if (tracks.length === 3) break;
+    }
     assert.equal(tracks.length, 3, 'three other audio posts for the playlist');
     await send(documents.addPlaylist, {
       input: { name: 'Loaded list', user: user.id, posts: tracks.map((post) => post.id) },

@@ -85,6 +85,9 @@ describe('post reader', { timeout: 600_000 }, () => {
     await seeText(page, 'Back');
     await onScreen(page, page.getByRole('heading', { name: post.title ?? '' }));
     await seeText(page, post.author?.[0]?.name ?? '----');
+    // The post's own Hebrew paragraph (other screens kept alive behind it may show Hebrew titles).
+    const paragraph = /<p dir="rtl">([^<]+)<\/p>/.exec(post.content ?? '')?.[1];
+    assert.ok(paragraph, 'a Hebrew paragraph in the post');
     // Where each paragraph's text lies in its line, as drawn: the Hebrew one at the right, the English ones (one of
     // them after the Hebrew paragraph) at the left.
     // 430 wide, so the English paragraph's one line ends short of the column's right edge.
@@ -98,7 +101,7 @@ describe('post reader', { timeout: 600_000 }, () => {
           return range.getBoundingClientRect();
         };
         const leaves = Array.from(document.querySelectorAll('div')).filter((element) => element.children.length === 0);
-        const hebrew = leaves.find((element) => /^[\\u0590-\\u05FF]/.test((element.textContent || '').trim()));
+        const hebrew = leaves.find((element) => (element.textContent || '').trim() === ${JSON.stringify(paragraph)});
         const english = leaves.filter((element) => /^(Before the next section|Read the opening source)/.test(element.textContent || ''));
         if (!hebrew || english.length !== 2) return null;
         const column = hebrew.getBoundingClientRect();

@@ -191,8 +191,20 @@ describe('search journey', { timeout: 600_000 }, () => {
     const credentials = searchCredentials(sent);
     await openTab(page, 'Search');
     const creds = await credentials;
-    const audio = (await askService(stack.origin, creds, `${PREFIX}posts`, { facetFilters: [['mediaType:Audio']] }))
-      .hits[3];
+    const audioHits = (
+      await askService(stack.origin, creds, `${PREFIX}posts`, { facetFilters: [['mediaType:Audio']] })
+    ).hits.slice(3);
+    // A post whose title no other hit for that title holds ("Meilah 14" is part of "Meilah 14, Line by Line").
+    let audio: (typeof audioHits)[number] | undefined;
+    for (const candidate of audioHits) {
+      const title = String(candidate.title ?? '');
+      if (!title) continue;
+      const found = (await askService(stack.origin, creds, `${PREFIX}posts`, { query: title })).hits;
+      if (found.every((hit) => String(hit.id) === String(candidate.id) || !String(hit.title ?? '').includes(title))) {
+        audio = candidate;
+        break;
+      }
+    }
     assert.ok(audio?.title);
     await typeSlowly(page, audio.title);
     await (await optionsOf(page, audio.title)).click();

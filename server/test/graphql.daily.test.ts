@@ -7,7 +7,7 @@ import { DEMO_EMAIL, signIn } from './support/identity.ts';
 interface Entry {
   date: string;
   learning: unknown;
-  posts: { id: string; title: string; series: { name: string } | null }[];
+  posts: { id: string; title: string; publishDate: string; series: { name: string } | null }[];
 }
 
 let server: TestServer;
@@ -47,10 +47,25 @@ function assertConsecutive(entries: Entry[]): void {
   for (let i = 1; i < entries.length; i += 1) assert.equal(entries[i]!.date, nextDay(entries[i - 1]!.date));
 }
 
+/** The Saturday of the week holding `date` (the day itself on a Saturday). */
+function shabbatOf(date: string): string {
+  const day = new Date(`${date}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + 6 - day.getUTCDay());
+  return day.toISOString().slice(0, 10);
+}
+
+function assertWeekly(entries: Entry[]): void {
+  for (const [i, entry] of entries.entries()) {
+    assert.equal(new Date(`${entry.date}T00:00:00Z`).getUTCDay(), 6, `${entry.date} is a Saturday`);
+    if (i > 0) assert.equal(shabbatOf(nextDay(entries[i - 1]!.date)), entry.date, 'one week after the last');
+  }
+}
+
 const TYPES = ['nach', 'daf', 'mishna', 'mishnahbrurah', 'parsha'] as const;
+const DAY_TYPES = TYPES.filter((type) => type !== 'parsha');
 
 describe('daily learning', () => {
-  for (const type of TYPES) {
+  for (const type of DAY_TYPES) {
     it(`${type}: the card query answers yesterday, today and five days ahead, today second`, async () => {
       const today = localToday();
       const entries = await daily({ type, today, includePosts: false });
@@ -67,8 +82,52 @@ describe('daily learning', () => {
       assert.equal(entries[entries.length - 6]!.date, today);
       assertConsecutive(entries);
       assert.ok(entries[entries.length - 6]!.posts.length > 0);
+      // The lessons of the coming days were seeded ahead of them, but none is dated after the moment it was written.
+      const now = Date.now();
+      const ahead = entries.slice(-5).flatMap((entry) => entry.posts);
+      assert.ok(ahead.length > 0);
+      for (const post of entries.flatMap((entry) => entry.posts)) {
+        assert.ok(Date.parse(post.publishDate) <= now, `${post.title}: published ${post.publishDate}`);
+      }
     });
   }
+
+  it('parsha: one entry a week, dated on its Shabbat: the card has last week, this week and five weeks ahead', async () => {
+    const today = localToday();
+    const entries = await daily({ type: 'parsha', today, includePosts: false });
+    assert.equal(entries.length, 7);
+    assert.equal(entries[1]!.date, shabbatOf(today));
+    assertWeekly(entries);
+  });
+
+  it('parsha: the screen lists the weeks a month back to five ahead, each portion once, this week sixth from the end', async () => {
+    const entries = await daily({ type: 'parsha', today: '2026-12-22', includePosts: true, daysBack: 30 });
+    assertWeekly(entries);
+    assert.deepEqual(
+      entries.map((entry) => [entry.date, entry.learning]),
+      [
+        ['2026-11-21', 'Vayetzei'],
+        ['2026-11-28', 'Vayishlach'],
+        ['2026-12-05', 'Vayeshev'],
+        ['2026-12-12', 'Miketz'],
+        ['2026-12-19', 'Vayigash'],
+        ['2026-12-26', 'Vayechi'],
+        ['2027-01-02', 'Shemot'],
+        ['2027-01-09', 'Vaera'],
+        ['2027-01-16', 'Bo'],
+        ['2027-01-23', 'Beshalach'],
+        ['2027-01-30', 'Yitro'],
+      ],
+    );
+    for (const entry of entries) {
+      assert.ok(entry.posts.length > 0, `${entry.date}: lessons`);
+      const others = entries.filter((other) => other !== entry).flatMap((other) => other.posts.map((post) => post.id));
+      assert.ok(
+        entry.posts.every((post) => !others.includes(post.id)),
+        `${entry.date}: its posts are its own`,
+      );
+    }
+  });
 
   it('each cycle answers the portion in the form the app reads', async () => {
     const day = '2026-12-22';
@@ -124,8 +183,13 @@ describe('daily learning', () => {
           daily({ type, today, includePosts: true, daysBack: 30 }),
           daily({ type, today, includePosts: true, daysBack: 30 }),
         ]);
-        assert.equal(first.length, 36, type);
-        assert.equal(first[first.length - 6]!.date, today, type);
+        const weekly = type === 'parsha';
+        assert.equal(first.length, weekly ? 11 : 36, type);
+        assert.equal(first[first.length - 6]!.date, weekly ? shabbatOf(today) : today, type);
+        const now = Date.now();
+        for (const post of first.flatMap((entry) => entry.posts)) {
+          assert.ok(Date.parse(post.publishDate) <= now, `${type} ${post.title}: published ${post.publishDate}`);
+        }
         for (const entry of first) {
           if (type === 'mishnahbrurah' && entry.date > lastMishnahBrurahDay) {
             assert.equal(entry.learning, null, `${type} ${entry.date}`);
@@ -143,9 +207,9 @@ describe('daily learning', () => {
       assert.deepEqual(
         daf[1]!.posts.map((post) => [post.title, post.series?.name]),
         [
-          [`Daf Yomi: ${name}`, 'Daf Yomi'],
-          [`Daf in Ten Minutes: ${name}`, 'Daf in Ten Minutes'],
-          [`The Daf Explained: ${name}`, 'The Daf Explained'],
+          [name, 'Daf Yomi'],
+          [`${name} in Ten Minutes`, 'Daf in Ten Minutes'],
+          [`${name}, Line by Line`, 'The Daf Explained'],
         ],
       );
       const parsha = await daily({ type: 'parsha', today, includePosts: true });

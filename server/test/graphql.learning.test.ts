@@ -143,14 +143,18 @@ describe('learned days of a cycle', () => {
     const { token, id } = await listener('learned.traveller');
     const setLocation = (parshaLocation: number) =>
       send(server.url, 'updateUser', { id, input: { parshaLocation } }, token).then(dataOf);
-    await mark(token, 'parsha', today, true);
-    assert.deepEqual(learnedDates(await daily('parsha', token, 1)), [today]);
+    // The weekly portion's entries are dated on their Shabbat: last week's and the one before it.
+    const weekday = new Date(`${today}T00:00:00Z`).getUTCDay();
+    const lastWeek = daysFrom(today, -1 - weekday);
+    const weekBefore = daysFrom(lastWeek, -7);
+    await mark(token, 'parsha', lastWeek, true);
+    assert.deepEqual(learnedDates(await daily('parsha', token, 14)), [lastWeek]);
     await setLocation(2);
-    assert.deepEqual(learnedDates(await daily('parsha', token, 1)), []);
-    await mark(token, 'parsha', daysFrom(today, -1), true);
-    assert.deepEqual(learnedDates(await daily('parsha', token, 1)), [daysFrom(today, -1)]);
+    assert.deepEqual(learnedDates(await daily('parsha', token, 14)), []);
+    await mark(token, 'parsha', weekBefore, true);
+    assert.deepEqual(learnedDates(await daily('parsha', token, 14)), [weekBefore]);
     await setLocation(0);
-    assert.deepEqual(learnedDates(await daily('parsha', token, 1)), [today]);
+    assert.deepEqual(learnedDates(await daily('parsha', token, 14)), [lastWeek]);
   });
 
   it('refuses a mark of an unknown cycle, a malformed date or one far from today, and keeps nothing', async () => {

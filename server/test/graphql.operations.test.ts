@@ -354,15 +354,18 @@ describe('the app operations', () => {
   });
 
   operation('addPlayHistory', async () => {
+    // Stopped half a second short of the post's end: finished.
+    const { post } = dataOf(await send<{ post: { duration: number } }>(server.url, 'getPost', { id: '3' }));
+    const stopPlayTime = post.duration - 0.5;
     const { addPlayHistory } = dataOf(
       await send<{ addPlayHistory: { id: string; stopPlayTime: number; finished: boolean } }>(
         server.url,
         'addPlayHistory',
-        { input: { user: userId, post: '3', stopPlayTime: 42.5 } },
+        { input: { user: userId, post: '3', stopPlayTime } },
         token,
       ),
     );
-    assert.deepEqual(addPlayHistory, { id: `${userId}-3`, stopPlayTime: 42.5, finished: true });
+    assert.deepEqual(addPlayHistory, { id: `${userId}-3`, stopPlayTime, finished: true });
     const { playHistory } = dataOf(
       await send<{ playHistory: { stopPlayTime: number }[] }>(
         server.url,
@@ -371,7 +374,7 @@ describe('the app operations', () => {
         token,
       ),
     );
-    assert.equal(playHistory[0]?.stopPlayTime, 42.5);
+    assert.equal(playHistory[0]?.stopPlayTime, stopPlayTime);
   });
 
   operation('addPlaylist', async () => {

@@ -261,10 +261,11 @@ describe('batch loader', () => {
 
 describe('generated content', () => {
   const today = { year: 2026, month: 12, day: 22 };
+  const now = new Date(Date.UTC(2026, 11, 22, 9, 30));
 
   it('is the same on every run and meets the catalogue needs', () => {
-    const plan = planContent({ size: 'default', today, dailyReach: 60 });
-    assert.deepEqual(planContent({ size: 'default', today, dailyReach: 60 }), plan);
+    const plan = planContent({ size: 'default', today, dailyReach: 60, now });
+    assert.deepEqual(planContent({ size: 'default', today, dailyReach: 60, now }), plan);
     assert.ok(plan.authors.length >= 12);
     assert.ok(plan.series.length >= 20);
     const perSeries = new Map<number, number>();
@@ -287,6 +288,9 @@ describe('generated content', () => {
         pictures.some((image) => !image.startsWith('s3://')),
     );
     assert.ok(plan.featuredPostIds.length >= 4);
+    // Nothing is published after the moment of seeding; the lessons written ahead for coming days carry that moment.
+    assert.ok(plan.posts.every((post) => post.publish_date.getTime() <= now.getTime()));
+    assert.ok(plan.posts.some((post) => post.publish_date.getTime() === now.getTime()));
     assert.ok(
       plan.posts.every(
         (post) => post.media_id === null || /^(aud|vid)-\d+$/.test(post.media_id) || post.video_type === 'YouTube',
@@ -295,7 +299,7 @@ describe('generated content', () => {
   });
 
   it('grows to a bench catalogue with one series and one author of 600 posts', () => {
-    const plan = planContent({ size: 'bench', today, dailyReach: 60 });
+    const plan = planContent({ size: 'bench', today, dailyReach: 60, now });
     assert.ok(plan.posts.length >= 10_000);
     const bySeries = new Map<number, number>();
     const byAuthor = new Map<number, number>();

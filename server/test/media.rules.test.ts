@@ -14,29 +14,33 @@ import { decideRange, isNotModified, rangeApplies } from '../src/media/ranges.ts
 
 describe('media address rules', () => {
   it('maps ids with a number onto samples in turn, others by a stable hash', () => {
-    assert.deepEqual(['aud-1', 'aud-2', 'aud-3', 'aud-4'].map(audioAssetFor), [
-      'audio/lesson-1.m4a',
-      'audio/lesson-2.m4a',
-      'audio/tone-1.m4a',
-      'audio/lesson-1.m4a',
+    assert.deepEqual(['aud-1', 'aud-2', 'aud-8', 'aud-9'].map(audioAssetFor), [
+      'audio/gemara-shema-evening.m4a',
+      'audio/parsha-vayechi-blessings.m4a',
+      'audio/tefillah-modeh-ani.m4a',
+      'audio/gemara-shema-evening.m4a',
     ]);
     assert.equal(audioAssetFor('abcXYZ'), audioAssetFor('abcXYZ'));
   });
 
   it('plays the lecture-length recording for every tenth numbered audio id', () => {
     assert.deepEqual(['aud-10', 'aud-20', 'aud-11', 'aud-0'].map(audioAssetFor), [
-      'audio/lecture-1.m4a',
-      'audio/lecture-1.m4a',
-      'audio/lesson-2.m4a',
-      'audio/lesson-1.m4a',
+      'audio/review-lecture.m4a',
+      'audio/review-lecture.m4a',
+      'audio/nach-joshua-crossing.m4a',
+      'audio/gemara-shema-evening.m4a',
     ]);
   });
 
   it('picks pictures by folder', () => {
     const cases: [string, string][] = [
       ['authors/author-2', 'images/author-2.jpg'],
-      ['images/series/series-4.jpg', 'images/series-1.jpg'],
-      ['images/posts/post-3-detail.jpg', 'images/post-1.jpg'],
+      ['images/authors/author-14.jpg', 'images/author-14.jpg'],
+      ['images/series/series-4.jpg', 'images/series-4.jpg'],
+      // A series or teacher of the large benchmark catalogue beyond the drawn pictures takes one in turn.
+      ['images/series/series-27', 'images/series-1.jpg'],
+      ['publishers/publisher-3', 'images/publisher-3.jpg'],
+      ['images/posts/post-3-detail.jpg', 'images/lesson-3.jpg'],
       ['darvelo-default', 'images/default.jpg'],
       ['images/avatars/dana-levi.jpg', 'images/avatar.jpg'],
     ];
@@ -59,7 +63,7 @@ describe('media address rules', () => {
   });
 
   it('maps object keys by extension', () => {
-    assert.deepEqual(resolveObjectKey('audio/aud-2.m4a'), { asset: 'audio/lesson-2.m4a' });
+    assert.deepEqual(resolveObjectKey('audio/aud-2.m4a'), { asset: 'audio/parsha-vayechi-blessings.m4a' });
     assert.match((resolveObjectKey('video/vid-7.mp4') as { asset: string }).asset, /^video\/clip-\d\.mp4$/);
     assert.deepEqual(resolveObjectKey('docs/kashrut-basics.pdf'), { asset: 'pdf/kashrut-basics.pdf' });
     assert.deepEqual(resolveObjectKey('audio/aud-2'), { error: 404 });

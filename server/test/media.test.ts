@@ -43,16 +43,18 @@ describe('media files', () => {
 
   it('serves every kind of media address with its real file and type', async () => {
     const cases: [string, string, string][] = [
-      ['/videos/aud-1.m4a', 'audio/mp4', 'audio/lesson-1.m4a'],
-      ['/videos/aud-5.m4a', 'audio/mp4', 'audio/lesson-2.m4a'],
+      ['/videos/aud-1.m4a', 'audio/mp4', 'audio/gemara-shema-evening.m4a'],
+      ['/videos/aud-5.m4a', 'audio/mp4', 'audio/kashrut-meat-and-milk.m4a'],
       ['/videos/vid-2.mp4', 'video/mp4', 'video/clip-2.mp4'],
-      ['/v2/media/vid-2/poster.jpg', 'image/jpeg', 'images/poster.jpg'],
-      ['/s3/darvelo-media/audio/aud-3.m4a', 'audio/mp4', 'audio/tone-1.m4a'],
+      ['/v2/media/vid-2/poster.jpg', 'image/jpeg', 'images/poster-2.jpg'],
+      ['/s3/darvelo-media/audio/aud-3.m4a', 'audio/mp4', 'audio/nach-joshua-crossing.m4a'],
       ['/s3/darvelo-media/images/authors/author-3', 'image/jpeg', 'images/author-3.jpg'],
-      ['/s3/darvelo-media/images/posts/post-2-detail.jpg', 'image/jpeg', 'images/post-2.jpg'],
+      ['/s3/darvelo-media/images/series/series-12.jpg', 'image/jpeg', 'images/series-12.jpg'],
+      ['/s3/darvelo-media/images/posts/post-2-detail.jpg', 'image/jpeg', 'images/lesson-2.jpg'],
       ['/files/pdf/kashrut-basics.pdf', 'application/pdf', 'pdf/kashrut-basics.pdf'],
       [
-        '/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto,w_275/authors/author-1.jpeg',
+        // No size asked: the source itself (the demo pictures are larger than a slot, so a size draws them anew).
+        '/cdn/darvelo-media/image/upload/c_scale,f_auto,q_auto/authors/author-1.jpeg',
         'image/jpeg',
         'images/author-1.jpg',
       ],
@@ -80,7 +82,7 @@ describe('media files', () => {
     assert.equal(first.body.subarray(4, 8).toString('latin1'), 'ftyp');
     const pdf = await get(server.url, '/files/pdf/shabbat-guide.pdf');
     assert.equal(pdf.body.subarray(0, 5).toString('latin1'), '%PDF-');
-    assert.match(pdf.body.toString('latin1'), /\/Count 4\b/);
+    assert.match(pdf.body.toString('latin1'), /\/Count 2\b/);
   });
 
   it('answers byte ranges as a CDN does', async () => {
@@ -151,13 +153,13 @@ describe('media files', () => {
     const direct = await get(server.url, '/s3/darvelo-media/images/series/series-2.jpg');
     const local = await get(
       server.url,
-      `/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto,w_275/${server.url}/s3/darvelo-media/images/series/series-2.jpg`,
+      `/cdn/darvelo/image/fetch/c_scale,f_auto,q_auto/${server.url}/s3/darvelo-media/images/series/series-2.jpg`,
     );
     assert.equal(local.status, 200);
     assert.ok(local.body.equals(direct.body));
     const encoded = await get(
       server.url,
-      `/cdn/darvelo/image/fetch/w_275/${encodeURIComponent(`${server.url}/s3/darvelo-media/images/series/series-2.jpg`)}`,
+      `/cdn/darvelo/image/fetch/q_auto/${encodeURIComponent(`${server.url}/s3/darvelo-media/images/series/series-2.jpg`)}`,
     );
     assert.ok(encoded.body.equals(direct.body));
     const pdf = await get(
@@ -166,7 +168,10 @@ describe('media files', () => {
     );
     assert.equal(pdf.headers['content-type'], 'application/pdf');
 
-    const foreign = await get(server.url, '/cdn/darvelo/image/fetch/w_275/http://169.254.169.254/latest/meta-data.jpg');
+    const foreign = await get(
+      server.url,
+      '/cdn/darvelo/image/fetch/q_auto/http://169.254.169.254/latest/meta-data.jpg',
+    );
     assert.equal(foreign.status, 200);
     assert.equal(foreign.headers['content-type'], 'image/jpeg');
     assert.ok(

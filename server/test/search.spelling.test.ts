@@ -100,7 +100,8 @@ describe('search as learners type it', () => {
 
   it('allows no typo in a word under four letters, and none at all when the request turns them off', async () => {
     assert.ok((await search('daf')).nbHits > 0);
-    assert.equal((await search('dav')).nbHits, 0);
+    // A typo of "daf" that begins no word of the catalogue ("dav" begins "David" and "Davening").
+    assert.equal((await search('dax')).nbHits, 0);
     assert.equal((await search('Berachto', { typoTolerance: false })).nbHits, 0);
     assert.equal((await search('Berachto', { minWordSizefor1Typo: 9, minWordSizefor2Typos: 9 })).nbHits, 0);
   });

@@ -13,8 +13,8 @@ import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
 import ListSearchBox from '../ui/ListSearchBox';
 import { Palette } from '../ui/palette';
+import TopTabBar from '../ui/TopTabBar';
 import AuthorChannelsTab from './AuthorChannelsTab';
-import ChannelTabBar from './ChannelTabBar';
 import PlaylistsList from './PlaylistsList';
 import SeriesChannelsTab from './SeriesChannelsTab';
 import { inertWhenHidden } from '../ui/InertWhenHidden';
@@ -26,7 +26,10 @@ type ChannelTabs = { Playlists: undefined; Series: undefined; Authors: undefined
 const Tabs = createMaterialTopTabNavigator<ChannelTabs>();
 
 const tabOptions: MaterialTopTabNavigationOptions = { swipeEnabled: false, lazy: false };
-const renderTabBar = (props: MaterialTopTabBarProps) => <ChannelTabBar {...props} />;
+const channelLabel = (routeName: string) => routeName;
+const renderTabBar = (props: MaterialTopTabBarProps) => (
+  <TopTabBar {...props} labelOf={channelLabel} testIDPrefix="channels-tab" />
+);
 
 /** What the user keeps: playlists, followed series and teachers, in three tabs under one search box. */
 export default function MyChannelsScreen({ navigation }: Props) {

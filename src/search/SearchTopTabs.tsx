@@ -1,14 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { config } from '../config/config';
 import type { FilterState } from '../state/actions/models';
 import { useAppSelector } from '../state/store';
 import GlobalHeader from '../ui/GlobalHeader';
-import { Palette } from '../ui/palette';
 import { getFacetFilters } from './facetFilters';
 import BoundSearchBar from './SearchBar';
 import { algoliaTransport } from './searchClient';
@@ -17,11 +13,11 @@ import SearchResults from './SearchResults';
 import { SearchSession } from './searchSession';
 import { SEARCH_TABS, searchTabLabel, type SearchTabRoute } from './searchTabs';
 import { inertWhenHidden } from '../ui/InertWhenHidden';
+import TopTabBar from '../ui/TopTabBar';
 
 export type SearchTabsParamList = Record<SearchTabRoute, undefined>;
 
 const TopTab = createMaterialTopTabNavigator<SearchTabsParamList>();
-const ACTIVE_TINT = '#3C60A4';
 
 const PostsResults = () => <SearchResults type="posts" />;
 const SeriesResults = () => <SearchResults type="series" />;
@@ -37,22 +33,9 @@ function useFacetFilters(filter: FilterState) {
   return useMemo(() => getFacetFilters(filter), [filter]);
 }
 
-function tabOptions(tabWidth: number) {
-  return ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
-    tabBarLabel: ({ focused, color }) => (
-      <Text style={[styles.label, { color: focused ? Palette.brinMidBlue : color }, focused && styles.focusedLabel]}>
-        {searchTabLabel(route.name)}
-      </Text>
-    ),
-    tabBarAccessibilityLabel: searchTabLabel(route.name),
-    tabBarActiveTintColor: ACTIVE_TINT,
-    tabBarInactiveTintColor: Palette.brinMidGray,
-    tabBarIndicatorStyle: { backgroundColor: ACTIVE_TINT, height: 2 },
-    tabBarItemStyle: { width: tabWidth },
-    tabBarScrollEnabled: false,
-    tabBarStyle: styles.tabBar,
-  });
-}
+const renderTabBar = (props: MaterialTopTabBarProps) => (
+  <TopTabBar {...props} labelOf={searchTabLabel} testIDPrefix="search-tab" />
+);
 
 /**
  * The Search tab's first screen: the header, one box whose settled text searches posts, series and authors at once,
@@ -63,8 +46,6 @@ export default function SearchTopTabs() {
   const shouldLoad = useAppSelector((state) => state.Files.downloading.length > 0);
   const filter = useAppSelector((state) => state.Filter);
   const facetFilters = useFacetFilters(filter);
-  const { width } = useWindowDimensions();
-  const screenOptions = useMemo(() => tabOptions((width - 30) / 3), [width]);
 
   // The filters narrow the posts: the first run makes the first search, later ones search again when they change.
   useEffect(() => session.setFacetFilters(facetFilters), [session, facetFilters]);
@@ -77,7 +58,7 @@ export default function SearchTopTabs() {
       <View style={styles.screen}>
         <GlobalHeader title="Search" loading={shouldLoad} />
         <BoundSearchBar clearFilter={clearFilter} />
-        <TopTab.Navigator initialRouteName="Posts" screenOptions={screenOptions} screenLayout={inertWhenHidden}>
+        <TopTab.Navigator initialRouteName="Posts" tabBar={renderTabBar} screenLayout={inertWhenHidden}>
           {SEARCH_TABS.map((tab) => (
             <TopTab.Screen key={tab.route} name={tab.route} component={RESULTS[tab.route]} />
           ))}
@@ -89,7 +70,4 @@ export default function SearchTopTabs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0, paddingHorizontal: 15 },
-  label: { fontSize: 15, fontWeight: '300' },
-  focusedLabel: { fontWeight: '500' },
 });

@@ -1,14 +1,23 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { DAILY_SERIES } from '../seed/catalog.ts';
-import { DAILY_TEACHERS, dailyLessonsFor, servedDuration, type DailySeriesKey } from '../seed/generate.ts';
+import {
+  DAILY_TEACHERS,
+  audioSlotOf,
+  dailyLessonsFor,
+  publishedBy,
+  servedDuration,
+  videoSlotOf,
+  type DailySeriesKey,
+} from '../seed/generate.ts';
+import { AUDIO_ASSETS, VIDEO_ASSETS } from '../media/mapping.ts';
 import { audioMediaId, audioObjectKey, videoMediaId } from '../seed/references.ts';
 import type { CalendarDay, DailyType, Portion } from './portions.ts';
 
 /** Advisory lock key held while lessons for newly asked portions are written. */
 const LESSON_LOCK = 20_261_225;
-/** The media routes answer any positive clip number; lessons written on demand pick among this many. */
-const CLIP_CHOICES = 400;
+/** The media routes answer any positive clip number; lessons written on demand pick among this many of their own. */
+const CLIP_CHOICES = 50;
 
 export interface DayPortion {
   day: CalendarDay;
@@ -54,6 +63,7 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
     await sql`select pg_advisory_xact_lock(${LESSON_LOCK})`.execute(trx);
     const missing = await missingKeys(trx, [...firstDay.keys()]);
     if (missing.size === 0) return;
+    const writtenAt = new Date();
 
     const names = Object.values(DAILY_SERIES).map((template) => template.name);
     const seriesRows = await trx
@@ -84,14 +94,17 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
 
     for (const key of missing) {
       const { day, portion } = firstDay.get(key) as { day: CalendarDay; portion: Portion };
-      for (const { seriesKey, title } of dailyLessonsFor(type, portion)) {
+      for (const { seriesKey, title, excerpt } of dailyLessonsFor(type, portion)) {
         const series = seriesByKey.get(seriesKey);
         if (!series) continue;
         const template = DAILY_SERIES[seriesKey];
         const episode = (episodes.get(series.id) ?? 0) + 1;
         episodes.set(series.id, episode);
         const seed = hash(`${key}|${seriesKey}`);
-        const clip = 1 + (seed % CLIP_CHOICES);
+        // A number that plays the series' own recording or clip, as the seeded lessons do.
+        const pool = template.media === 'Audio' ? AUDIO_ASSETS.length : VIDEO_ASSETS.length;
+        const slot = template.media === 'Audio' ? audioSlotOf(template.topics) : videoSlotOf(template.name);
+        const clip = (seed % CLIP_CHOICES) * pool + slot + 1;
         const media =
           template.media === 'Audio'
             ? { video_type: null, media_id: audioMediaId(clip), s3_key: audioObjectKey(audioMediaId(clip)) }
@@ -109,10 +122,11 @@ export async function ensureDailyLessons(db: Kysely<Database>, type: DailyType, 
             ...media,
             duration: servedDuration(template.media === 'Audio' ? 'Audio' : 'Video', media.media_id),
             language: 'English',
-            excerpt: `${title}: a lesson from ${template.name}.`,
+            excerpt,
             topics: JSON.stringify([...template.topics]),
-            // Published the day before the portion is learnt, as the seeded lessons are.
-            publish_date: new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)),
+            // Published the evening before the portion is learnt, as the seeded lessons are; a lesson written now
+            // for a coming day is published now, never in the future.
+            publish_date: publishedBy(new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)), writtenAt),
             episode_number: episode,
             holidays: JSON.stringify([]),
             pdf: null,

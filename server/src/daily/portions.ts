@@ -73,6 +73,24 @@ export function dayWindow(today: CalendarDay, daysBack: number, daysAhead: numbe
   return days;
 }
 
+/** The Shabbat (Saturday) of the week holding `day`: the day itself on a Saturday, else the next one. */
+export function shabbatOf(day: CalendarDay): CalendarDay {
+  const weekday = new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
+  return addDays(day, 6 - weekday);
+}
+
+/**
+ * The Shabbats of a weekly cycle's answer: as many weeks back as `daysBack` reaches into (at least one when it is
+ * positive), this week, and `weeksAhead` weeks after it, ascending.
+ */
+export function shabbatWindow(today: CalendarDay, daysBack: number, weeksAhead: number): CalendarDay[] {
+  const thisWeek = shabbatOf(today);
+  const weeksBack = Math.ceil(daysBack / 7);
+  const weeks: CalendarDay[] = [];
+  for (let offset = -weeksBack; offset <= weeksAhead; offset += 1) weeks.push(addDays(thisWeek, offset * 7));
+  return weeks;
+}
+
 function hebrewDate(day: CalendarDay): HDate {
   // Local noon keeps the civil date whatever the process time zone.
   return new HDate(new Date(day.year, day.month - 1, day.day, 12));

@@ -27,7 +27,7 @@ export function contentTypeOf(name: string): string {
 
 export type AssetCatalogue = Map<string, Asset>;
 
-/** Reads every sample file under the assets folder; names are paths like `audio/lesson-1.m4a`. */
+/** Reads every sample file under the assets folder; names are paths like `audio/gemara-shema-evening.m4a`. */
 export function loadAssets(dir: string = ASSETS_DIR): AssetCatalogue {
   const catalogue: AssetCatalogue = new Map();
   for (const folder of ['audio', 'video', 'images', 'pdf']) {

@@ -46,7 +46,7 @@ export function mp4DurationSeconds(bytes: Buffer): number {
 
 const known = new Map<string, number>();
 
-/** The length of a sample file such as `audio/lesson-1.m4a`, in whole seconds (read once). */
+/** The length of a sample file such as `audio/gemara-shema-evening.m4a`, in whole seconds (read once). */
 export function assetDurationSeconds(asset: string, dir: string = ASSETS_DIR): number {
   const key = path.join(dir, asset);
   let seconds = known.get(key);

@@ -4,7 +4,7 @@
  *
  * - Media ids: `aud-<n>` (audio) and `vid-<n>` (video), n >= 1. Any id of letters, digits, "-" and "_"
  *   (up to 64) works: a trailing number n picks sample (n-1) modulo the number of samples, others go by hash.
- *   `GET /videos/<id>.m4a` and `/videos/<id>.mp4` are the media files, `GET /v2/media/<id>/poster.jpg` the poster.
+ *   `GET /videos/<id>.m4a` and `/videos/<id>.mp4` are the media files, `GET /v2/media/<id>/poster.jpg` the poster (the title card of the clip the id plays).
  * - Object storage `GET /s3/darvelo-media/<key>` (database form `s3://<key>`), mapped by the key's extension:
  *   `.m4a` (e.g. `audio/aud-3.m4a`: the same clip as media id aud-3), `.mp4`, `.jpg`/`.jpeg`/`.png`, `.pdf`;
  *   keys without an extension under `images/` are pictures (`images/authors/author-3`). Pictures are chosen by
@@ -15,7 +15,7 @@
  *   (folder rule as above) or `pdfs/<pdf name>`; `darvelo-default.jpg` is the default picture.
  *   `/cdn/<account>/image/fetch/<transformations>/<source address>`: a source on this server is served as that
  *   file; any other source gets a local sample (nothing is fetched from the internet).
- * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook (other names map by hash).
+ * - PDFs `GET /files/pdf/<name>.pdf`: shabbat-guide, kashrut-basics, tefillah-handbook, pirkei-avot (other names map by hash).
  * - `GET /geoip/` answers `{ cn, pc, cc }` from the GEO_CITY, GEO_POSTAL_CODE and GEO_COUNTRY settings.
  *
  * CDN pictures are drawn at the size, crop and format their transformations ask for (`pictureRules.ts`: `w_`, `h_`,
@@ -31,7 +31,7 @@ import {
   isMediaId,
   isSafeKey,
   pdfFor,
-  POSTER_ASSET,
+  posterFor,
   resolveFetch,
   resolveMediaFile,
   resolveObjectKey,
@@ -120,7 +120,7 @@ export const mediaRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => {
     { schema: { params: textParams('id') } },
     (request, reply) => {
       const { id } = request.params;
-      return answer(request, reply, isMediaId(id) ? { asset: POSTER_ASSET } : { error: 404 });
+      return answer(request, reply, isMediaId(id) ? { asset: posterFor(id) } : { error: 404 });
     },
   );
 

@@ -3,27 +3,56 @@
  * Any well-formed id maps onto a sample deterministically, so every seeded reference resolves.
  */
 
-export const AUDIO_ASSETS = ['audio/lesson-1.m4a', 'audio/lesson-2.m4a', 'audio/tone-1.m4a'] as const;
-/** A recording of lecture length (21 minutes), played by every tenth numbered audio id (aud-10, aud-20, ...). */
-export const LECTURE_ASSET = 'audio/lecture-1.m4a';
+/** The topics of the catalogue in order; the spoken lesson of topic i is AUDIO_ASSETS[i]. */
+const SPOKEN_FILES = [
+  'gemara-shema-evening',
+  'parsha-vayechi-blessings',
+  'nach-joshua-crossing',
+  'mitzvot-returning-lost-objects',
+  'kashrut-meat-and-milk',
+  'halacha-shabbat-candles',
+  'machshava-free-will',
+  'tefillah-modeh-ani',
+] as const;
+/** Spoken lessons, one per topic: audio id n plays entry (n-1) modulo their number (the seed picks n by topic). */
+export const AUDIO_ASSETS = SPOKEN_FILES.map((name) => `audio/${name}.m4a`);
+/** A review class of lecture length (over twenty minutes), played by every tenth numbered audio id (aud-10, ...). */
+export const LECTURE_ASSET = 'audio/review-lecture.m4a';
 const LECTURE_EVERY = 10;
-export const VIDEO_ASSETS = ['video/clip-1.mp4', 'video/clip-2.mp4'] as const;
-export const POSTER_ASSET = 'images/poster.jpg';
+/** The series whose title cards the video clips show, in clip order: video id n plays clip (n-1) modulo 6. */
+export const VIDEO_SERIES = [
+  'Laws of Shabbat',
+  'Iyun Bava Metzia',
+  'Holiday Insights',
+  'Gemara Skills',
+  'Daf in Ten Minutes',
+  'Parsha Shiur',
+] as const;
+const numbered = (prefix: string, count: number, extension: string) =>
+  Array.from({ length: count }, (_, index) => `${prefix}-${index + 1}.${extension}`);
+export const VIDEO_ASSETS = numbered('video/clip', VIDEO_SERIES.length, 'mp4');
+/** Each clip's poster is its own title card. */
+export const POSTER_ASSETS = numbered('images/poster', VIDEO_SERIES.length, 'jpg');
 export const DEFAULT_PICTURE = 'images/default.jpg';
 export const AVATAR_PICTURE = 'images/avatar.jpg';
+/** Pictures drawn for the default catalogue: a cover per series, an avatar per teacher, a mark per publisher. */
+export const SERIES_COVERS = 26;
+export const TEACHER_AVATARS = 14;
 
 const PICTURE_POOLS: Record<string, readonly string[]> = {
-  authors: ['images/author-1.jpg', 'images/author-2.jpg', 'images/author-3.jpg'],
-  series: ['images/series-1.jpg', 'images/series-2.jpg', 'images/series-3.jpg'],
-  publishers: ['images/series-3.jpg', 'images/series-1.jpg', 'images/series-2.jpg'],
-  posts: ['images/post-1.jpg', 'images/post-2.jpg'],
+  authors: numbered('images/author', TEACHER_AVATARS, 'jpg'),
+  series: numbered('images/series', SERIES_COVERS, 'jpg'),
+  publishers: numbered('images/publisher', 3, 'jpg'),
+  posts: numbered('images/lesson', 8, 'jpg'),
   avatars: [AVATAR_PICTURE],
 };
 
+/** Source sheets by the names the PDF host answers. */
 export const PDF_ASSETS: Record<string, string> = {
   'shabbat-guide': 'pdf/shabbat-guide.pdf',
   'kashrut-basics': 'pdf/kashrut-basics.pdf',
   'tefillah-handbook': 'pdf/tefillah-handbook.pdf',
+  'pirkei-avot': 'pdf/pirkei-avot.pdf',
 };
 
 /** FNV-1a: a small stable hash for names without a number. */
@@ -57,6 +86,11 @@ export function audioAssetFor(mediaId: string): string {
 
 export function videoAssetFor(mediaId: string): string {
   return pick(VIDEO_ASSETS, mediaId);
+}
+
+/** The poster of a video id: the title card of the clip it plays. */
+export function posterFor(mediaId: string): string {
+  return pick(POSTER_ASSETS, mediaId);
 }
 
 /** A picture for a reference such as `authors/author-3` or `images/series/series-12.jpg`. */
@@ -167,7 +201,7 @@ export function resolveLocalPath(pathname: string): Resolution | null {
   const video = /^\/videos\/([^/]+)$/.exec(decoded);
   if (video) return resolveMediaFile(video[1] as string);
   const poster = /^\/v2\/media\/([^/]+)\/poster\.jpg$/.exec(decoded);
-  if (poster) return isMediaId(poster[1] as string) ? { asset: POSTER_ASSET } : { error: 404 };
+  if (poster) return isMediaId(poster[1] as string) ? { asset: posterFor(poster[1] as string) } : { error: 404 };
   const pdf = /^\/files\/pdf\/([^/]+)\.pdf$/.exec(decoded);
   if (pdf) return isSafeKey(pdf[1] as string) ? { asset: pdfFor(pdf[1] as string) } : { error: 400 };
   const upload = /^\/cdn\/(?:darvelo|darvelo-media)\/image\/upload\/(.+)$/.exec(decoded);

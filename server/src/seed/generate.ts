@@ -1,11 +1,4 @@
-import {
-  DAILY_TYPES,
-  dayWindow,
-  portionFor,
-  type CalendarDay,
-  type DailyType,
-  type Portion,
-} from '../daily/portions.ts';
+import { DAILY_TYPES, dayWindow, portionFor, type CalendarDay, type DailyType } from '../daily/portions.ts';
 import type { SeedSize } from '../config.ts';
 import { Prng } from './prng.ts';
 import {
@@ -17,12 +10,14 @@ import {
   HOLIDAYS,
   LESSON_SUBJECTS,
   PUBLISHERS,
+  TOPICS,
   type SeriesMedia,
   type SeriesTemplate,
   type Topic,
 } from './catalog.ts';
 import {
   ORIGIN_TOKEN,
+  PDF_NAMES,
   audioMediaId,
   audioObjectKey,
   pdfReference,
@@ -31,8 +26,18 @@ import {
   type PictureKind,
 } from './references.ts';
 import type { PostMetadata } from '../db/schema.ts';
+import { dailyLessonsFor, type DailySeriesKey } from './dailyWriting.ts';
 import { assetDurationSeconds } from '../media/durations.ts';
-import { audioAssetFor, videoAssetFor } from '../media/mapping.ts';
+import {
+  AUDIO_ASSETS,
+  VIDEO_ASSETS,
+  VIDEO_SERIES,
+  audioAssetFor,
+  stableHash,
+  videoAssetFor,
+} from '../media/mapping.ts';
+import { generalLesson } from './lessonWriting.ts';
+import { teacherBio } from './bios.ts';
 
 /** The duration of a post whose media this backend serves: the length of the sample file its media id plays. */
 export function servedDuration(kind: 'Audio' | 'Video', mediaId: string): number {
@@ -111,6 +116,13 @@ export interface PlanOptions {
   today: CalendarDay;
   /** Days of daily lessons before and after `today`. */
   dailyReach: number;
+  /** The moment of seeding: nothing is published after it (lessons for coming days are published at it). */
+  now: Date;
+}
+
+/** A publish date no later than `now`: a lesson written ahead for a coming day is published when it is written. */
+export function publishedBy(intended: Date, now: Date): Date {
+  return intended.getTime() > now.getTime() ? new Date(now.getTime()) : intended;
 }
 
 /** Lessons of general series are dated back from this fixed day, so they do not depend on when seeding runs. */
@@ -118,6 +130,13 @@ const CONTENT_ANCHOR = Date.UTC(2026, 10, 30, 8, 0, 0);
 const DAY_MS = 86_400_000;
 const PICTURE_KINDS: PictureKind[] = ['jpg', 's3', 'cloudinary'];
 const BENCH_GROWTH = 15;
+/** The source sheet each series of written lessons attaches to its PDF posts. */
+const SERIES_SHEETS: Record<string, (typeof PDF_NAMES)[number]> = {
+  Siddur: 'tefillah-handbook',
+  'Daily Halacha': 'shabbat-guide',
+  'Kosher Consumer': 'kashrut-basics',
+  Avot: 'pirkei-avot',
+};
 const BENCH_LARGE_SERIES_SIZE = 600;
 
 function slug(text: string): string {
@@ -157,12 +176,34 @@ function textBody(title: string, postId: number, prng: Prng): string {
 interface Builder {
   prng: Prng;
   posts: PlannedPost[];
-  nextAudio: number;
-  nextVideo: number;
+  /** Audio and video posts so far by the slot of their recording or clip. */
+  audioBySlot: Map<number, number>;
+  videoBySlot: Map<number, number>;
+}
+
+/** The next number whose media id plays the recording or clip in `slot`: n-1 is the slot modulo the pool. */
+function nextClipNumber(counts: Map<number, number>, slot: number, pool: number): number {
+  const count = counts.get(slot) ?? 0;
+  counts.set(slot, count + 1);
+  return count * pool + slot + 1;
+}
+
+/** The spoken lesson a series plays: the one of its first topic, so series of different topics sound different. */
+export function audioSlotOf(topics: readonly string[]): number {
+  return Math.max(0, (TOPICS as readonly string[]).indexOf(topics[0] ?? 'Gemara'));
+}
+
+/** The clip a video series plays: its own title card where it has one. */
+export function videoSlotOf(seriesName: string): number {
+  const slot = (VIDEO_SERIES as readonly string[]).indexOf(seriesName);
+  return slot >= 0 ? slot : stableHash(seriesName) % VIDEO_SERIES.length;
 }
 
 interface LessonInput {
   title: string;
+  excerpt: string;
+  /** The source sheet a PDF post of the series opens. */
+  pdfName?: string;
   series: PlannedSeries;
   media: SeriesMedia;
   authorIds: number[];
@@ -183,7 +224,7 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
     publisher_id: input.series.publisher_id,
     series_id: input.series.id,
     language: input.language,
-    excerpt: `${input.title}: a lesson from ${input.series.name}.`,
+    excerpt: input.excerpt,
     topics: input.topics,
     publish_date: input.publishDate,
     episode_number: input.episode,
@@ -194,13 +235,15 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
     ],
     authorIds: input.authorIds,
     learningKeys: input.learningKeys,
-    image: prng.chance(0.35) ? pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'posts', `post-${id}`) : null,
+    // A lesson without a picture of its own shows its series' cover (a teacher's avatar comes after it in the app).
+    image: prng.chance(0.35)
+      ? pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'posts', `post-${id}`)
+      : input.series.image,
   };
   let post: PlannedPost;
   switch (input.media) {
     case 'Audio': {
-      builder.nextAudio += 1;
-      const mediaId = audioMediaId(builder.nextAudio);
+      const mediaId = audioMediaId(nextClipNumber(builder.audioBySlot, audioSlotOf(input.topics), AUDIO_ASSETS.length));
       // A few audio posts have no object-storage copy and play from the video platform instead.
       const s3Key = prng.chance(0.85) ? audioObjectKey(mediaId) : null;
       // The length the catalogue once drew is drawn still, so every later draw (the rest of the catalogue) stays.
@@ -218,7 +261,9 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
       break;
     }
     case 'Video': {
-      builder.nextVideo += 1;
+      const mediaId = videoMediaId(
+        nextClipNumber(builder.videoBySlot, videoSlotOf(input.series.name), VIDEO_ASSETS.length),
+      );
       prng.int(300, 2700);
       post = {
         ...base,
@@ -226,8 +271,8 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
         media_type: 'Video',
         video_type: 'JW',
         s3_key: null,
-        media_id: videoMediaId(builder.nextVideo),
-        duration: servedDuration('Video', videoMediaId(builder.nextVideo)),
+        media_id: mediaId,
+        duration: servedDuration('Video', mediaId),
         pdf: null,
       };
       break;
@@ -254,13 +299,28 @@ function addLesson(builder: Builder, input: LessonInput): PlannedPost {
         s3_key: null,
         media_id: null,
         duration: null,
-        pdf: isPdf ? pdfReference(id / 4) : null,
+        pdf: isPdf ? pdfReference(input.pdfName ?? PDF_NAMES[0], id / 4) : null,
       };
       break;
     }
   }
   builder.posts.push(post);
   return post;
+}
+
+/** The default catalogue's series names in id order: a series' cover is drawn under its number there. */
+const COVERED_SERIES = [
+  ...GENERAL_SERIES.map((template) => template.name),
+  ...Object.values(DAILY_SERIES).map((t) => t.name),
+];
+
+/**
+ * The number of a series' cover: its place in the default catalogue (the same in the benchmark catalogue); a series
+ * only the benchmark has takes the number after them, which the media routes answer with a cover in turn.
+ */
+function coverNumber(name: string): number {
+  const place = COVERED_SERIES.indexOf(name);
+  return place >= 0 ? place + 1 : COVERED_SERIES.length + 1;
 }
 
 function seriesRecord(
@@ -275,8 +335,7 @@ function seriesRecord(
   return {
     id,
     name,
-    // A few series have no picture of their own, so posts fall back to the author's.
-    image: id % 7 === 0 ? null : pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'series', `series-${id}`),
+    image: pictureReference(PICTURE_KINDS[id % 3] as PictureKind, 'series', `series-${coverNumber(name)}`),
     media_type: media === 'YouTube' ? 'Video' : media,
     video_type: media === 'YouTube' ? 'YouTube' : media === 'Video' ? 'JW' : null,
     description,
@@ -318,7 +377,8 @@ export function planContent(options: PlanOptions): ContentPlan {
     id: index + 1,
     name,
     image: pictureReference(PICTURE_KINDS[index % 3] as PictureKind, 'authors', `author-${index + 1}`),
-    bio: `${name} has taught Torah for many years and gives classes on ${prng.pick(['Gemara', 'Halacha', 'Tanach', 'Jewish thought'])}.`,
+    // Written from the lessons once they are planned; the subject once drawn here is drawn still.
+    bio: prng.pick(['Gemara', 'Halacha', 'Tanach', 'Jewish thought']),
     role: prng.pick(AUTHOR_ROLES),
     // One teacher is no longer active, so the app sees both states.
     active: index !== 11,
@@ -327,8 +387,9 @@ export function planContent(options: PlanOptions): ContentPlan {
   }));
 
   const series: PlannedSeries[] = [];
-  const builder: Builder = { prng, posts: [], nextAudio: 0, nextVideo: 0 };
+  const builder: Builder = { prng, posts: [], audioBySlot: new Map(), videoBySlot: new Map() };
 
+  const titles = new Set<string>();
   generalSeriesTemplates(options.size).forEach((template, index) => {
     const record = seriesRecord(
       series.length + 1,
@@ -348,12 +409,20 @@ export function planContent(options: PlanOptions): ContentPlan {
     const spacing = 1 + (index % 4);
     for (let n = 1; n <= template.size; n += 1) {
       const authorIds = !isLarge && prng.chance(0.2) ? [mainAuthor, guestAuthor] : [mainAuthor];
+      // The subject the catalogue once drew is drawn still, so every later draw stays as it was.
+      prng.pick(LESSON_SUBJECTS);
+      const { title, excerpt } = generalLesson(template.label, n, titles);
       addLesson(builder, {
-        title: `${template.label} ${n}: ${prng.pick(LESSON_SUBJECTS)}`,
+        title,
+        excerpt,
+        pdfName: SERIES_SHEETS[template.label],
         series: record,
         media: template.media,
         authorIds,
-        publishDate: new Date(CONTENT_ANCHOR - (template.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
+        publishDate: publishedBy(
+          new Date(CONTENT_ANCHOR - (template.size - n) * spacing * DAY_MS - (index % 3) * DAY_MS),
+          options.now,
+        ),
         episode: n,
         topics: template.topics,
         learningKeys: [],
@@ -363,12 +432,14 @@ export function planContent(options: PlanOptions): ContentPlan {
   });
 
   addDailyLessons(options, builder, series, publishers.length);
+  for (const author of authors) author.bio = biographyOf(author, builder.posts, series, publishers);
 
   const featuredPostIds = pickFeatured(builder.posts);
   return { publishers, authors, series, posts: builder.posts, featuredPostIds };
 }
 
-export type DailySeriesKey = keyof typeof DAILY_SERIES;
+export type { DailySeriesKey };
+export { dailyLessonsFor };
 
 /** Teachers of each daily series by author id; lessons take them in turn by episode. */
 export const DAILY_TEACHERS: Record<DailySeriesKey, number[]> = {
@@ -381,27 +452,6 @@ export const DAILY_TEACHERS: Record<DailySeriesKey, number[]> = {
   shnayim: [6],
   dafExplained: [11, 13],
 };
-
-/** The lessons that teach one day's portion of a cycle: the series each belongs to and its title. */
-export function dailyLessonsFor(type: DailyType, portion: Portion): { seriesKey: DailySeriesKey; title: string }[] {
-  switch (type) {
-    case 'daf': {
-      const name = portion.title.replace('Daf Yomi: ', '');
-      return [
-        { seriesKey: 'daf', title: portion.title },
-        { seriesKey: 'dafBrief', title: `Daf in Ten Minutes: ${name}` },
-        { seriesKey: 'dafExplained', title: `The Daf Explained: ${name}` },
-      ];
-    }
-    case 'parsha':
-      return [
-        { seriesKey: 'parsha', title: portion.title },
-        { seriesKey: 'shnayim', title: `Shnayim Mikra: ${portion.learning as string}` },
-      ];
-    default:
-      return [{ seriesKey: type, title: portion.title }];
-  }
-}
 
 function addDailyLessons(
   options: PlanOptions,
@@ -429,7 +479,7 @@ function addDailyLessons(
   const days = dayWindow(options.today, options.dailyReach, options.dailyReach);
   const episodes = new Map<DailySeriesKey, number>();
   const seen = new Set<string>();
-  const lesson = (seriesKey: DailySeriesKey, title: string, key: string, day: CalendarDay) => {
+  const lesson = (seriesKey: DailySeriesKey, title: string, excerpt: string, key: string, day: CalendarDay) => {
     const record = seriesOf[seriesKey];
     const episode = (episodes.get(seriesKey) ?? 0) + 1;
     episodes.set(seriesKey, episode);
@@ -437,11 +487,12 @@ function addDailyLessons(
     const template = DAILY_SERIES[seriesKey];
     addLesson(builder, {
       title,
+      excerpt,
       series: record,
       media: template.media,
       authorIds: [teachers[episode % teachers.length] as number],
-      // Published the day before the portion is learnt.
-      publishDate: new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)),
+      // Published the evening before the portion is learnt, or at seeding for the days still to come.
+      publishDate: publishedBy(new Date(Date.UTC(day.year, day.month - 1, day.day - 1, 18, 0, 0)), options.now),
       episode,
       topics: [...template.topics],
       learningKeys: [key],
@@ -455,10 +506,36 @@ function addDailyLessons(
         const portion = portionFor(type as DailyType, day, location);
         if (!portion || seen.has(portion.key)) continue;
         seen.add(portion.key);
-        for (const { seriesKey, title } of dailyLessonsFor(type, portion)) lesson(seriesKey, title, portion.key, day);
+        for (const { seriesKey, title, excerpt } of dailyLessonsFor(type, portion)) {
+          lesson(seriesKey, title, excerpt, portion.key, day);
+        }
       }
     }
   }
+}
+
+/** A teacher's biography from the lessons they give: their series and topics by number of lessons. */
+function biographyOf(
+  author: PlannedAuthor,
+  posts: readonly PlannedPost[],
+  series: readonly PlannedSeries[],
+  publishers: readonly PlannedPublisher[],
+): string {
+  const bySeries = new Map<number, number>();
+  const byTopic = new Map<Topic, number>();
+  for (const post of posts) {
+    if (!post.authorIds.includes(author.id)) continue;
+    bySeries.set(post.series_id, (bySeries.get(post.series_id) ?? 0) + 1);
+    for (const topic of post.topics as Topic[]) byTopic.set(topic, (byTopic.get(topic) ?? 0) + 1);
+  }
+  const ranked = <K>(counts: Map<K, number>) => [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([key]) => key);
+  return teacherBio({
+    name: author.name,
+    role: author.role,
+    publisher: publishers.find((entry) => entry.id === author.publisher_id)?.name ?? '',
+    series: ranked(bySeries).map((id) => series.find((entry) => entry.id === id)?.name ?? ''),
+    topics: ranked(byTopic),
+  });
 }
 
 function pickFeatured(posts: PlannedPost[]): number[] {

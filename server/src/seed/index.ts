@@ -71,6 +71,7 @@ export async function seedIfEmpty(
   db: Kysely<Database>,
   settings: Settings,
   today: CalendarDay = dayOf(new Date()),
+  now: Date = new Date(),
 ): Promise<SeedResult> {
   const existing = await db
     .selectFrom('posts')
@@ -78,7 +79,7 @@ export async function seedIfEmpty(
     .executeTakeFirstOrThrow();
   let seeded = false;
   if (existing.count === 0) {
-    const plan = planContent({ size: settings.seedSize, today, dailyReach: DAILY_SEED_REACH });
+    const plan = planContent({ size: settings.seedSize, today, dailyReach: DAILY_SEED_REACH, now });
     seeded = await db.transaction().execute(async (trx) => {
       // Two servers starting on one empty database: the second waits here, then finds the content.
       await sql`select pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
@@ -88,7 +89,7 @@ export async function seedIfEmpty(
         .executeTakeFirstOrThrow();
       if (again.count > 0) return false;
       await writeContent(trx, plan);
-      await seedDemoUser(trx, plan, new Date());
+      await seedDemoUser(trx, plan, now);
       return true;
     });
     if (seeded) {

@@ -55,10 +55,10 @@ export function pictureReference(kind: PictureKind, folder: string, name: string
   }
 }
 
-/** PDF documents: on the external PDF host path, or as a public id on the image CDN's secondary account. */
-export const PDF_NAMES = ['shabbat-guide', 'kashrut-basics', 'tefillah-handbook'] as const;
+/** The source sheets: on the external PDF host path, or as a public id on the image CDN's secondary account. */
+export const PDF_NAMES = ['shabbat-guide', 'kashrut-basics', 'tefillah-handbook', 'pirkei-avot'] as const;
 
-export function pdfReference(index: number): string {
-  const name = PDF_NAMES[index % PDF_NAMES.length] as string;
+/** A sheet's reference; the form alternates with `index`, so both hosts are used. */
+export function pdfReference(name: string, index: number): string {
   return index % 2 === 0 ? `/files/pdf/${name}.pdf` : `pdfs/${name}`;
 }

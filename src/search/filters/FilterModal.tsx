@@ -1,13 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Palette } from '../../ui/palette';
 import { useEscapeKey } from '../../ui/useKeyboard';
 import { inertWhenHidden } from '../../ui/InertWhenHidden';
+import TopTabBar from '../../ui/TopTabBar';
 import ClearButton from '../ClearButton';
 import { filterTabLabel, type FilterTabRoute } from '../filterRules';
 import { FilterAuthor, FilterMedia, FilterSeries, FilterTopic } from './FilterTabs';
@@ -20,19 +18,9 @@ export interface FilterModalProps {
   onClose: () => void;
 }
 
-function tabOptions(barWidth: number) {
-  return ({ route }: { route: { name: string } }): MaterialTopTabNavigationOptions => ({
-    tabBarLabel: ({ focused }) => (
-      <Text style={[styles.label, focused && styles.focusedLabel]}>{filterTabLabel(route.name)}</Text>
-    ),
-    tabBarAccessibilityLabel: filterTabLabel(route.name),
-    tabBarIndicatorStyle: { backgroundColor: Palette.brinMidBlue, height: 2 },
-    tabBarItemStyle: { width: barWidth / 4 },
-    tabBarScrollEnabled: false,
-    tabBarStyle: styles.tabBar,
-    tabBarContentContainerStyle: { paddingHorizontal: (barWidth / 0.8 - barWidth) / 2 },
-  });
-}
+const renderTabBar = (props: MaterialTopTabBarProps) => (
+  <TopTabBar {...props} labelOf={filterTabLabel} testIDPrefix="filter-tab" />
+);
 
 /**
  * The "Filter By" dialog: authors, series, media types and topics to narrow the post results. Every pick applies at
@@ -40,8 +28,6 @@ function tabOptions(barWidth: number) {
  * opening starts on "Author" with empty boxes.
  */
 export default function FilterModal({ visible, onClose }: FilterModalProps) {
-  const { width } = useWindowDimensions();
-  const barWidth = width * 0.8;
   // Escape closes the dialog even while a sheet that was just closed is still sliding away (the modal layer would
   // otherwise leave the key to it).
   useEscapeKey(visible, onClose);
@@ -57,11 +43,7 @@ export default function FilterModal({ visible, onClose }: FilterModalProps) {
           </View>
           <NavigationIndependentTree>
             <NavigationContainer>
-              <FilterTab.Navigator
-                initialRouteName="FilterAuthor"
-                screenOptions={tabOptions(barWidth)}
-                screenLayout={inertWhenHidden}
-              >
+              <FilterTab.Navigator initialRouteName="FilterAuthor" tabBar={renderTabBar} screenLayout={inertWhenHidden}>
                 <FilterTab.Screen name="FilterAuthor" component={FilterAuthor} />
                 <FilterTab.Screen name="FilterSeries" component={FilterSeries} />
                 <FilterTab.Screen name="FilterMedia" component={FilterMedia} />
@@ -80,7 +62,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48, paddingHorizontal: 20 },
   title: { fontSize: 18, fontWeight: '600', color: Palette.brinBlack },
   close: { position: 'absolute', right: 20 },
-  tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
-  label: { fontSize: 14, color: Palette.brinMidGray },
-  focusedLabel: { fontWeight: 'bold', color: Palette.brinMidBlue },
 });

@@ -1,8 +1,9 @@
 import type { Kysely } from 'kysely';
 import type { BookmarkRow, Database } from '../../db/schema.ts';
-import { linkedColumns, POST_COLUMNS, type LinkedPostRecord } from './posts.ts';
+import { POST_COLUMNS } from './posts.ts';
+import type { PostRecord } from './models.ts';
 
-export type BookmarkWithPost = { bookmark: BookmarkRow; post: LinkedPostRecord };
+export type BookmarkWithPost = { bookmark: BookmarkRow; post: PostRecord };
 
 export interface BookmarkQuery {
   userId: number;
@@ -18,7 +19,7 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
-/** One page of a user's bookmarks with their posts and the posts' linked records, newest first. */
+/** One page of a user's bookmarks with their posts, newest first (the posts' links come through the loaders). */
 export async function bookmarksOf(db: Kysely<Database>, query: BookmarkQuery): Promise<BookmarkWithPost[]> {
   let select = db
     .selectFrom('bookmarks')
@@ -31,7 +32,6 @@ export async function bookmarksOf(db: Kysely<Database>, query: BookmarkQuery): P
       'bookmarks.updated_at as bookmark_updated_at',
     ])
     .select(POST_COLUMNS)
-    .select(linkedColumns('posts'))
     .where('bookmarks.user_id', '=', query.userId);
   if (query.postId !== null) select = select.where('bookmarks.post_id', '=', query.postId);
   if (query.search !== null) {

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import { linkedColumns, POST_COLUMNS, type LinkedPostRecord } from './posts.ts';
+import { POST_COLUMNS } from './posts.ts';
+import type { PostRecord } from './models.ts';
 
 /** Where the user stopped in each of these posts; posts never played are absent. */
 export async function stopTimesOf(
@@ -18,9 +19,9 @@ export async function stopTimesOf(
   return new Map(rows.map((row) => [row.post_id, row.stop_play_time]));
 }
 
-export type PlayedPostRecord = LinkedPostRecord & { stop_play_time: number };
+export type PlayedPostRecord = PostRecord & { stop_play_time: number };
 
-/** One page of the user's played posts with their linked records, most recently played first. */
+/** One page of the user's played posts, most recently played first. */
 export async function playedPosts(
   db: Kysely<Database>,
   userId: number,
@@ -31,7 +32,6 @@ export async function playedPosts(
     .selectFrom('play_history')
     .innerJoin('posts', 'posts.id', 'play_history.post_id')
     .select(POST_COLUMNS)
-    .select(linkedColumns('posts'))
     .select(['play_history.stop_play_time'])
     .where('play_history.user_id', '=', userId);
   if (!showFinished) query = query.where('play_history.finished', '=', false);

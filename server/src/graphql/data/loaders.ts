@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/schema.ts';
 import { BatchLoader } from '../loader.ts';
 import type { Window } from '../paging.ts';
-import { postsOfAuthors, postsOfSeries, type LinkedPostRecord } from './posts.ts';
+import { postsOfAuthors, postsOfSeries } from './posts.ts';
 import { postsOfPlaylists } from './playlists.ts';
 import type { PostRecord } from './models.ts';
 
@@ -17,8 +17,6 @@ export interface Loaders {
   playlistPosts: BatchLoader<number, PostRecord[]>;
   seriesPosts(window: Window): BatchLoader<number, PostRecord[]>;
   authorPosts(window: Window): BatchLoader<number, PostRecord[]>;
-  /** Keeps the linked records read with these posts, so their field resolvers ask no further query. */
-  primeLinks(posts: LinkedPostRecord[]): void;
 }
 
 function byId<T extends { id: number }>(rows: T[]): Map<number, T> {
@@ -59,19 +57,10 @@ export function createLoaders(db: Kysely<Database>): Loaders {
     }
     return grouped;
   }, []);
-  const primeLinks = (posts: LinkedPostRecord[]): void => {
-    for (const post of posts) {
-      if (post.series_id !== null && post.linked_series) series.prime(post.series_id, post.linked_series);
-      if (post.publisher_id !== null && post.linked_publisher)
-        publisher.prime(post.publisher_id, post.linked_publisher);
-      authorsOfPost.prime(post.id, post.linked_authors);
-    }
-  };
   return {
     series,
     publisher,
     authorsOfPost,
-    primeLinks,
     seriesPostCount: new BatchLoader(async (ids) => {
       const rows = await db
         .selectFrom('posts')
@@ -114,11 +103,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       const key = windowKey(window);
       let loader = seriesPostLoaders.get(key);
       if (!loader) {
-        loader = new BatchLoader<number, PostRecord[]>(async (ids) => {
-          const pages = await postsOfSeries(db, ids, window);
-          for (const page of pages.values()) primeLinks(page);
-          return pages;
-        }, []);
+        loader = new BatchLoader((ids) => postsOfSeries(db, ids, window), []);
         seriesPostLoaders.set(key, loader);
       }
       return loader;

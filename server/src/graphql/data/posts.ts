@@ -1,5 +1,5 @@
 import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
-import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/schema.ts';
+import type { Database } from '../../db/schema.ts';
 import type { Window } from '../paging.ts';
 import type { PostRecord } from './models.ts';
 
@@ -25,32 +25,6 @@ export const POST_COLUMNS = [
   'posts.pdf',
   'posts.metadata',
 ] as const;
-
-/**
- * A post read together with the records its answer links to (series, publisher, authors in their
- * order), so a list of posts costs one query instead of one for the posts and one per kind of link.
- */
-export type LinkedPostRecord = PostRecord & {
-  linked_series: SeriesRow | null;
-  linked_publisher: PublisherRow | null;
-  linked_authors: AuthorRow[];
-};
-
-/** The linked records of the post row named `alias`, as the loaders would read them (whole rows). */
-export function linkedColumns(alias: string) {
-  const post = (column: string) => sql.ref(`${alias}.${column}`);
-  return [
-    sql<SeriesRow | null>`(select to_jsonb(series) from series where series.id = ${post('series_id')})`.as(
-      'linked_series',
-    ),
-    sql<PublisherRow | null>`(select to_jsonb(publishers) from publishers where publishers.id = ${post('publisher_id')})`.as(
-      'linked_publisher',
-    ),
-    sql<AuthorRow[]>`(select coalesce(jsonb_agg(to_jsonb(authors) order by post_authors.position), '[]'::jsonb)
-      from post_authors join authors on authors.id = post_authors.author_id
-      where post_authors.post_id = ${post('id')})`.as('linked_authors'),
-  ] as const;
-}
 
 /** Every list of posts reads newest first, ties broken by id, so pages never overlap or skip. */
 export function orderPosts<O>(
@@ -96,31 +70,26 @@ export async function postPage(
   return { rows, total: count.total };
 }
 
-export async function featuredPosts(db: Kysely<Database>): Promise<LinkedPostRecord[]> {
+export async function featuredPosts(db: Kysely<Database>): Promise<PostRecord[]> {
   return db
     .selectFrom('featured')
     .innerJoin('posts', 'posts.id', 'featured.post_id')
     .select(POST_COLUMNS)
-    .select(linkedColumns('posts'))
     .orderBy('featured.position')
     .execute();
 }
 
 type Ranked = PostRecord & { owner: number };
-type LinkedRanked = LinkedPostRecord & { owner: number };
 
-/** One page of posts for each series with their linked records, in one query that walks each series' order index. */
+/** One page of posts for each series, in one query that walks each series' order index. */
 export async function postsOfSeries(
   db: Kysely<Database>,
   seriesIds: number[],
   window: Window,
-): Promise<Map<number, LinkedPostRecord[]>> {
+): Promise<Map<number, PostRecord[]>> {
   const direction = window.ascending ? sql`asc` : sql`desc`;
-  const columns = sql.join([
-    ...POST_COLUMNS.map((column) => sql.ref(column.replace('posts.', 'page.'))),
-    ...linkedColumns('page'),
-  ]);
-  const result = await sql<LinkedRanked>`
+  const columns = sql.join(POST_COLUMNS.map((column) => sql.ref(column.replace('posts.', 'page.'))));
+  const result = await sql<Ranked>`
     select owner.id as owner, ${columns}
     from unnest(${sql.val(seriesIds)}::int[]) with ordinality as owner(id, ord)
     cross join lateral (

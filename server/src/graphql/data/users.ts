@@ -120,8 +120,8 @@ export async function updateUser(db: Kysely<Database>, userId: number, changes: 
 
 export type SubscriptionKind = 'series' | 'author';
 
-/** A followed series with its publisher's row, which its answer links to. */
-export type FollowedSeriesRow = SeriesRow & { linked_publisher: PublisherRow | null };
+/** A followed series with its publisher's row and its number of posts, which its answer shows. */
+export type FollowedSeriesRow = SeriesRow & { linked_publisher: PublisherRow | null; post_count: number };
 
 /** The series the user follows, in the order they were followed. */
 export async function followedSeries(db: Kysely<Database>, userId: number): Promise<FollowedSeriesRow[]> {
@@ -129,11 +129,13 @@ export async function followedSeries(db: Kysely<Database>, userId: number): Prom
     .selectFrom('subscriptions')
     .innerJoin('series', 'series.id', 'subscriptions.target_id')
     .selectAll('series')
-    .select(
+    .select([
       sql<PublisherRow | null>`(select to_jsonb(publishers) from publishers where publishers.id = series.publisher_id)`.as(
         'linked_publisher',
       ),
-    )
+      // Counted here rather than by the loader's own statement: one round trip for the whole list.
+      sql<number>`(select count(*)::int from posts where posts.series_id = series.id)`.as('post_count'),
+    ])
     .where('subscriptions.user_id', '=', userId)
     .where('subscriptions.kind', '=', 'series')
     .orderBy('subscriptions.created_at')

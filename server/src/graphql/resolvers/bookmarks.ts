@@ -37,7 +37,6 @@ export const bookmarkResolvers = {
         search: readSearch(args.search),
         ...window,
       });
-      context.loaders.primeLinks(rows.map(({ post }) => post));
       return rows.map(({ bookmark, post }) => toBookmark(bookmark, toPost(post, context.origin)));
     },
   },

@@ -24,7 +24,6 @@ export const contentResolvers = {
     },
     async featuredPosts(_, __, context) {
       const rows = await featuredPosts(context.db);
-      context.loaders.primeLinks(rows);
       return rows.map((row) => toPost(row, context.origin));
     },
     async posts(_, args, context) {

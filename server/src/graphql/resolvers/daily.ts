@@ -10,6 +10,7 @@ import {
   isDailyType,
   parseDay,
   portionFor,
+  shabbatWindow,
   type CalendarDay,
   type DailyType,
 } from '../../daily/portions.ts';
@@ -20,7 +21,7 @@ import { toPost, type PostRecord } from '../data/models.ts';
 import { dayStates, markScope, progressOfUser } from '../learnedDays.ts';
 import type { DayState } from '../../daily/progress.ts';
 
-/** Days after today every answer covers. */
+/** Days after today every answer covers (weeks after this one, for the weekly portion). */
 export const DAYS_AHEAD = 5;
 export const DEFAULT_DAYS_BACK = 1;
 export const MAX_DAYS_BACK = 366;
@@ -59,7 +60,10 @@ export const dailyResolvers = {
       const user = await context.currentUser();
       // Only the weekly portion depends on the reader: Israel and the diaspora read differently in some weeks.
       const location = type === 'parsha' ? (user?.parsha_location ?? 0) : 0;
-      const portions = dayWindow(today, daysBack, DAYS_AHEAD).map((day) => ({
+      // The weekly portion has one entry a week, dated on its Shabbat, so its screen lists weeks rather than days.
+      const days =
+        type === 'parsha' ? shabbatWindow(today, daysBack, DAYS_AHEAD) : dayWindow(today, daysBack, DAYS_AHEAD);
+      const portions = days.map((day) => ({
         day,
         portion: portionFor(type, day, location),
       }));

@@ -33,7 +33,6 @@ export const historyResolvers = {
       const user = await actingUser(context, args.user);
       const window = historyWindow(args.limit, args.offset);
       const rows = await playedPosts(context.db, user.id, window, Boolean(args.showFinished));
-      context.loaders.primeLinks(rows);
       return rows.map(({ stop_play_time: stopPlayTime, ...post }) => ({
         id: historyEntryId(user.id, post.id),
         user: String(user.id),

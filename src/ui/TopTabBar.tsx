@@ -1,22 +1,30 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Palette } from '../ui/palette';
+import { Palette } from './palette';
 
 /** Below this window width (a small phone at a large text size) the labels take a smaller size to fit. */
 const NARROW_WIDTH = 300;
 
+export interface TopTabBarProps extends MaterialTopTabBarProps {
+  /** The label a route's tab shows (and is named by). */
+  labelOf: (routeName: string) => string;
+  /** Each tab's test id is this prefix, a dash and the route's name. */
+  testIDPrefix: string;
+}
+
 /**
- * My Channels' tab bar: three tabs of equal width, each label drawn once in its tab's colour and as wide as the
- * tab allows. (The navigator's own bar draws each label in two fading layers, and the selected label's layer is
- * sized by the other one, which holds no text: it was cut to one letter.)
+ * A row of top tabs of equal width, each label drawn once in its tab's colour and as wide as the tab allows. The
+ * navigator's own bar draws each label in two layers that cross-fade: the selected label's layer was sized by the
+ * other one (cut to one letter), and while a tab changes both layers show, so the tab reads its label twice.
  */
-export default function ChannelTabBar({ state, navigation }: MaterialTopTabBarProps) {
+export default function TopTabBar({ state, navigation, labelOf, testIDPrefix }: TopTabBarProps) {
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
+        const label = labelOf(route.name);
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
@@ -28,14 +36,14 @@ export default function ChannelTabBar({ state, navigation }: MaterialTopTabBarPr
             style={styles.tab}
             role="tab"
             aria-selected={focused}
-            aria-label={route.name}
-            testID={`channels-tab-${route.name}`}
+            aria-label={label}
+            testID={`${testIDPrefix}-${route.name}`}
           >
             <Text
               style={[styles.label, narrow ? styles.narrowLabel : null, focused ? styles.active : null]}
               numberOfLines={1}
             >
-              {route.name}
+              {label}
             </Text>
             <View style={[styles.indicator, focused ? styles.indicatorActive : null]} />
           </Pressable>

@@ -42,6 +42,12 @@ async function playerPictureDrawn(page: Page): Promise<boolean> {
     ),
   );
 }
+/** The addresses of the pictures drawn in the player. */
+async function playerPictureSources(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `(() => Array.from(document.querySelectorAll('[data-testid="player"] img')).filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.src))()`,
+  );
+}
 const KB = 1024;
 
 interface SeededEntry {
@@ -62,6 +68,11 @@ async function seedQueue(page: Page, entries: SeededEntry[]): Promise<void> {
     if (window.localStorage.getItem(${JSON.stringify(QUEUE_KEY)}) === null)
       window.localStorage.setItem(${JSON.stringify(QUEUE_KEY)}, ${JSON.stringify(stored)});
   })()`);
+}
+
+/** The names of the media files (and partials) in the download folder, leaving out the pictures stored beside them. */
+async function mediaFileNames(page: Page): Promise<string[]> {
+  return Object.keys(await storedFiles(page)).filter((name) => !name.endsWith('.picture'));
 }
 
 /** The names and sizes of the files in the download folder (the origin's private storage). */
@@ -251,7 +262,13 @@ describe('downloads journey', { timeout: 900_000 }, () => {
     const name = `${title}-${audio.mediaId}.m4a`;
     const expected = sha256(await serverBytes(address));
     assert.equal(await storedDigest(page, name), expected, "the stored file is the server's file");
-    assert.deepEqual(Object.keys(await storedFiles(page)), [name], 'no partial file is left');
+    // The post's picture is stored beside the file; no partial file is left.
+    const stored = await eventually('the picture stored beside the file', async () => {
+      const sizes = await storedFiles(page);
+      return Object.keys(sizes).length === 2 ? sizes : null;
+    });
+    assert.deepEqual(Object.keys(stored).sort(), [name, `${name}.picture`], 'the file and its picture, nothing else');
+    assert.ok((stored[`${name}.picture`] ?? 0) > 0, 'the stored picture has its bytes');
 
     await pressLabelled(page, 'Minimise player');
     await pressLabelled(page, 'Close player');
@@ -291,6 +308,10 @@ describe('downloads journey', { timeout: 900_000 }, () => {
         .join(', ')})`,
     );
     assert.ok(await playerPictureDrawn(page), 'the player shows a picture offline');
+    // The stored picture is an object URL of the file beside the media (the remote one and the default are addresses).
+    await eventually('the stored picture drawn in the player, not the default', async () =>
+      (await playerPictureSources(page)).some((source) => source.startsWith('blob:')),
+    );
     await phone.context.setOffline(false);
     await pressLabelled(page, 'Minimise player');
     assert.ok(await playerPictureDrawn(page), 'the minimised bar shows a picture back online');
@@ -334,7 +355,7 @@ describe('downloads journey', { timeout: 900_000 }, () => {
     await waitForMarker(page, failing.title, 'completed');
     assert.equal(alwaysRequests.at(-1)?.range, `bytes=${200 * KB}-`, 'the retry continues the kept bytes');
     assert.equal(await storedDigest(page, fileNameOf(failing)), sha256(await serverBytes(failing.s3Url)));
-    assert.deepEqual(Object.keys(await storedFiles(page)).sort(), [fileNameOf(failing), fileNameOf(resumed)].sort());
+    assert.deepEqual((await mediaFileNames(page)).sort(), [fileNameOf(failing), fileNameOf(resumed)].sort());
     await phone.context.close();
   });
 
@@ -373,7 +394,7 @@ describe('downloads journey', { timeout: 900_000 }, () => {
     assert.equal(requests[1]?.range, `bytes=${64 * KB}-`);
     assert.deepEqual(statuses.slice(0, 2), [200, 200]);
     assert.equal(await storedDigest(page, fileNameOf(ignored)), sha256(await serverBytes(ignored.s3Url)));
-    assert.deepEqual(Object.keys(await storedFiles(page)), [fileNameOf(ignored)], 'the 404 left no file');
+    assert.deepEqual(await mediaFileNames(page), [fileNameOf(ignored)], 'the 404 left no file');
     const queue = await storedQueue(page);
     assert.deepEqual(
       queue.failed.map((entry) => entry.id),
@@ -464,11 +485,17 @@ describe('downloads journey', { timeout: 900_000 }, () => {
       assert.ok(!afterCancel[list].some((entry) => entry.id === running.id), `not in ${list}`);
     }
 
+    await eventually('the picture stored beside the kept file', async () =>
+      Object.keys(await storedFiles(page)).includes(`${fileNameOf(kept)}.picture`),
+    );
     // "Delete" from the row's menu.
     await (await onScreen(page, rowOf(page, kept.title).getByRole('button', { name: 'Options', exact: true }))).click();
     await (await seeText(page, 'Delete')).click();
     await waitForMarker(page, kept.title, 'gone');
-    await eventually('the deleted file removed', async () => (await storedFiles(page))[fileNameOf(kept)] === undefined);
+    await eventually('the deleted file and its picture removed', async () => {
+      const names = Object.keys(await storedFiles(page));
+      return !names.includes(fileNameOf(kept)) && !names.includes(`${fileNameOf(kept)}.picture`);
+    });
 
     // A swipe of more than 150 to the right.
     const row = await onScreen(page, rowOf(page, swiped.title));

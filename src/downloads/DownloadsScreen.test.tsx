@@ -64,6 +64,7 @@ jest.mock('../platform/downloads', () => {
         };
       },
       discardPartial: async () => undefined,
+      storeSmallFile: async () => undefined,
     },
   };
 });

@@ -28,6 +28,8 @@ export function createDownloadManagerCore(store: Pick<AppStore, 'getState' | 'di
     service: downloadService,
     files,
     discardPartial: (path) => downloads.discardPartial(path),
+    storeSmallFile: (url, path, maxBytes) => downloads.storeSmallFile(url, path, maxBytes),
+    pictureAddressOf: (entry) => MediaUtils.trackImage(entry),
     hosts: config.media,
     message: (content) => MediaUtils.message(content),
     logEvent: (name, params) => void Analytics.logEvent(name, params),

@@ -1,11 +1,18 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { mediaFileName, MAX_MEDIA_FILE_NAME_BYTES, utf8Length } from '../media/mediaRules';
+import { mediaFileName, MAX_MEDIA_FILE_NAME_BYTES, MAX_STORED_PICTURE_BYTES, utf8Length } from '../media/mediaRules';
 import { DownloadError, type DownloadHandle, type DownloadsFacility, type FilesFacility } from '../platform/types';
 import { cancelAllDownloads, deleteSingleFile, queueFileForDownload } from '../state/actions/creators';
 import type { DownloadEntry, FilesState } from '../state/actions/models';
 import { filesReducer } from '../state/reducers/files';
 import { DownloadManagerCore } from './downloadManagerCore';
-import { errorReportOf, isHeldBack, remoteAddressOf, restoredQueue, storedFormOf } from './downloadRules';
+import {
+  errorReportOf,
+  isHeldBack,
+  orphanPartials,
+  remoteAddressOf,
+  restoredQueue,
+  storedFormOf,
+} from './downloadRules';
 import { DownloadService } from './downloadService';
 import { createQueueWriter } from './queueStorage';
 
@@ -166,6 +173,7 @@ function fakeDownloads() {
     discardPartial: async (path) => {
       discarded.push(path);
     },
+    storeSmallFile: async () => undefined,
   };
   return { downloads, started, discarded };
 }
@@ -200,6 +208,8 @@ function setUp(stored?: unknown) {
     freeSpace: async () => null,
   };
   let onlyOverWifi = false;
+  // Pictures stored beside the files (by path); an entry titled "Talk broken" has a picture that fails to arrive.
+  const pictures: [string, string, number][] = [];
   const core = new DownloadManagerCore({
     dispatch: (action) => store.dispatch(action),
     getFiles: () => store.getState(),
@@ -209,6 +219,11 @@ function setUp(stored?: unknown) {
     service,
     files,
     discardPartial: downloads.discardPartial,
+    storeSmallFile: async (url, path, maxBytes) => {
+      if (url.includes('broken')) throw new Error('Failed to fetch');
+      pictures.push([url, path, maxBytes]);
+    },
+    pictureAddressOf: (item) => `https://pictures.example/${String(item.title)}.jpg`,
     hosts: HOSTS,
     message: (content) => messages.push(content),
     logEvent: (name, params) => events.push([name, params]),
@@ -228,10 +243,24 @@ function setUp(stored?: unknown) {
     messages,
     events,
     removed,
+    pictures,
     settle,
     wifiOnly: () => (onlyOverWifi = true),
   };
 }
+
+describe('leftovers in the download folder', () => {
+  it.each<[string, string[], string[]]>([
+    ['a partial and its record no entry continues', ['Talk x-aud-x.m4a.part', 'Talk x-aud-x.m4a.part.json'], []],
+    ['the partial of a failed entry stays', ['Talk f-aud-f.m4a.part'], []],
+    ['a picture beside its file stays', ['Talk c-aud-c.m4a', 'Talk c-aud-c.m4a.picture'], []],
+    ['a picture whose file is gone', ['Talk g-aud-g.m4a.picture'], ['Talk g-aud-g.m4a.picture']],
+  ])('%s', (_name, names, extra) => {
+    const files = { ...empty(), failed: [entry('f')], completed: [entry('c')] };
+    const orphans = names.filter((name) => name.startsWith('Talk x'));
+    expect(orphanPartials(names, files, DOCS)).toEqual([...orphans, ...extra]);
+  });
+});
 
 describe('the download manager', () => {
   it('restores before it writes: a stored downloading entry is last in failed', async () => {
@@ -265,6 +294,20 @@ describe('the download manager', () => {
     expect(t.service.inProgress()).toEqual([]);
     expect(t.events).toContainEqual(['attempt_download_file', { id: '1', title: 'Talk 1' }]);
     expect(ids(t.writes.at(-1)?.completed ?? [])).toEqual(['1']);
+    expect(t.pictures).toEqual([
+      ['https://pictures.example/Talk 1.jpg', '/docs/Darvelo/Talk 1-aud-1.m4a.picture', MAX_STORED_PICTURE_BYTES],
+    ]);
+  });
+
+  it('a picture that fails to arrive leaves the download completed, without a message', async () => {
+    const t = setUp();
+    await t.core.start();
+    t.store.dispatch(queueFileForDownload(entry('broken')));
+    t.core.checkPending();
+    t.started[0]?.end();
+    await t.settle();
+    expect(ids(t.store.getState().completed)).toEqual(['broken']);
+    expect([t.pictures, t.messages]).toEqual([[], []]);
   });
 
   it('an entry queued again before its stopped transfer has settled starts again after it, and completes', async () => {
@@ -347,7 +390,7 @@ describe('the download manager', () => {
     expect(t.messages).toEqual([]);
   });
 
-  it('removes a deleted entry once, with its kept bytes, and marks it dealt with even when the file is gone', async () => {
+  it('removes a deleted entry once, with its picture and kept bytes, and marks it dealt with even when the file is gone', async () => {
     const t = setUp({ failed: [entry('1', { cellType: 'failed' })] });
     await t.core.start();
     t.store.dispatch(deleteSingleFile(t.store.getState().failed[0] as DownloadEntry));
@@ -355,7 +398,7 @@ describe('the download manager', () => {
     t.core.checkPending();
     await t.settle();
     t.core.checkPending();
-    expect(t.removed).toEqual(['/docs/Darvelo/Talk 1-aud-1.m4a']);
+    expect(t.removed).toEqual(['/docs/Darvelo/Talk 1-aud-1.m4a', '/docs/Darvelo/Talk 1-aud-1.m4a.picture']);
     expect(t.discarded).toEqual(['/docs/Darvelo/Talk 1-aud-1.m4a']);
     expect(t.store.getState().deleted[0]?.alreadyDeleted).toBe(true);
     expect(t.writes.at(-1)?.deleted).toEqual([]);

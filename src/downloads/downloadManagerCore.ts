@@ -6,7 +6,7 @@
  * every change of its inputs and every network report.
  */
 import type { MediaHosts } from '../config/config';
-import { DOWNLOAD_FOLDER_NAME } from '../media/mediaRules';
+import { DOWNLOAD_FOLDER_NAME, MAX_STORED_PICTURE_BYTES, storedPicturePath } from '../media/mediaRules';
 import type { FilesFacility } from '../platform/types';
 import {
   fileBegunDownload,
@@ -44,6 +44,10 @@ export interface ManagerDependencies {
   service: DownloadService;
   files: FilesFacility;
   discardPartial(path: string): Promise<void>;
+  /** Stores a small file whole (the downloads facility's `storeSmallFile`). */
+  storeSmallFile(url: string, path: string, maxBytes: number): Promise<void>;
+  /** The address of the picture the player shows for the entry (`trackImage`). */
+  pictureAddressOf(entry: DownloadEntry): string | undefined;
   hosts: Pick<MediaHosts, 'jwContentHost'>;
   /** Shows a message (`MediaUtils.message`). */
   message(content: string | { title: string; text: string }): void;
@@ -163,6 +167,7 @@ export class DownloadManagerCore {
         this.deps.log(JSON.stringify(end));
         this.deps.dispatch(fileCompletedDownload(entry));
         this.updateLocalStorage();
+        void this.storePicture(entry);
       },
       (error: unknown) => {
         this.deps.dispatch(fileFailedDownload(entry));
@@ -173,7 +178,21 @@ export class DownloadManagerCore {
     );
   }
 
-  /** Removes a deleted entry's file and any bytes a failed transfer kept, then marks it dealt with. */
+  /**
+   * Stores the entry's picture beside its file, for the player offline. Best effort: the media is downloaded whatever
+   * happens to its picture (the player then shows the default picture).
+   */
+  async storePicture(entry: DownloadEntry): Promise<void> {
+    const address = this.deps.pictureAddressOf(entry);
+    if (!address) return;
+    try {
+      await this.deps.storeSmallFile(address, storedPicturePath(this.getFilePath(entry)), MAX_STORED_PICTURE_BYTES);
+    } catch (error) {
+      this.deps.log('The picture of a download was not stored: ', error);
+    }
+  }
+
+  /** Removes a deleted entry's file, its picture and any bytes a failed transfer kept, then marks it dealt with. */
   async deleteFile(entry: DownloadEntry, path: string): Promise<void> {
     const id = idKey(entry);
     if (this.removing.has(id)) return;
@@ -185,6 +204,7 @@ export class DownloadManagerCore {
       this.deps.log(error instanceof Error ? error.message : String(error));
     }
     await this.deps.discardPartial(path).catch(() => undefined);
+    await this.deps.files.remove(storedPicturePath(path)).catch(() => undefined);
     this.removing.delete(id);
     this.deps.dispatch(updateSingleFile('deleted', { ...entry, alreadyDeleted: true }, 'alreadyDeleted'));
     this.updateLocalStorage();

@@ -5,7 +5,7 @@
  */
 import type { MediaHosts } from '../config/config';
 import { waitsForWiFi } from '../media/downloadRules';
-import { jwContentAddress, localMediaPath, mediaExtension, validURL } from '../media/mediaRules';
+import { STORED_PICTURE_SUFFIX, jwContentAddress, localMediaPath, mediaExtension, validURL } from '../media/mediaRules';
 import { PARTIAL_RECORD_SUFFIX, PARTIAL_SUFFIX, isNoSpaceError, noSpaceError } from '../platform/downloads.transfer';
 import type { DownloadEntry, FileListName, FilesState } from '../state/actions/models';
 
@@ -118,7 +118,8 @@ export function errorReportOf(error: unknown): string {
 /**
  * The leftovers of transfers no entry will continue: partial files (and their
  * records) in the download folder whose file belongs to no queued, downloading
- * or failed entry.
+ * or failed entry, and stored pictures whose media file is gone (a picture that
+ * arrived after its download was deleted).
  */
 export function orphanPartials(names: string[], files: FilesState, documentsDirectory: string): string[] {
   const kept = new Set<string>();
@@ -128,7 +129,9 @@ export function orphanPartials(names: string[], files: FilesState, documentsDire
       kept.add(path.slice(path.lastIndexOf('/') + 1));
     }
   }
+  const present = new Set(names);
   return names.filter((name) => {
+    if (name.endsWith(STORED_PICTURE_SUFFIX)) return !present.has(name.slice(0, -STORED_PICTURE_SUFFIX.length));
     const base = name.endsWith(PARTIAL_RECORD_SUFFIX)
       ? name.slice(0, -PARTIAL_RECORD_SUFFIX.length)
       : name.endsWith(PARTIAL_SUFFIX)

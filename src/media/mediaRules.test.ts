@@ -18,6 +18,8 @@ import {
   shareLink,
   subscribeColor,
   subscribeEventName,
+  storedPicturePath,
+  trackPicture,
   validImageURL,
   validURL,
 } from './mediaRules';
@@ -301,5 +303,24 @@ describe('imageForSlot', () => {
     ['another host as it is', 'https://elsewhere.test/picture.jpg', 2, 'https://elsewhere.test/picture.jpg'],
   ])('%s', (_case, address, ratio, expected) => {
     expect(imageForSlot(address, card, ratio, hosts)).toBe(expected);
+  });
+});
+
+describe("a track's picture", () => {
+  const remotePicture = 'https://img.test/primary/image/upload/c_scale,w_275/talk.jpeg';
+  const storedPicture = 'blob:https://app.test/1f2e';
+  it.each<[string, boolean, string | undefined, string]>([
+    ['from the network: the remote picture', false, undefined, remotePicture],
+    ['from the network, even with a stored picture: the remote picture', false, storedPicture, remotePicture],
+    ['from the device with a stored picture: the stored picture', true, storedPicture, storedPicture],
+    ['from the device without one: the default picture', true, undefined, hosts.defaultImage],
+  ])('%s', (_name, playsFromDevice, stored, expected) => {
+    expect(
+      trackPicture({ playsFromDevice, storedPicture: stored, remotePicture, defaultImage: hosts.defaultImage }),
+    ).toBe(expected);
+  });
+
+  it('is stored beside the media file, named after it', () => {
+    expect(storedPicturePath('/docs/Darvelo/Talk-abc.m4a')).toBe('/docs/Darvelo/Talk-abc.m4a.picture');
   });
 });

@@ -84,7 +84,8 @@ export function extensionOfAddress(address: string): string {
 
 /**
  * The longest file name, in UTF-8 bytes, the download folder gets: file systems allow 255, and a
- * download in progress keeps its bytes in "<name>.part" beside a "<name>.part.json" record.
+ * download in progress keeps its bytes in "<name>.part" beside a "<name>.part.json" record (and a downloaded one
+ * its picture in the shorter "<name>.picture").
  */
 export const MAX_MEDIA_FILE_NAME_BYTES = 255 - '.part.json'.length;
 
@@ -136,6 +137,32 @@ export function localMediaPath(
 }
 
 // Images
+
+/** The picture stored beside a downloaded media file is named after it, so it goes where the file goes. */
+export const STORED_PICTURE_SUFFIX = '.picture';
+
+/** The largest picture stored with a download (a post's picture is a resized image of a few hundred KB at most). */
+export const MAX_STORED_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/** Where the picture of the media file at `mediaPath` is stored. */
+export function storedPicturePath(mediaPath: string): string {
+  return `${mediaPath}${STORED_PICTURE_SUFFIX}`;
+}
+
+/**
+ * The player's picture for a track: a post playing from the device shows the picture stored with its download, or
+ * the default picture when none was stored (the remote one may not load offline); one playing from the network shows
+ * its remote picture.
+ */
+export function trackPicture(choice: {
+  playsFromDevice: boolean;
+  storedPicture: string | undefined;
+  remotePicture: string;
+  defaultImage: string;
+}): string {
+  if (!choice.playsFromDevice) return choice.remotePicture;
+  return choice.storedPicture ?? choice.defaultImage;
+}
 
 type ImageHosts = Pick<
   MediaHosts,

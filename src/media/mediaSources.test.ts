@@ -32,6 +32,24 @@ describe('files', () => {
     expect(await sources.getFile(audio)).toBe(`${config.media.jwContentHost}/videos/abc.m4a`);
   });
 
+  it('getPlayback: the stored picture with the downloaded copy, the default without one, the remote one streaming', async () => {
+    const remotePicture = 'https://pictures.test/talk.jpg';
+    const local = sources.buildDest(audio);
+    const remote = `${config.media.jwContentHost}/videos/abc.m4a`;
+    expect(await sources.getPlayback(audio, remotePicture)).toEqual({ file: remote, image: remotePicture });
+    mockStored.add(local);
+    expect(await sources.getPlayback(audio, remotePicture)).toEqual({
+      file: `file://${local}`,
+      image: config.media.defaultImage,
+    });
+    mockStored.add(`${local}.picture`);
+    expect(await sources.getPlayback(audio, remotePicture)).toEqual({
+      file: `file://${local}`,
+      image: `file://${local}.picture`,
+    });
+    expect(await sources.getPlayback({ title: 'x', mediaType: 'Text' }, remotePicture)).toBeUndefined();
+  });
+
   it('gives nothing for a post without any address, and itemExists is false for no post', async () => {
     expect(await sources.getFile({ title: 'x', mediaType: 'Text' })).toBeUndefined();
     expect(await sources.itemExists(undefined)).toBe(false);

@@ -47,6 +47,28 @@ export async function getFile(post: Post): Promise<string | undefined> {
   return remote;
 }
 
+/** What the player is handed for a post: the address it plays and the picture it shows. */
+export interface Playback {
+  file: string;
+  image: string;
+}
+
+/**
+ * The downloaded copy with the picture stored beside it (the default picture when none was stored), else the remote
+ * address with `remotePicture`; nothing when the post has no address.
+ */
+export async function getPlayback(post: Post, remotePicture: string): Promise<Playback | undefined> {
+  const local = buildDest(post);
+  const playsFromDevice = await files.exists(local);
+  const file = playsFromDevice ? await files.playableUrl(local) : buildURL(post);
+  if (!file) return undefined;
+  const picturePath = rules.storedPicturePath(local);
+  const storedPicture =
+    playsFromDevice && (await files.exists(picturePath)) ? await files.playableUrl(picturePath) : undefined;
+  const image = rules.trackPicture({ playsFromDevice, storedPicture, remotePicture, defaultImage: getDefaultImage() });
+  return { file, image };
+}
+
 /** A PDF's address: external addresses as they are, others through the image CDN; nothing for no reference. */
 export function getPdfLink(reference: string | null | undefined): string | undefined {
   return rules.pdfLink(reference, config.media);
@@ -69,6 +91,11 @@ export function determineImageSource(reference: string | null | undefined): stri
 /** A picture address as a slot of this size asks for it on this screen (see `imageForSlot`). */
 export function slotImageSource(address: string, slot: rules.PictureSlot): string {
   return rules.imageForSlot(address, slot, PixelRatio.get(), config.media);
+}
+
+/** A post's picture address for the player: own, series, first author; the poster of its media id; the default. */
+export function trackImage(post: Post): string {
+  return getNewImage(rules.chooseImageReference(post.image, post.author, post.series), post.mediaId);
 }
 
 export function getNewImage(reference: string | null | undefined, mediaId?: string | null): string {

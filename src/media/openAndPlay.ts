@@ -64,8 +64,7 @@ function alertTrackPath(): void {
 
 /** A post's picture for the player: own, series, first author; the poster of its media id; the default image. */
 export function trackImage(post: Post): string {
-  const reference = AppHelpers.chooseImage(post.image, post.author, post.series);
-  return MediaUtils.getNewImage(reference, post.mediaId);
+  return MediaUtils.trackImage(post);
 }
 
 /** The deep link's picture: own, series, first author, each as an image address; never the poster. */
@@ -82,13 +81,12 @@ export function deepLinkImage(post: Post): string {
 /** Resolves a post into a track, or gives nothing (after the alert when it has no playable address). */
 export async function getNewFile(post: Post): Promise<Track | undefined> {
   try {
-    const image = trackImage(post);
-    const file = await MediaUtils.getFile(post);
-    if (!file) {
+    const playback = await MediaUtils.getPlayback(post, trackImage(post));
+    if (!playback) {
       alertTrackPath();
       return undefined;
     }
-    return { ...post, file, image };
+    return { ...post, ...playback };
   } catch (error) {
     console.warn('Error while getting file: ', error);
     return undefined;
@@ -178,16 +176,15 @@ export async function onPress(input: OnPressInput): Promise<void> {
     input.togglePlayerMinimized(false);
     input.togglePlayerVisibility(false);
   }
-  const image = trackImage(item);
-  const file = await MediaUtils.getFile(item);
-  if (!file) {
+  const playback = await MediaUtils.getPlayback(item, trackImage(item));
+  if (!playback) {
     alertTrackPath();
     return;
   }
   // A single post replaces whatever list the player held, or the player would play that list instead.
   input.setPlayerPlaylist();
   input.setCurrentPlayingIndex(0);
-  input.setPlayerFile({ ...item, file, image });
+  input.setPlayerFile({ ...item, ...playback });
   input.togglePlayerVisibility(true);
 }
 
@@ -224,13 +221,12 @@ function clearVisiblePlayer(input: PlayerActionCreators & { player: Pick<PlayerS
 async function resolveAll(posts: Post[]): Promise<Track[]> {
   return Promise.all(
     posts.map(async (post) => {
-      const image = trackImage(post);
-      const file = await MediaUtils.getFile(post);
-      if (!file) {
+      const playback = await MediaUtils.getPlayback(post, trackImage(post));
+      if (!playback) {
         alertTrackPath();
         return placeholder(post);
       }
-      return { ...post, file, image };
+      return { ...post, ...playback };
     }),
   );
 }
@@ -353,13 +349,12 @@ export function getItemFromIdAndOpen(id: Id) {
         dispatch(togglePlayerMinimizedAction(false));
         dispatch(togglePlayerVisibilityAction(false));
       }
-      const image = deepLinkImage(post);
-      const file = await MediaUtils.getFile(post);
-      if (!file) {
+      const playback = await MediaUtils.getPlayback(post, deepLinkImage(post));
+      if (!playback) {
         alertTrackPath();
         return;
       }
-      dispatch(setPlayerFileAction({ ...post, file, image }));
+      dispatch(setPlayerFileAction({ ...post, ...playback }));
       dispatch(setPlayerPlaylistAction());
       dispatch(togglePlayerVisibilityAction(true));
     } catch (error) {

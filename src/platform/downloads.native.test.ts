@@ -52,8 +52,8 @@ jest.mock('expo-file-system', () => {
     async text() {
       return new TextDecoder().decode(mockDisk.get(this.uri));
     }
-    write(content: string) {
-      mockDisk.set(this.uri, new TextEncoder().encode(content));
+    write(content: string | Uint8Array) {
+      mockDisk.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
     }
     async move(destination: File) {
       const bytes = mockDisk.get(this.uri);
@@ -226,5 +226,18 @@ describe('a finished download is left out of device backups', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe("a download's picture on the phone", () => {
+  it('is written whole beside the file; one over the bound writes nothing', async () => {
+    serve(whole);
+    await downloads.storeSmallFile('https://pictures.example/a1.jpg', `${PATH}.picture`, SIZE);
+    expect(mockDisk.get(fileUrlOf(`${PATH}.picture`))).toEqual(BODY);
+    mockDisk.clear();
+    await expect(
+      downloads.storeSmallFile('https://pictures.example/a1.jpg', `${PATH}.picture`, SIZE - 1),
+    ).rejects.toThrow(DownloadError);
+    expect(mockDisk.has(fileUrlOf(`${PATH}.picture`))).toBe(false);
   });
 });

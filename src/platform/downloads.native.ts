@@ -36,7 +36,7 @@ interface PhoneFile {
   delete(): void;
   open(mode?: FileMode): FileHandle;
   text(): Promise<string>;
-  write(content: string): void;
+  write(content: string | Uint8Array): void;
   move(destination: PhoneFile, options?: { overwrite?: boolean }): Promise<void>;
 }
 
@@ -106,6 +106,11 @@ const nativeTransferStore: TransferStore = {
     removeIfThere(path + PARTIAL_RECORD_SUFFIX);
   },
   freeSpace: () => files.freeSpace(),
+  async writeWhole(path, bytes) {
+    const file = fileAt(path);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(bytes);
+  },
 };
 
 const phoneGet: HttpGet = async (url, headers, signal) => streamedAnswer(await fetch(url, { headers, signal }));

@@ -2,6 +2,7 @@ import {
   MAX_RESUMES,
   parseContentRange,
   resumableTransfer,
+  transferDownloads,
   type HttpAnswer,
   type HttpGet,
   type PartialRecord,
@@ -57,6 +58,7 @@ function fakeGet(behaviours: Behaviour[], seen: Record<string, string>[]): HttpG
 }
 
 interface MemoryStore extends TransferStore {
+  whole?: Uint8Array;
   partial?: Uint8Array;
   record?: PartialRecord;
   file?: Uint8Array;
@@ -100,6 +102,9 @@ function memoryStore(options: { partial?: Uint8Array; record?: PartialRecord; fr
       store.record = undefined;
     },
     freeSpace: async () => options.free ?? null,
+    writeWhole: async (_path, bytes) => {
+      store.whole = bytes;
+    },
   };
   return store;
 }
@@ -284,5 +289,25 @@ describe('Content-Range', () => {
     ['nonsense', {}],
   ])('%s', (value, expected) => {
     expect(parseContentRange(value)).toEqual(expected);
+  });
+});
+
+describe('a small file stored whole', () => {
+  const undeclared: Behaviour = () => ({ status: 200, bytes: BODY });
+  it.each<[string, Behaviour, number, string, number | null]>([
+    ['a body within the bound is written', honest, SIZE, 'stored', SIZE],
+    ['a declared length over the bound is refused before reading', honest, SIZE - 1, 'failed TOO_LARGE', null],
+    ['an undeclared body growing over the bound is cut off', undeclared, 50, 'failed TOO_LARGE', null],
+    ['an HTTP error writes nothing', notFound, SIZE, 'failed 404', null],
+    ['a network error writes nothing', networkDown, SIZE, 'failed NETWORK', null],
+  ])('%s', async (_name, behaviour, maxBytes, result, written) => {
+    const store = memoryStore({});
+    const facility = transferDownloads(fakeGet([behaviour], []), store);
+    const outcome = await facility.storeSmallFile(URL, `${PATH}.picture`, maxBytes).then(
+      () => 'stored',
+      (error: { code?: string }) => `failed ${error.code}`,
+    );
+    expect([outcome, store.whole?.length ?? null]).toEqual([result, written]);
+    if (written !== null) expect(store.whole).toEqual(BODY);
   });
 });

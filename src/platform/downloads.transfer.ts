@@ -67,6 +67,8 @@ export interface TransferStore {
   discard(path: string): Promise<void>;
   /** Bytes the app may still write, or null when unknown. */
   freeSpace(): Promise<number | null>;
+  /** Writes a whole small file at `path` at once, replacing any earlier one. */
+  writeWhole(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 export interface TransferOptions {
@@ -127,7 +129,60 @@ export function transferDownloads(get: HttpGet, store: TransferStore): Downloads
       return { promise, cancel: () => controller.abort() };
     },
     discardPartial: (path) => store.discard(path),
+    storeSmallFile: (url, path, maxBytes) => storeSmallFile(get, store, url, path, maxBytes),
   };
+}
+
+/** How long a small file may take to arrive. */
+export const SMALL_FILE_TIMEOUT_MS = 20_000;
+
+/**
+ * Fetches a small file whole into memory and writes it at once. Its size is bounded twice: a Content-Length above
+ * `maxBytes` is refused before reading, and a body that grows past it is cut off, so a wrong address cannot fill the
+ * disk or the memory.
+ */
+async function storeSmallFile(
+  get: HttpGet,
+  store: TransferStore,
+  url: string,
+  path: string,
+  maxBytes: number,
+): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SMALL_FILE_TIMEOUT_MS);
+  try {
+    const answer = await get(url, {}, controller.signal).catch((error: unknown) => {
+      throw networkError(error);
+    });
+    if (answer.status !== 200) {
+      answer.discard();
+      throw new DownloadError(String(answer.status), `The server answered ${answer.status}`);
+    }
+    const declared = contentLength(answer);
+    if (declared !== undefined && declared > maxBytes) {
+      answer.discard();
+      throw new DownloadError('TOO_LARGE', `The file is larger than ${maxBytes} bytes`);
+    }
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for await (const chunk of answer.chunks()) {
+      size += chunk.byteLength;
+      if (size > maxBytes) {
+        answer.discard();
+        throw new DownloadError('TOO_LARGE', `The file is larger than ${maxBytes} bytes`);
+      }
+      chunks.push(chunk);
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    await store.writeWhole(path, bytes);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A failure that ends the transfer at once (no resume within it). */

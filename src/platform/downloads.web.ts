@@ -76,6 +76,17 @@ export const webTransferStore: TransferStore = {
     await removeIfThere(path + PARTIAL_RECORD_SUFFIX);
   },
   freeSpace: () => privateFiles.freeSpace(),
+  async writeWhole(path, bytes) {
+    forgetPlayableUrl(path);
+    const writable = await privateFiles.openWritable(path);
+    try {
+      await writable.write(bytes);
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+    await writable.commit();
+  },
 };
 
 const browserGet: HttpGet = async (url, headers, signal) =>

@@ -87,6 +87,11 @@ export interface DownloadsFacility {
   start(url: string, path: string, onProgress?: (progress: DownloadProgress) => void): DownloadHandle;
   /** Removes the bytes a failed transfer to `path` kept; nothing kept is fine. */
   discardPartial(path: string): Promise<void>;
+  /**
+   * Stores the small file at `url` (a download's picture) whole at `path`. Fails, writing nothing, on an HTTP
+   * error, a network error, a slow answer or a body larger than `maxBytes`.
+   */
+  storeSmallFile(url: string, path: string, maxBytes: number): Promise<void>;
 }
 
 /** A failed transfer, with a code and a message for the error report. */

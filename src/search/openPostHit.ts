@@ -23,20 +23,20 @@ export function openPostHit(hit: PostHit, navigation: ScreenNavigation | null | 
       navigation?.navigate('SearchPostInfo', { item: hit });
       return;
     }
-    const image = MediaUtils.getNewImage(postHitImageReference(hit), hit.mediaId);
-    let file: string | undefined;
+    const remotePicture = MediaUtils.getNewImage(postHitImageReference(hit), hit.mediaId);
+    let playback: Awaited<ReturnType<typeof MediaUtils.getPlayback>>;
     try {
-      file = await MediaUtils.getFile(hit);
+      playback = await MediaUtils.getPlayback(hit, remotePicture);
     } catch (error) {
       alertTrackPath();
       console.warn('Error while getting file: ', error);
       return;
     }
-    if (!file) {
+    if (!playback) {
       alertTrackPath();
       return;
     }
-    dispatch(setPlayerFile(postHitTrack(hit, file, image)));
+    dispatch(setPlayerFile(postHitTrack(hit, playback.file, playback.image)));
     dispatch(setPlayerPlaylist());
     dispatch(togglePlayerVisibility(true));
   };

@@ -113,16 +113,25 @@ type FieldResolver = (
  * done. Once resolvers have run this long without a break, the next one waits one turn of the loop.
  */
 const SLICE_MS = 10;
-let lastTurn = performance.now();
+/** When the current run of promise jobs began: the first resolver after a turn of the loop starts a new one. */
+let sliceStart = performance.now();
+/** Set while a check-phase marker is queued; once it has run, the loop has turned. */
+let markerQueued = false;
 
 function turnIfDue(): Promise<void> | null {
-  if (performance.now() - lastTurn < SLICE_MS) return null;
-  return new Promise((resolve) =>
+  const now = performance.now();
+  if (!markerQueued) {
+    // The loop has turned since the last marker ran (or none was queued): a new run begins here, so an idle
+    // spell never counts as busy time, and the resolvers of one list keep loading in one batch.
+    markerQueued = true;
+    sliceStart = now;
     setImmediate(() => {
-      lastTurn = performance.now();
-      resolve();
-    }),
-  );
+      markerQueued = false;
+    });
+    return null;
+  }
+  if (now - sliceStart < SLICE_MS) return null;
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Every resolver of the map, made to count what it answers against the request's budget and to take turns. */

@@ -1,7 +1,6 @@
 import {
   cardImageReference,
   continueLearningCards,
-  pressedImageReference,
   progressShare,
   sectionCount,
   shouldLoad,
@@ -54,18 +53,12 @@ describe('card pictures', () => {
   const author = { name: 'R', image: 'author.jpg' };
   const series = { name: 'S', image: 'series.jpg' };
   it.each([
-    ['own image first', { image: 'own.jpg', series, author: [author] }, 'own.jpg', 'own.jpg'],
-    ['then the series', { image: '', series, author: [author] }, 'series.jpg', 'series.jpg'],
-    [
-      'then the first author',
-      { image: null, series: { name: 'S', image: '' }, author: [author] },
-      'author.jpg',
-      'author.jpg',
-    ],
-    ['none: placeholder on the card, default in the player', { image: null, author: [] }, undefined, null],
-  ])('%s', (_name, post, card, pressed) => {
+    ['own image first', { image: 'own.jpg', series, author: [author] }, 'own.jpg'],
+    ['then the series', { image: '', series, author: [author] }, 'series.jpg'],
+    ['then the first author', { image: null, series: { name: 'S', image: '' }, author: [author] }, 'author.jpg'],
+    ['none: the placeholder', { image: null, author: [] }, undefined],
+  ])('%s', (_name, post, card) => {
     expect(cardImageReference(post)).toBe(card);
-    expect(pressedImageReference(post)).toBe(pressed);
   });
 });
 

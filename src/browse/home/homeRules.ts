@@ -65,12 +65,6 @@ export function cardImageReference(post: Post): string | undefined {
   return seriesImage(post) ?? firstAuthorImage(post);
 }
 
-/** The player's picture for a pressed card: the post's own, else its series', else its first author's. */
-export function pressedImageReference(post: Post): string | null | undefined {
-  if (text(post.image)) return post.image;
-  return seriesImage(post) ?? firstAuthorImage(post) ?? post.image;
-}
-
 /** The share of a post listened to, 0 to 1; none without a stop time or a positive duration. */
 export function progressShare(stopPlayTime: number | null | undefined, duration: unknown): number | undefined {
   const total = Number(duration);

@@ -6,7 +6,6 @@ import {
   shareMessage,
   showsChevron,
   startedPlayerParams,
-  subscribedListAfter,
   youtubeControlsMode,
   YOUTUBE_PLAYER_STATE,
 } from './barRules';
@@ -56,14 +55,6 @@ describe('player layout rules', () => {
       topics: 'Gemara,Halacha',
     });
     expect(startedPlayerParams({ id: 3, title: 'T', series: null, topics: [] }, '----')).not.toHaveProperty('topics');
-  });
-
-  it('adds the series when the answer lists it, else removes it', () => {
-    const a = { id: '1', name: 'A' };
-    const b = { id: '2', name: 'B' };
-    expect(subscribedListAfter([a], b, [1, 2])).toEqual([a, b]);
-    expect(subscribedListAfter([a, b], b, ['1'])).toEqual([a]);
-    expect(subscribedListAfter(undefined, b, [2])).toEqual([b]);
   });
 
   it('asks history for the list ids in order, unknown ids keeping their place', () => {

@@ -66,18 +66,6 @@ export function startedPlayerParams(
   return params;
 }
 
-/** After a subscribe answer: the cached list with the series added (now subscribed) or removed. */
-export function subscribedListAfter<S extends { id?: string | number }>(
-  cached: S[] | null | undefined,
-  series: S,
-  answerIds: readonly (string | number)[] | null | undefined,
-): S[] {
-  const list = cached ?? [];
-  const subscribed = (answerIds ?? []).some((id) => String(id) === String(series.id));
-  const without = list.filter((entry) => String(entry.id) !== String(series.id));
-  return subscribed ? [...without, series] : without;
-}
-
 /** The ids of the player's list, or the track's id, for the play-history query (unknown ids keep their place). */
 export function historyPostIds(
   playlistPosts: readonly { id?: string | number }[] | null | undefined,

@@ -20,6 +20,7 @@ import {
 import path from 'node:path';
 
 import { pdfWorkerPath } from '../../src/platform/pdfGestures';
+import { checkFirstLoad } from './firstLoad';
 
 /** Environment variables as read here (any subset of process.env). */
 export type Env = Record<string, string | undefined>;
@@ -38,6 +39,8 @@ const SOURCE_ENTRIES = [
   'app.config.js',
   'babel.config.js',
   'metro.config.js',
+  // The bundler's chunking is patched (patch-package), so a changed patch rebuilds.
+  'patches',
   'package.json',
   'tsconfig.json',
   // The step that draws the first screen into index.html, and the server it loads the export from.
@@ -241,6 +244,8 @@ export async function buildWebApp(
   if (prerenderWanted(process.env)) await (options.prerender ?? prerenderExport)(outDir, log);
   // After the prerender: the service worker's precache and the compressed copies take index.html as it is served.
   await (options.deliver ?? deliverExport)(outDir, log);
+  // A stand-in export (the build's own tests) writes no bundles to check.
+  if (!options.export) checkFirstLoad(outDir);
   writeFileSync(path.join(outDir, STAMP_FILE), fingerprint);
   log(buildDoneLine(Date.now() - started));
   return { dir: outDir, rebuilt: true };

@@ -13,11 +13,8 @@ import Icon from '../ui/Icon';
 import { Palette } from '../ui/palette';
 import { useAppSelector } from '../state/store';
 import { tabBarHeight } from '../media/player/drag';
-import DownloadsScreen from '../downloads/DownloadsScreen';
 import HomeStack from './HomeStack';
-import PlaylistsStack from './PlaylistsStack';
-import SearchStack from './SearchStack';
-import SettingsStack from './SettingsStack';
+import { DownloadsTab, PlaylistsTab, SearchTab, SettingsTab } from './lazyTabs';
 import { tabBarIndent, tabIcon } from './tabBarRules';
 import type { TabParamList, TabRoute } from '../navigation/types';
 
@@ -26,7 +23,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 function optionsFor(route: TabRoute, indent: number, bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    // Every tab is created at once, so the downloads screen and search client start with the app.
+    // Every tab is created at once, so the downloads screen and search client start with the app (the tabs other
+    // than the home fetch their code as they are created, after the home's).
     lazy: false,
     animation: 'none',
     tabBarShowLabel: false,
@@ -85,10 +83,10 @@ export default function BottomTabs() {
       screenLayout={({ children }) => <MainRegion>{children}</MainRegion>}
     >
       <Tab.Screen name="Home" component={HomeStack} />
-      <Tab.Screen name="Playlists" component={PlaylistsStack} />
-      <Tab.Screen name="Search" component={SearchStack} />
-      <Tab.Screen name="Downloads" component={DownloadsScreen} />
-      <Tab.Screen name="Settings" component={SettingsStack} />
+      <Tab.Screen name="Playlists" component={PlaylistsTab} />
+      <Tab.Screen name="Search" component={SearchTab} />
+      <Tab.Screen name="Downloads" component={DownloadsTab} />
+      <Tab.Screen name="Settings" component={SettingsTab} />
     </Tab.Navigator>
   );
 }

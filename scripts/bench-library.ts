@@ -9,11 +9,11 @@
  * BENCH_WEB_DIR reuses a built web app.
  */
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 
 import { registerUser, sendAs, type RegisteredUser } from '../e2e/backendClient';
 import { documents } from '../src/services/graphql/documents';
-import { withBenchStack } from './lib/benchSupport';
+import { signInAs, titledPosts, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const TIMEOUT_MS = 120_000;
@@ -53,19 +53,11 @@ async function seedListener(origin: string, posts: PostSummary[], size: number, 
   return user;
 }
 
-async function signIn(page: Page, user: RegisteredUser): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Email', { exact: true }).fill(user.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByRole('tab', { name: 'Settings', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-}
-
 async function measure(browser: Browser, origin: string, user: RegisteredUser, name: string, posts: PostSummary[]) {
   const context = await browser.newContext({ ...PHONE, baseURL: origin });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
-  await signIn(page, user);
+  await signInAs(page, user);
   await page.getByRole('tab', { name: 'Playlists', exact: true }).first().click();
   const row = page.getByRole('button', { name: new RegExp(`^Bench ${name}`) });
   await row.waitFor();
@@ -113,19 +105,7 @@ async function main(): Promise<void> {
   const webDir = async () => process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
   const env = { NODE_ENV: 'development', HOST: '127.0.0.1' };
   await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
-    const posts: PostSummary[] = [];
-    for (let page = 1; page <= 5 && posts.length < BIG; page += 1) {
-      const answer = await fetch(`${origin}/`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          query: documents.newAllPostsQuery,
-          variables: { filter: { page, size: 100, orderBy: 'createdAt_DESC' } },
-        }),
-      });
-      const body = (await answer.json()) as { data?: { posts?: { posts: PostSummary[] } | null } | null };
-      posts.push(...(body.data?.posts?.posts ?? []).filter((post) => post.title));
-    }
+    const posts = await titledPosts<PostSummary>(origin, BIG);
     if (posts.length < BIG) throw new Error(`The catalogue has ${posts.length} titled posts; ${BIG} are needed`);
 
     const small = await seedListener(origin, posts, SMALL, 'small');

@@ -13,9 +13,9 @@
 
 import type { Page } from 'playwright-core';
 
-import { registerUser, sendAs, type RegisteredUser } from '../e2e/backendClient';
+import { registerUser, sendAs } from '../e2e/backendClient';
 import { documents } from '../src/services/graphql/documents';
-import { BENCH_TIMEOUT_MS, median, printRows, withBenchStack } from './lib/benchSupport';
+import { BENCH_TIMEOUT_MS, median, printRows, signInAs, titledPosts, withBenchStack } from './lib/benchSupport';
 import { buildWebApp, DEFAULT_WEB_DIR } from './lib/webBuild';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -38,14 +38,6 @@ const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
 };
-
-async function signIn(page: Page, user: RegisteredUser): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Email', { exact: true }).fill(user.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByRole('tab', { name: 'Settings', exact: true }).waitFor({ timeout: BENCH_TIMEOUT_MS });
-}
 
 /** Milliseconds from each press (its pointer coming up, when a press fires) to the app's media element's `seeked`. */
 async function appSkips(page: Page, count: number): Promise<number[]> {
@@ -178,19 +170,7 @@ async function main(): Promise<void> {
   const webDir = async () => process.env.BENCH_WEB_DIR?.trim() || (await buildWebApp(DEFAULT_WEB_DIR)).dir;
   const env = { NODE_ENV: 'development', HOST: '127.0.0.1' };
   await withBenchStack({ webDir, env, freshKeys: true }, async ({ origin, browser }) => {
-    const posts: PostSummary[] = [];
-    for (let page = 1; page <= 5 && posts.length < TRACKS; page += 1) {
-      const answer = await fetch(`${origin}/`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          query: documents.newAllPostsQuery,
-          variables: { filter: { page, size: 100, orderBy: 'createdAt_DESC' } },
-        }),
-      });
-      const body = (await answer.json()) as { data?: { posts?: { posts: PostSummary[] } | null } | null };
-      posts.push(...(body.data?.posts?.posts ?? []).filter((post) => post.title));
-    }
+    const posts = await titledPosts<PostSummary>(origin, TRACKS);
     const lecture = posts.find((post) => post.mediaType === 'Audio' && post.mediaId && (post.duration ?? 0) > 600);
     if (!lecture || posts.length < TRACKS) throw new Error('The catalogue lacks a lecture or 200 titled posts');
     const user = await registerUser(origin, `bench-player-${Date.now().toString(36)}@example.com`, PASSWORD);
@@ -201,7 +181,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ ...PHONE, baseURL: origin });
     const page = await context.newPage();
     page.setDefaultTimeout(BENCH_TIMEOUT_MS);
-    await signIn(page, user);
+    await signInAs(page, user);
     await page.goto(`/p/${lecture.id}`);
     await page.waitForFunction(`(document.querySelector('video')?.duration ?? 0) > 0`, undefined, {
       timeout: BENCH_TIMEOUT_MS,

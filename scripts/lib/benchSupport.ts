@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { documents } from '../../src/services/graphql/documents';
 import { startBackend } from './backend';
 import { chromiumArgs, ensureChromium } from './chromium';
 import type { Env } from './webBuild';
@@ -82,4 +83,31 @@ export async function withBenchStack<T>(options: BenchStackOptions, measure: (st
   } finally {
     if (keyDir) rmSync(keyDir, { recursive: true, force: true });
   }
+}
+
+/** Signs `user` in on the app's first screen and waits for the tab bar. */
+export async function signInAs(page: Page, user: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Email', { exact: true }).fill(user.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
+  await page.getByText('Login', { exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Settings', exact: true }).waitFor({ timeout: BENCH_TIMEOUT_MS });
+}
+
+/** The catalogue's titled posts, newest first, read a page of 100 at a time (at most five) until `wanted` are in. */
+export async function titledPosts<P extends { title: string | null }>(origin: string, wanted: number): Promise<P[]> {
+  const posts: P[] = [];
+  for (let page = 1; page <= 5 && posts.length < wanted; page += 1) {
+    const answer = await fetch(`${origin}/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: documents.newAllPostsQuery,
+        variables: { filter: { page, size: 100, orderBy: 'createdAt_DESC' } },
+      }),
+    });
+    const body = (await answer.json()) as { data?: { posts?: { posts: P[] } | null } | null };
+    posts.push(...(body.data?.posts?.posts ?? []).filter((post) => post.title));
+  }
+  return posts;
 }

@@ -18,6 +18,7 @@ import { createScratchDatabase } from '../src/db/scratchDatabase.ts';
 import type { Database } from '../src/db/schema.ts';
 import { loadIdentitySettings } from '../src/identity/settings.ts';
 import { startBackendProcesses, stopBackendProcesses, type BackendProcess } from '../test/support/backendProcesses.ts';
+import { signInDemo } from './demoSignIn.ts';
 import { homeBySql } from './homeBySql.ts';
 import type { LoadJob } from './httpLoad.ts';
 import { LOAD_THREADS, measureOverHttp, SEARCH_TYPED } from './loadThread.ts';
@@ -91,24 +92,6 @@ async function withCpu(
   };
 }
 
-async function signIn(url: string, authClientId: string, password: string): Promise<string> {
-  const response = await fetch(`${url}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
-      username: 'demo@darvelo.app',
-      password,
-      realm: 'Username-Password-Authentication',
-      client_id: authClientId,
-      scope: 'openid profile email',
-    }),
-  });
-  const body = (await response.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
-  return body.access_token;
-}
-
 async function userIdOf(url: string, token: string): Promise<number> {
   const response = await fetch(`${url}/`, {
     method: 'POST',
@@ -148,7 +131,7 @@ async function main(): Promise<void> {
       `Darvelo scaling benchmark: ${CLIENTS} clients (on ${LOAD_THREADS} threads), ${WARMUP} warm-up and ${ITERATIONS} timed rounds each; ${posts.rows[0]?.count} posts; ${backends.length} processes started and seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s; HAProxy ${haproxy} with ${BALANCER_THREADS} threads${postgresPid === null ? '; PostgreSQL CPU not measurable (not on this machine)' : ''}`,
     );
     const first = backends[0] as BackendProcess;
-    const token = await signIn(first.url, settings.authClientId, settings.demoPassword);
+    const token = await signInDemo(first.url, settings.authClientId, settings.demoPassword);
     const userId = await userIdOf(first.url, token);
     const job = (url: string, scenario: LoadJob['scenario']): LoadJob => ({
       scenario,

@@ -9,11 +9,12 @@
  */
 import { sql, type Kysely } from 'kysely';
 import { documents } from '../../src/services/graphql/documents.ts';
-import { testSettings, type Settings } from '../src/config.ts';
+import { testSettings } from '../src/config.ts';
 import { createScratchDatabase } from '../src/db/scratchDatabase.ts';
 import type { Database } from '../src/db/schema.ts';
 import { createServer } from '../src/server.ts';
 import { loadCatalogue } from '../src/search/records.ts';
+import { signInDemo } from './demoSignIn.ts';
 import { homeBySql } from './homeBySql.ts';
 import { indexRow, measureIndexes } from './searchIndexes.ts';
 import type { LoadJob } from './httpLoad.ts';
@@ -27,24 +28,6 @@ const TYPED = SEARCH_TYPED;
 
 function ratio(label: string, overHttp: Figures, bySql: Figures): string {
   return `${label.padEnd(44)} p50 ${(overHttp.p50 / bySql.p50).toFixed(1)}x, p99 ${(overHttp.p99 / bySql.p99).toFixed(1)}x`;
-}
-
-async function signIn(url: string, settings: Settings): Promise<string> {
-  const response = await fetch(`${url}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'http://auth0.com/oauth/grant-type/password-realm',
-      username: 'demo@darvelo.app',
-      password: settings.demoPassword,
-      realm: 'Username-Password-Authentication',
-      client_id: settings.authClientId,
-      scope: 'openid profile email',
-    }),
-  });
-  const body = (await response.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
-  return body.access_token;
 }
 
 async function searchBySql(db: Kysely<Database>, text: string): Promise<void> {
@@ -81,7 +64,7 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     `\n${label}: ${posts.rows[0]?.count} posts, started and seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s`,
   );
   try {
-    const token = await signIn(server.url, settings);
+    const token = await signInDemo(server.url, settings.authClientId, settings.demoPassword);
     const me = await fetch(`${server.url}/`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

@@ -1,11 +1,11 @@
-import React, { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useRowListData } from '../rows';
 import type { Post } from '../services/graphql/types';
 import type { PageOutcome } from '../state/queries/posts';
 import { Palette } from '../ui/palette';
 import HistoryRow, { HISTORY_ROW_HEIGHT } from './HistoryRow';
-import { askedAtAfter, mayAskMore, nearHistoryEnd } from './historyRules';
+import { usePageNearEnd } from './usePageNearEnd';
 
 export interface HistoryListProps {
   posts: readonly Post[];
@@ -23,24 +23,8 @@ function Separator() {
 /** The posts heard, newest first; scrolling near the end asks for the next page, once per drawing
  * (and again after a page that failed). */
 export default function HistoryList({ posts, fetchMore }: HistoryListProps) {
-  const askedAt = useRef<number | undefined>(undefined);
   const list = useRowListData();
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const near = nearHistoryEnd({
-        contentOffsetY: nativeEvent.contentOffset.y,
-        visibleHeight: nativeEvent.layoutMeasurement.height,
-        contentHeight: nativeEvent.contentSize.height,
-      });
-      if (!near || !mayAskMore(posts.length, askedAt.current)) return;
-      const drawn = posts.length;
-      askedAt.current = drawn;
-      void fetchMore().then((outcome) => {
-        if (askedAt.current === drawn) askedAt.current = askedAtAfter(drawn, outcome);
-      });
-    },
-    [posts.length, fetchMore],
-  );
+  const onScroll = usePageNearEnd(posts.length, fetchMore);
 
   return (
     <FlatList

@@ -5,9 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { toPost } from '../services/graphql/records';
 import type { SettingsStackParamList } from '../navigation/types';
 import { useHistoryPages } from '../state/queries/history';
-import GlobalHeader from '../ui/GlobalHeader';
 import { Palette } from '../ui/palette';
-import TapIcon from '../ui/TapIcon';
+import BackTitleHeader from './BackTitleHeader';
 import HistoryList from './HistoryList';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'History'>;
@@ -19,17 +18,7 @@ export default function HistoryScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <TapIcon
-          name="chevron-left"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          size={25}
-          color={Palette.brinPrimaryBlue}
-          style={styles.back}
-        />
-        <GlobalHeader title="History" style={styles.title} />
-      </View>
+      <BackTitleHeader title="History" onBack={() => navigation.goBack()} />
       {posts.length > 0 ? (
         <HistoryList posts={posts} loading={loading} fetchMore={loadMore} />
       ) : (
@@ -43,9 +32,6 @@ export default function HistoryScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.brinWhite },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  back: { paddingLeft: 16 },
-  title: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Grey dark enough to read on white.
   emptyText: { fontSize: 15, color: '#666666' },

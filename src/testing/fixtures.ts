@@ -3,6 +3,7 @@
  * with them), posts and a screen's navigation. Each builder takes the fields a test cares about as overrides.
  */
 import type { ScreenNavigation } from '../navigation/types';
+import type { PostFragment } from '../services/graphql/operations';
 import type { Post } from '../services/graphql/types';
 import type { PlaylistRecord } from '../state/queries/playlists';
 
@@ -77,6 +78,34 @@ export function navigationOn(routeName: string) {
   return { ...navigation, navigate };
 }
 
+/** A post as the backend answers it, every nullable field empty but for `overrides`. */
+export function testPostFragment(id: string, overrides: Partial<PostFragment> = {}): PostFragment {
+  return {
+    id,
+    title: null,
+    status: null,
+    content: null,
+    image: null,
+    mediaType: null,
+    videoType: null,
+    s3Url: null,
+    mediaId: null,
+    duration: null,
+    language: null,
+    excerpt: null,
+    topics: null,
+    publishDate: null,
+    episodeNumber: null,
+    holidays: null,
+    pdf: null,
+    author: null,
+    publisher: null,
+    series: null,
+    metadata: null,
+    ...overrides,
+  };
+}
+
 /** A playlist of the user as the playlists query answers it, holding posts of these ids (their other fields empty). */
 export function testPlaylist(name: string, postIds: string[] = []): PlaylistRecord {
   return {
@@ -84,28 +113,6 @@ export function testPlaylist(name: string, postIds: string[] = []): PlaylistReco
     name,
     lastPlayedIndex: 0,
     revision: 1,
-    posts: postIds.map((id) => ({
-      id,
-      title: null,
-      status: null,
-      content: null,
-      image: null,
-      mediaType: null,
-      videoType: null,
-      s3Url: null,
-      mediaId: null,
-      duration: null,
-      language: null,
-      excerpt: null,
-      topics: null,
-      publishDate: null,
-      episodeNumber: null,
-      holidays: null,
-      pdf: null,
-      author: null,
-      publisher: null,
-      series: null,
-      metadata: null,
-    })),
+    posts: postIds.map((id) => testPostFragment(id)),
   };
 }

@@ -1,37 +1,12 @@
+import { testPostFragment } from '../../testing/fixtures';
 import type { PostFragment } from './operations';
 import { toPlayHistory, toPlayHistoryEntry, toPost, toPosts, type PlayHistoryRecord } from './records';
 
-/** A post as the backend answers it, every nullable field empty. */
-function answerPost(id: string, overrides: Partial<PostFragment> = {}): PostFragment {
-  return {
-    id,
-    title: null,
-    status: null,
-    content: null,
-    image: null,
-    mediaType: null,
-    videoType: null,
-    s3Url: null,
-    mediaId: null,
-    duration: null,
-    language: null,
-    excerpt: null,
-    topics: null,
-    publishDate: null,
-    episodeNumber: null,
-    holidays: null,
-    pdf: null,
-    author: null,
-    publisher: null,
-    series: null,
-    metadata: null,
-    ...overrides,
-  };
-}
-
 describe('toPost', () => {
   it('keeps every field and turns a missing title into none', () => {
-    const post = toPost(answerPost('4', { mediaType: 'Audio', mediaId: 'm4', duration: 61, holidays: ['Purim'] }));
+    const post = toPost(
+      testPostFragment('4', { mediaType: 'Audio', mediaId: 'm4', duration: 61, holidays: ['Purim'] }),
+    );
     expect(post).toMatchObject({ id: '4', mediaType: 'Audio', mediaId: 'm4', duration: 61, holidays: ['Purim'] });
     expect(post.title).toBeUndefined();
     expect(post).toMatchObject({ author: null, topics: null, metadata: null, publisher: null, series: null });
@@ -39,7 +14,7 @@ describe('toPost', () => {
 
   it('drops the empty places of lists and the missing names of authors, series, publisher and metadata', () => {
     const post = toPost(
-      answerPost('5', {
+      testPostFragment('5', {
         title: 'Talk',
         author: [null, { id: 'a1', name: 'Ann', image: null }, { id: 'a2', name: null, image: 'a2.jpg' }],
         topics: ['Shabbat', null],
@@ -62,7 +37,7 @@ describe('toPost', () => {
   });
 
   it('never changes the answer record', () => {
-    const answer = answerPost('6', { author: [null], topics: [null] });
+    const answer = testPostFragment('6', { author: [null], topics: [null] });
     const copy = structuredClone(answer);
     toPost(answer);
     expect(answer).toEqual(copy);
@@ -72,7 +47,7 @@ describe('toPost', () => {
 it.each([
   ['a missing list stays missing', null, undefined],
   ['an empty list stays empty', [], []],
-  ['empty places are dropped', [null, answerPost('1'), null], ['1']],
+  ['empty places are dropped', [null, testPostFragment('1'), null], ['1']],
 ])('toPosts: %s', (_name, list, ids) => {
   const posts = toPosts(list);
   expect(posts?.map((post) => post.id)).toEqual(ids);
@@ -87,11 +62,11 @@ describe('play history', () => {
   });
 
   it('converts an entry and its post', () => {
-    expect(toPlayHistoryEntry({ ...entry('h1', answerPost('9', { title: 'T' })), user: '3' })).toEqual({
+    expect(toPlayHistoryEntry({ ...entry('h1', testPostFragment('9', { title: 'T' })), user: '3' })).toEqual({
       id: 'h1',
       user: '3',
       stopPlayTime: 12.5,
-      post: toPost(answerPost('9', { title: 'T' })),
+      post: toPost(testPostFragment('9', { title: 'T' })),
     });
   });
 
@@ -103,7 +78,7 @@ describe('play history', () => {
 
   it.each([
     ['a missing list is an empty one', null, []],
-    ['empty places are dropped', [null, entry('h3', answerPost('1')), null], ['h3']],
+    ['empty places are dropped', [null, entry('h3', testPostFragment('1')), null], ['h3']],
   ])('toPlayHistory: %s', (_name, list, ids) => {
     expect(toPlayHistory(list).map((converted) => converted.id)).toEqual(ids);
   });

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { newOnPress } from '../../media/openAndPlay';
@@ -9,11 +9,10 @@ import { toPost } from '../../services/graphql/records';
 import type { Post } from '../../services/graphql/types';
 import { useBookmarkPages, type BookmarkRecord } from '../../state/queries/bookmarks';
 import { useAppDispatch } from '../../state/store';
-import GlobalHeader from '../../ui/GlobalHeader';
 import ListSearchBox from '../../ui/ListSearchBox';
 import { Palette } from '../../ui/palette';
-import TapIcon from '../../ui/TapIcon';
-import { mayAskMore, nearHistoryEnd } from '../historyRules';
+import BackTitleHeader from '../BackTitleHeader';
+import { usePageNearEnd } from '../usePageNearEnd';
 import BookmarkRow, { BOOKMARK_ROW_HEIGHT } from './BookmarkRow';
 
 type Props = NativeStackScreenProps<SettingsStackParamList, 'Bookmarks'>;
@@ -41,7 +40,6 @@ export default function BookmarksScreen({ navigation }: Props) {
   const [query, setQuery] = useState('');
   const search = useSettled(query);
   const { bookmarks, loading, loadMore } = useBookmarkPages(search);
-  const askedAt = useRef<number | undefined>(undefined);
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -56,19 +54,7 @@ export default function BookmarksScreen({ navigation }: Props) {
     [dispatch, navigation],
   );
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const near = nearHistoryEnd({
-        contentOffsetY: nativeEvent.contentOffset.y,
-        visibleHeight: nativeEvent.layoutMeasurement.height,
-        contentHeight: nativeEvent.contentSize.height,
-      });
-      if (!near || !mayAskMore(bookmarks.length, askedAt.current)) return;
-      askedAt.current = bookmarks.length;
-      void loadMore();
-    },
-    [bookmarks.length, loadMore],
-  );
+  const onScroll = usePageNearEnd(bookmarks.length, loadMore);
 
   const renderItem = useCallback(
     ({ item }: { item: BookmarkRecord }) =>
@@ -80,17 +66,7 @@ export default function BookmarksScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <TapIcon
-          name="chevron-left"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          size={25}
-          color={Palette.brinPrimaryBlue}
-          style={styles.back}
-        />
-        <GlobalHeader title="Bookmarks" style={styles.title} />
-      </View>
+      <BackTitleHeader title="Bookmarks" onBack={() => navigation.goBack()} />
       <ListSearchBox query={query} placeholder="Search bookmarks" onChangeText={setQuery} style={styles.search} />
       {bookmarks.length > 0 ? (
         <FlatList
@@ -122,9 +98,6 @@ export default function BookmarksScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.brinWhite },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  back: { paddingLeft: 16 },
-  title: { flex: 1 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   list: { flex: 1, backgroundColor: '#fff' },
   separator: { height: SEPARATOR, backgroundColor: Palette.brinBackgroundGray },

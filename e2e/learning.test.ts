@@ -21,7 +21,7 @@ import {
   waitForCollected,
   type Stack,
 } from './harness';
-import { graphql, mediaState, playMedia, signIn } from './playerSupport';
+import { graphql, mediaState, playMedia, seekNearEnd, signIn } from './playerSupport';
 
 const PASSWORD = 'correct-Horse-42';
 
@@ -85,9 +85,7 @@ describe('progress through a daily cycle', { timeout: 600_000 }, () => {
     const lesson = today.posts[0]!;
     await (await onScreen(page, page.getByRole('button', { name: lesson.title }))).click();
     await eventually('the lesson playing', async () => (await mediaState(page))?.src.includes(lesson.mediaId ?? ''));
-    await page.evaluate(
-      `(() => { const media = document.querySelector('video'); media.currentTime = media.duration - 1; })()`,
-    );
+    await seekNearEnd(page);
     await playMedia(page);
     await waitForCollected(stack, 'events', 'Completed', (entry) =>
       JSON.stringify(entry.params ?? entry).includes(lesson.id),

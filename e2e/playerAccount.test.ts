@@ -30,6 +30,7 @@ import {
   pauseMedia,
   playMedia,
   playerBox,
+  seekNearEnd,
   signIn,
   type PostSummary,
 } from './playerSupport';
@@ -137,9 +138,7 @@ describe('player journey (signed in)', { timeout: 600_000 }, () => {
     assert.ok(resumed.currentTime >= saved - 0.5, `starts at the saved ${saved} s (found ${resumed.currentTime} s)`);
 
     // Listening to the end records the completion and its position.
-    await page.evaluate(
-      `(() => { const media = document.querySelector('video'); media.currentTime = media.duration - 1; })()`,
-    );
+    await seekNearEnd(page);
     await playMedia(page);
     await waitForCollected(stack, 'events', 'Completed', (entry) =>
       JSON.stringify(entry.params ?? entry).includes(audio.id),

@@ -58,6 +58,16 @@ export async function playMedia(page: Page): Promise<void> {
   await page.evaluate(`document.querySelector('video')?.play()`);
 }
 
+/** Moves the media element to `secondsBefore` its end, once the browser knows its length. */
+export async function seekNearEnd(page: Page, secondsBefore = 1): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const media = document.querySelector('video'); return Boolean(media) && Number.isFinite(media.duration) && media.duration > 0; })()`,
+  );
+  await page.evaluate(
+    `(() => { const media = document.querySelector('video'); media.currentTime = media.duration - ${secondsBefore}; })()`,
+  );
+}
+
 export async function pauseMedia(page: Page): Promise<void> {
   await page.evaluate(`document.querySelector('video')?.pause()`);
 }

@@ -2,6 +2,7 @@
  * The benchmark's phones: HTTP clients on a thread of their own, so building requests and reading
  * answers does not take turns with the server on its thread (real clients are other machines).
  */
+import http from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 import { documents } from '../../src/services/graphql/documents.ts';
 import { timeRounds } from './stats.ts';
@@ -40,15 +41,38 @@ export async function home(job: LoadJob): Promise<void> {
   ]);
 }
 
+/** Kept-alive connections of this thread's clients, one per client at most. */
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1000 });
+
+/** Sends a POST and waits for the whole answer: node:http, because fetch's per-call cost would cap the figures
+ * at what the clients can send rather than what the server can answer. The answer is read as it comes (still
+ * compressed, as the server sent it), not decoded: a phone's decoding is not the server's time. */
+function post(url: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', headers, agent }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('latin1') }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 export async function search(job: LoadJob, text: string): Promise<void> {
-  const response = await fetch(`${job.url}/1/indexes/*/queries`, {
-    method: 'POST',
-    headers: {
+  const { status, text: answer } = await post(
+    `${job.url}/1/indexes/*/queries`,
+    {
       'content-type': 'application/json',
+      // What browsers accept.
+      'accept-encoding': 'gzip, deflate, br',
       'x-algolia-application-id': job.algoliaAppId,
       'x-algolia-api-key': job.algoliaSearchKey,
     },
-    body: JSON.stringify({
+    JSON.stringify({
       requests: ['darvelo_posts', 'darvelo_series', 'darvelo_author'].map((indexName) => ({
         indexName,
         query: text,
@@ -56,9 +80,8 @@ export async function search(job: LoadJob, text: string): Promise<void> {
         ...(job.typoTolerance === undefined ? {} : { typoTolerance: job.typoTolerance }),
       })),
     }),
-  });
-  if (!response.ok) throw new Error(`search failed: ${response.status} ${(await response.text()).slice(0, 200)}`);
-  await response.arrayBuffer();
+  );
+  if (status !== 200) throw new Error(`search failed: ${status} ${answer.slice(0, 200)}`);
 }
 
 /** What a load thread tells the benchmark: warmed up, the timed rounds done, or what failed. */

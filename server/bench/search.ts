@@ -1,6 +1,6 @@
 /**
  * Search as you type alone, on PGlite: the same 50-client and one-client rows as bench/server.ts,
- * for quick iteration on the search path. Settings: BENCH_ITERATIONS, BENCH_WARMUP (as there), and
+ * for quick iteration on the search path. Settings: BENCH_SEARCH_ITERATIONS, BENCH_SEARCH_WARMUP (as there), and
  * BENCH_PROFILE: a file to write the server thread's CPU profile of the 50-client row to (open it in
  * Chrome's DevTools).
  */
@@ -12,8 +12,8 @@ import { measureOverHttp, SEARCH_TYPED } from './loadThread.ts';
 import { HEADER, readRounds, row } from './stats.ts';
 
 const CLIENTS = 50;
-const ITERATIONS = readRounds(process.env, 'BENCH_ITERATIONS', 20, 1, 1000);
-const WARMUP = readRounds(process.env, 'BENCH_WARMUP', 3, 1, 100);
+const ITERATIONS = readRounds(process.env, 'BENCH_SEARCH_ITERATIONS', 100, 1, 1000);
+const WARMUP = readRounds(process.env, 'BENCH_SEARCH_WARMUP', 20, 1, 100);
 
 const settings = testSettings({ seedSize: 'bench', host: '127.0.0.1' });
 const server = await createServer(settings);

@@ -4,8 +4,10 @@
  * data read by direct SQL in the same run. Content: the bench catalogue (over 10,000 posts).
  * The HTTP clients run on threads of their own (phones are other machines); the direct-SQL baseline
  * reads the same rows and fields the GraphQL answers hold. Settings: BENCH_ITERATIONS (timed rounds per
- * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3). Search is also timed
- * for one client alone (the target: p95 at most 20 ms).
+ * client, 1-1000, default 20) and BENCH_WARMUP (untimed rounds first, 1-100, default 3) for the home mix;
+ * BENCH_SEARCH_ITERATIONS (default 100) and BENCH_SEARCH_WARMUP (default 20) for search, whose calls are short:
+ * a few rounds would time the search threads' first, unoptimised runs rather than a live service. Search is also
+ * timed for one client alone.
  */
 import { sql, type Kysely } from 'kysely';
 import { documents } from '../../src/services/graphql/documents.ts';
@@ -24,6 +26,8 @@ import { HEADER, measure, readRounds, row, type Figures } from './stats.ts';
 const CLIENTS = 50;
 const ITERATIONS = readRounds(process.env, 'BENCH_ITERATIONS', 20, 1, 1000);
 const WARMUP = readRounds(process.env, 'BENCH_WARMUP', 3, 1, 100);
+const SEARCH_ITERATIONS = readRounds(process.env, 'BENCH_SEARCH_ITERATIONS', 100, 1, 1000);
+const SEARCH_WARMUP = readRounds(process.env, 'BENCH_SEARCH_WARMUP', 20, 1, 100);
 const TYPED = SEARCH_TYPED;
 
 function ratio(label: string, overHttp: Figures, bySql: Figures): string {
@@ -98,30 +102,22 @@ async function runOn(label: string, databaseUrl: string | null): Promise<void> {
     const homeSql = await measure(CLIENTS, ITERATIONS, () => homeBySql(server.db, userId), WARMUP);
     console.log(row('home mix by direct SQL (same rows, fields)', homeSql));
     if (searchAvailable) {
+      const searchJob: LoadJob = { ...job, scenario: 'search', iterations: SEARCH_ITERATIONS, warmup: SEARCH_WARMUP };
       // Typo tolerance off is how search matched before it understood typos and other spellings.
       for (const typoTolerance of [false, true]) {
         const typos = typoTolerance ? 'typos on' : 'typos off';
         console.log(
-          row(
-            `search as you type (3 indexes), ${typos}`,
-            await measureOverHttp({ ...job, scenario: 'search', typoTolerance }),
-          ),
+          row(`search as you type (3 indexes), ${typos}`, await measureOverHttp({ ...searchJob, typoTolerance })),
         );
         // One person typing: the latency a phone sees when the server is not queueing 50 requests at once.
         console.log(
           row(
             `search as you type, one client, ${typos}`,
-            await measureOverHttp({
-              ...job,
-              scenario: 'search',
-              typoTolerance,
-              clients: 1,
-              iterations: ITERATIONS * TYPED.length,
-            }),
+            await measureOverHttp({ ...searchJob, typoTolerance, clients: 1, iterations: ITERATIONS * TYPED.length }),
           ),
         );
       }
-      console.log(indexRow('search indexes of the catalogue', measureIndexes(await loadCatalogue(server.db))));
+      console.log(indexRow('search indexes of the catalogue', await measureIndexes(await loadCatalogue(server.db))));
     } else {
       console.log('search as you type over HTTP: search routes not available');
     }

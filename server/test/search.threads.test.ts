@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { answerRequest, type PlannedRequest } from '../src/search/answer.ts';
 import { toEngineQuery } from '../src/search/params.ts';
 import { SearchPool } from '../src/search/pool.ts';
+import { SearchRequestError, type ReceivedSearch } from '../src/search/requests.ts';
 import { loadCatalogue } from '../src/search/records.ts';
 import { buildIndexes } from '../src/search/indexes.ts';
 import type { Snapshot } from '../src/search/store.ts';
@@ -128,19 +129,28 @@ describe('search thread pool', () => {
     catalogueText: () => JSON.stringify({ posts: [], series: [], authors: [] }),
     patchesAfter: () => null,
   } satisfies Snapshot;
-  const request: PlannedRequest = {
-    single: true,
-    searches: [{ kind: 'posts', query: toEngineQuery({}), echo: { indexName: 'darvelo_posts', params: '' } }],
+  const request: ReceivedSearch = {
+    route: 'query',
+    method: 'POST',
+    index: 'darvelo_posts',
+    body: '{}',
+    query: {},
+    maxAnswerLength: 100_000,
   };
 
   it('answers on its threads, and refuses once closed', async () => {
     const pool = new SearchPool(1);
-    const body = JSON.parse(Buffer.from(await pool.answer(snapshot, request, 'http://x')).toString()) as {
-      nbHits: number;
-    };
+    const answer = await pool.answer(snapshot, request, 'http://x', 'br');
+    assert.equal(answer.encoding, null, 'a short answer is left uncompressed');
+    const body = JSON.parse(Buffer.from(answer.body).toString()) as { nbHits: number };
     assert.equal(body.nbHits, 0);
+    await assert.rejects(
+      pool.answer(snapshot, { ...request, index: 'darvelo_nothing' }, 'http://x', null),
+      (error) => error instanceof SearchRequestError && error.status === 404,
+      'a refusal keeps its status across the threads',
+    );
     await pool.close();
-    await assert.rejects(pool.answer(snapshot, request, 'http://x'), /shutting down/);
+    await assert.rejects(pool.answer(snapshot, request, 'http://x', null), /shutting down/);
   });
 
   it('turns an error in a thread into a failed answer', async () => {
@@ -148,7 +158,7 @@ describe('search thread pool', () => {
     const pool = new SearchPool(1, fault);
     try {
       await assert.rejects(
-        pool.answer(snapshot, request, 'http://x'),
+        pool.answer(snapshot, request, 'http://x', null),
         /search failed in a search thread: .*index is broken/,
       );
     } finally {
@@ -160,8 +170,8 @@ describe('search thread pool', () => {
     process.env.SEARCH_THREAD_FAULT = 'exit';
     const pool = new SearchPool(1, fault);
     try {
-      await assert.rejects(pool.answer(snapshot, request, 'http://x'), /search thread stopped \(exit code 3\)/);
-      await assert.rejects(pool.answer(snapshot, request, 'http://x'), /search thread stopped/);
+      await assert.rejects(pool.answer(snapshot, request, 'http://x', null), /search thread stopped \(exit code 3\)/);
+      await assert.rejects(pool.answer(snapshot, request, 'http://x', null), /search thread stopped/);
     } finally {
       await pool.close();
     }

@@ -19,9 +19,6 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
-/** A refusal that a search thread reports back: answered as the service's 400 with this message. */
-export class SearchRefusal extends Error {}
-
 /** What is left of a request's answer length; each written part is taken from it. */
 export class AnswerBudget {
   private left: number;

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
-import { SearchRefusal, type PlannedRequest } from './answer.ts';
+import type { AnswerEncoding, EncodedAnswer } from '../web/answerEncoding.ts';
+import { SearchRequestError, type ReceivedSearch } from './requests.ts';
 import type { Snapshot } from './store.ts';
 import { contentMessage, searchMessage, type FromSearchThread } from './threadMessages.ts';
 
@@ -10,7 +11,7 @@ import { contentMessage, searchMessage, type FromSearchThread } from './threadMe
  */
 
 interface Pending {
-  resolve: (body: Uint8Array) => void;
+  resolve: (answer: EncodedAnswer) => void;
   reject: (error: Error) => void;
 }
 
@@ -54,8 +55,8 @@ export class SearchPool {
       if (!pending) return;
       thread.pending.delete(message.id);
       if (thread.pending.size === 0) thread.worker.unref();
-      if ('body' in message) pending.resolve(message.body);
-      else if ('refused' in message) pending.reject(new SearchRefusal(message.refused));
+      if ('body' in message) pending.resolve({ body: message.body, encoding: message.encoding });
+      else if ('refused' in message) pending.reject(new SearchRequestError(message.status, message.refused));
       else pending.reject(new Error(`search failed in a search thread: ${message.error}`));
     });
     thread.worker.on('error', (error) => fail(new Error(`a search thread failed: ${error.message}`)));
@@ -100,17 +101,25 @@ export class SearchPool {
     for (const thread of this.threads) this.send(thread, snapshot);
   }
 
-  /** The answer to `request` (UTF-8 JSON) on the content of `snapshot`. */
-  answer(snapshot: Snapshot, request: PlannedRequest, origin: string): Promise<Uint8Array> {
+  /**
+   * The answer to a received request (JSON, compressed as `encoding` asks when long enough) on the content of
+   * `snapshot`; refused requests reject with a SearchRequestError.
+   */
+  answer(
+    snapshot: Snapshot,
+    received: ReceivedSearch,
+    origin: string,
+    encoding: AnswerEncoding | null,
+  ): Promise<EncodedAnswer> {
     if (this.closed) return Promise.reject(new Error('search is shutting down'));
     const thread = this.pick(snapshot);
     this.send(thread, snapshot);
     const id = this.nextId++;
-    return new Promise<Uint8Array>((resolve, reject) => {
+    return new Promise<EncodedAnswer>((resolve, reject) => {
       if (thread.pending.size === 0) thread.worker.ref();
       thread.pending.set(id, { resolve, reject });
       thread.worker.postMessage(
-        searchMessage({ type: 'search', id, generation: snapshot.generation, origin, request }),
+        searchMessage({ type: 'search', id, generation: snapshot.generation, origin, received, encoding }),
       );
     });
   }

@@ -1,4 +1,5 @@
-import type { PlannedRequest } from './answer.ts';
+import type { AnswerEncoding } from '../web/answerEncoding.ts';
+import type { ReceivedSearch } from './requests.ts';
 import type { CataloguePatch } from './indexes.ts';
 import type { Catalogue } from './records.ts';
 
@@ -9,14 +10,24 @@ import type { Catalogue } from './records.ts';
 export type ToSearchThread =
   | { type: 'content'; generation: number; catalogue: Catalogue }
   | { type: 'patch'; generation: number; patch: CataloguePatch }
-  | { type: 'search'; id: number; generation: number; origin: string; request: PlannedRequest };
+  | {
+      type: 'search';
+      id: number;
+      generation: number;
+      origin: string;
+      received: ReceivedSearch;
+      /** How the answer's bytes are to be compressed for the request, if at all. */
+      encoding: AnswerEncoding | null;
+    };
 
 /**
- * A search thread's reply to one request: its answer as UTF-8 JSON (moved, not copied), why the request is
- * refused (answered as the service's 400), or what went wrong.
+ * A search thread's reply to one request: its answer as JSON bytes in the asked encoding (moved, not copied), why
+ * the request is refused and with which status, or what went wrong.
  */
 export type FromSearchThread =
-  { id: number; body: Uint8Array } | { id: number; refused: string } | { id: number; error: string };
+  | { id: number; body: Uint8Array; encoding: AnswerEncoding | null }
+  | { id: number; refused: string; status: number }
+  | { id: number; error: string };
 
 /*
  * Messages to a search thread go as JSON text: copying one string between threads costs the server

@@ -7,6 +7,7 @@ import type { Database } from './schema.ts';
 import { DEFAULT_SLICE_MS, TurnTakingPGliteDialect } from './fairPglite.ts';
 import { FreeSpaceGuard } from './freeSpace.ts';
 import { lockDataFolder } from './dataLock.ts';
+import { preparingPool } from './preparedStatements.ts';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -41,7 +42,7 @@ export function openDatabase(
     // An idle connection the database server closes (a restart, a failover, an administrator) is dropped from the
     // pool and replaced on the next query; unheard, its error would stop the whole process.
     pool.on('error', (error) => console.error(`A pooled database connection failed: ${error.message}`));
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
     return { db, kind: 'postgres', close: () => db.destroy() };
   }
   // Held until the database is closed; a second backend on the same folder stops at once.

@@ -62,8 +62,11 @@ export function roughSize(value: unknown, asked: ReadonlySet<string> | null = nu
     for (const item of value) total += roughSize(item, asked, depth + 1) + 1;
     return total;
   }
-  for (const [key, field] of Object.entries(value)) {
-    if (asked === null || asked.has(key)) total += key.length + 4 + roughSize(field, null, depth + 1);
+  // A plain loop over the keys: this runs for every resolver's result, and Object.entries' pairs would be garbage.
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key) || (asked !== null && !asked.has(key))) continue;
+    total += key.length + 4 + roughSize(record[key], null, depth + 1);
   }
   return total;
 }

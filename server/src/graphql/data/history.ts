@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { POST_COLUMNS } from './posts.ts';
 import type { PostRecord } from './models.ts';
+import { anyOf } from '../../db/anyOf.ts';
 
 /** Where the user stopped in each of these posts; posts never played are absent. */
 export async function stopTimesOf(
@@ -14,7 +15,7 @@ export async function stopTimesOf(
     .selectFrom('play_history')
     .select(['post_id', 'stop_play_time'])
     .where('user_id', '=', userId)
-    .where('post_id', 'in', [...new Set(postIds)])
+    .where('post_id', '=', anyOf([...new Set(postIds)]))
     .execute();
   return new Map(rows.map((row) => [row.post_id, row.stop_play_time]));
 }

@@ -5,6 +5,7 @@ import type { Window } from '../paging.ts';
 import { postsOfAuthors, postsOfSeries } from './posts.ts';
 import { postsOfPlaylists } from './playlists.ts';
 import type { PostRecord } from './models.ts';
+import { anyOf } from '../../db/anyOf.ts';
 
 export interface Loaders {
   series: BatchLoader<number, SeriesRow | null>;
@@ -32,11 +33,11 @@ export function createLoaders(db: Kysely<Database>): Loaders {
   const seriesPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const authorPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const series = new BatchLoader<number, SeriesRow | null>(
-    async (ids) => byId(await db.selectFrom('series').selectAll().where('id', 'in', ids).execute()),
+    async (ids) => byId(await db.selectFrom('series').selectAll().where('id', '=', anyOf(ids)).execute()),
     null,
   );
   const publisher = new BatchLoader<number, PublisherRow | null>(
-    async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', 'in', ids).execute()),
+    async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', '=', anyOf(ids)).execute()),
     null,
   );
   const authorsOfPost = new BatchLoader<number, AuthorRow[]>(async (postIds) => {
@@ -45,7 +46,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       .innerJoin('authors', 'authors.id', 'post_authors.author_id')
       .selectAll('authors')
       .select('post_authors.post_id')
-      .where('post_authors.post_id', 'in', postIds)
+      .where('post_authors.post_id', '=', anyOf(postIds))
       .orderBy('post_authors.post_id')
       .orderBy('post_authors.position')
       .execute();
@@ -65,7 +66,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       const rows = await db
         .selectFrom('posts')
         .select(['series_id', sql<number>`count(*)::int`.as('count')])
-        .where('series_id', 'in', ids)
+        .where('series_id', '=', anyOf(ids))
         .groupBy('series_id')
         .execute();
       return new Map(rows.map((row) => [row.series_id as number, row.count]));
@@ -74,7 +75,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
       const rows = await db
         .selectFrom('post_authors')
         .select(['author_id', sql<number>`count(*)::int`.as('count')])
-        .where('author_id', 'in', ids)
+        .where('author_id', '=', anyOf(ids))
         .groupBy('author_id')
         .execute();
       return new Map(rows.map((row) => [row.author_id, row.count]));
@@ -86,7 +87,7 @@ export function createLoaders(db: Kysely<Database>): Loaders {
         .innerJoin('series', 'series.id', 'posts.series_id')
         .select(['post_authors.author_id', 'series.id', 'series.name'])
         .distinct()
-        .where('post_authors.author_id', 'in', ids)
+        .where('post_authors.author_id', '=', anyOf(ids))
         .orderBy('post_authors.author_id')
         .orderBy('series.name')
         .execute();

@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database, PlaylistRow } from '../../db/schema.ts';
 import { POST_COLUMNS } from './posts.ts';
 import type { PostRecord } from './models.ts';
+import { anyOf } from '../../db/anyOf.ts';
 
 export async function playlistsOf(db: Kysely<Database>, userId: number): Promise<PlaylistRow[]> {
   return db.selectFrom('playlists').selectAll().where('user_id', '=', userId).orderBy('id').execute();
@@ -23,7 +24,7 @@ export async function postsOfPlaylists(
     .innerJoin('posts', 'posts.id', 'playlist_posts.post_id')
     .select(POST_COLUMNS)
     .select('playlist_posts.playlist_id')
-    .where('playlist_posts.playlist_id', 'in', playlistIds)
+    .where('playlist_posts.playlist_id', '=', anyOf(playlistIds))
     .orderBy('playlist_posts.playlist_id')
     .orderBy('playlist_posts.position')
     .execute();

@@ -2,6 +2,7 @@ import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { Window } from '../paging.ts';
 import type { PostRecord } from './models.ts';
+import { anyOf } from '../../db/anyOf.ts';
 
 export const POST_COLUMNS = [
   'posts.id',
@@ -42,7 +43,7 @@ export async function postById(db: Kysely<Database>, id: number): Promise<PostRe
 
 export async function postsByIds(db: Kysely<Database>, ids: number[]): Promise<Map<number, PostRecord>> {
   if (ids.length === 0) return new Map();
-  const rows = await db.selectFrom('posts').select(POST_COLUMNS).where('posts.id', 'in', ids).execute();
+  const rows = await db.selectFrom('posts').select(POST_COLUMNS).where('posts.id', '=', anyOf(ids)).execute();
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -121,7 +122,7 @@ export async function postsOfAuthors(
             'rank',
           ),
         ])
-        .where('post_authors.author_id', 'in', authorIds)
+        .where('post_authors.author_id', '=', anyOf(authorIds))
         .as('ranked'),
     )
     .selectAll()
@@ -169,7 +170,7 @@ export async function knownPostIds(db: Kysely<Database>, ids: number[]): Promise
   const rows = await db
     .selectFrom('posts')
     .select('id')
-    .where('id', 'in', [...new Set(ids)])
+    .where('id', '=', anyOf([...new Set(ids)]))
     .execute();
   return new Set(rows.map((row) => row.id));
 }

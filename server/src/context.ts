@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { ContentChanges } from './db/contentChanges.ts';
 import type { Database } from './db/schema.ts';
 import type { Settings } from './config.ts';
 
@@ -7,6 +8,8 @@ import type { Settings } from './config.ts';
 export interface AppContext {
   db: Kysely<Database>;
   settings: Settings;
+  /** Says when the catalogue may have changed, so copies of it are dropped. */
+  changes: ContentChanges;
 }
 
 /**

@@ -7,6 +7,8 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { buildApp } from './app.ts';
 import { DataFolderInUseError } from './db/dataLock.ts';
+import { ContentChanges } from './db/contentChanges.ts';
+import { listenForChanges } from './search/listen.ts';
 import { databasePlace, startupStep } from './startupFailure.ts';
 
 /** The port asked for is taken by another process. */
@@ -41,11 +43,17 @@ export async function createServer(settings: Settings): Promise<RunningServer> {
     throw error;
   }
   let url = ownOrigin(settings.host, settings.port);
-  const app = await buildApp({ db: database.db, settings }, { listeningOrigin: () => url });
+  const changes = new ContentChanges();
+  // On PostgreSQL other processes (and people) change the catalogue too: the database tells this one at once.
+  const listener = settings.databaseUrl
+    ? listenForChanges(settings.databaseUrl, changes, (message) => console.warn(message))
+    : null;
+  const app = await buildApp({ db: database.db, settings, changes }, { listeningOrigin: () => url });
   try {
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
     await app.close();
+    await listener?.close();
     await database.close();
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortInUseError(settings.port, settings.host);
     throw error;
@@ -59,6 +67,7 @@ export async function createServer(settings: Settings): Promise<RunningServer> {
     close: () =>
       (closing ??= (async () => {
         await app.close();
+        await listener?.close();
         await database.close();
       })()),
   };

@@ -98,5 +98,35 @@ describe(
       );
       await followedEverywhere('numbat', post.id, true);
     });
+
+    it('GraphQL in both processes answers a series renamed as SQL, after having answered its old name', async () => {
+      const seriesName = async (backend: BackendProcess, postId: number): Promise<string | undefined> => {
+        const response = await fetch(`${backend.url}/`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ query: `{ post(id: ${postId}) { series { name } } }` }),
+        });
+        return ((await response.json()) as { data?: { post?: { series?: { name?: string } } } }).data?.post?.series
+          ?.name;
+      };
+      const { rows } = await sqlClient.query<{ id: number; name: string }>(
+        `select p.id, s.name from posts p join series s on s.id = p.series_id
+       where p.status = 'publish' and s.name <> 'Numbat Studies' order by p.id desc limit 1`,
+      );
+      const post = rows[0];
+      assert.ok(post, 'the seed has posts in series');
+      for (const backend of processes) assert.equal(await seriesName(backend, post.id), post.name);
+      await sqlClient.query(
+        `update series set name = 'Wallaby Studies' where id = (select series_id from posts where id = $1)`,
+        [post.id],
+      );
+      const started = Date.now();
+      for (const backend of processes) {
+        while ((await seriesName(backend, post.id)) !== 'Wallaby Studies') {
+          assert.ok(Date.now() - started < FOLLOW_MS, `${backend.url} still answers the old name`);
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+      }
+    });
   },
 );

@@ -3,6 +3,7 @@ import type { Database, UserRow } from '../db/schema.ts';
 import type { Settings } from '../config.ts';
 import type { Caller, VerifiedIdentity } from './caller.ts';
 import { createLoaders, type Loaders } from './data/loaders.ts';
+import type { CatalogueCaches } from './data/rowCache.ts';
 import { userBySubject } from './data/users.ts';
 import { AnswerBudget } from './answerLimits.ts';
 
@@ -32,6 +33,8 @@ export interface ContextInput {
   clientAddress: string;
   /** Whether the request carried a bearer token at all. */
   tokenPresented?: boolean;
+  /** The process's copies of the small catalogue tables. */
+  caches: CatalogueCaches;
   /** Reads who sent the request (null for guests and bad tokens); called at most once. */
   readCaller: () => Promise<Caller | null>;
 }
@@ -54,7 +57,7 @@ export function buildContext(input: ContextInput): GraphQLContext {
         return userBySubject(input.db, found.identity.sub);
       })),
     tokenRejected: async () => Boolean(input.tokenPresented) && (await readCaller()) === null,
-    loaders: createLoaders(input.db),
+    loaders: createLoaders(input.db, input.caches),
     answer: new AnswerBudget(input.settings.graphqlMaxAnswerBytes),
   };
 }

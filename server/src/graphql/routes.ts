@@ -36,7 +36,7 @@ export function isStreamedAnswer(contentType: string | null): boolean {
  */
 export const graphqlRoutes: FastifyPluginAsync<GraphQLRouteOptions> = async (app, options) => {
   const { settings, listeningOrigin } = options;
-  const yoga = createGraphQL({ db: options.db, settings });
+  const yoga = createGraphQL({ db: options.db, settings, changes: options.changes });
   const webDir = settings.webDir;
   const lane = new HeavyLane(settings.graphqlHeavyLane);
 

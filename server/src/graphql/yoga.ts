@@ -7,6 +7,7 @@ import { compiledQueriesPlugin } from './compiledExecution.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { buildContext, type GraphQLContext } from './context.ts';
+import { catalogueCaches } from './data/rowCache.ts';
 import { bearerToken, readCaller, tokenSubject } from './caller.ts';
 import { resolvers } from './resolvers/index.ts';
 import { refuseNulTextPlugin } from './textInput.ts';
@@ -34,6 +35,7 @@ function noIntrospectionPlugin(): Plugin {
 }
 
 export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext, GraphQLContext> {
+  const caches = catalogueCaches(app.changes);
   return createYoga<ServerContext, GraphQLContext>({
     schema: createSchema<ServerContext & GraphQLContext>({ typeDefs, resolvers: countingAnswers(resolvers) }),
     graphqlEndpoint: '/',
@@ -66,6 +68,7 @@ export function createGraphQL(app: AppContext): YogaServerInstance<ServerContext
       return buildContext({
         db: app.db,
         settings: app.settings,
+        caches,
         origin,
         clientAddress: req.ip,
         tokenPresented: token !== null,

@@ -5,7 +5,6 @@ import { requestOrigin } from '../media/origin.ts';
 import { answerEncodingFor } from '../web/answerEncoding.ts';
 import { AnswerTooLargeError } from './answer.ts';
 import { SearchPool } from './pool.ts';
-import { listenForChanges } from './listen.ts';
 import { SearchRequestError, type ReceivedSearch, type SearchRoute } from './requests.ts';
 import { answerReceived } from './serve.ts';
 import { IndexStore } from './store.ts';
@@ -49,14 +48,10 @@ export const searchRoutes: FastifyPluginAsync<AppContext> = async (app, ctx) => 
   const pool = workers > 0 ? new SearchPool(workers) : null;
   if (pool) app.addHook('onClose', () => pool.close());
   // On PostgreSQL other processes change the content too: the database tells each process at once.
-  if (ctx.settings.databaseUrl) {
-    const listener = listenForChanges(
-      ctx.settings.databaseUrl,
-      () => store.invalidate(),
-      (message) => app.log.warn(message),
-    );
-    app.addHook('onClose', () => listener.close());
-  }
+  const unsubscribe = ctx.changes.subscribe(() => store.invalidate());
+  app.addHook('onClose', async () => {
+    unsubscribe();
+  });
   // Index the content now, on the search threads or here, so the first search does not wait (failures
   // surface on that search).
   store

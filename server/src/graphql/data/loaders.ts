@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { AuthorRow, Database, PublisherRow, SeriesRow } from '../../db/schema.ts';
 import { BatchLoader } from '../loader.ts';
+import type { CatalogueCaches } from './rowCache.ts';
 import type { Window } from '../paging.ts';
 import { postsOfAuthors, postsOfSeries } from './posts.ts';
 import { postsOfPlaylists } from './playlists.ts';
@@ -28,16 +29,25 @@ function windowKey(window: Window): string {
   return `${window.limit}:${window.offset}:${window.ascending}`;
 }
 
-/** Loaders live for one request, so nothing is cached between callers. */
-export function createLoaders(db: Kysely<Database>): Loaders {
+/**
+ * Loaders live for one request; between requests only the small catalogue tables' rows are kept (`caches`),
+ * dropped whenever the catalogue may have changed.
+ */
+export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Loaders {
   const seriesPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const authorPostLoaders = new Map<string, BatchLoader<number, PostRecord[]>>();
   const series = new BatchLoader<number, SeriesRow | null>(
-    async (ids) => byId(await db.selectFrom('series').selectAll().where('id', '=', anyOf(ids)).execute()),
+    (ids) =>
+      caches.series.load(ids, async (missing) =>
+        byId(await db.selectFrom('series').selectAll().where('id', '=', anyOf(missing)).execute()),
+      ),
     null,
   );
   const publisher = new BatchLoader<number, PublisherRow | null>(
-    async (ids) => byId(await db.selectFrom('publishers').selectAll().where('id', '=', anyOf(ids)).execute()),
+    (ids) =>
+      caches.publishers.load(ids, async (missing) =>
+        byId(await db.selectFrom('publishers').selectAll().where('id', '=', anyOf(missing)).execute()),
+      ),
     null,
   );
   const authorsOfPost = new BatchLoader<number, AuthorRow[]>(async (postIds) => {

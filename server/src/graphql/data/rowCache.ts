@@ -1,0 +1,67 @@
+import type { ContentChanges } from '../../db/contentChanges.ts';
+import type { PublisherRow, SeriesRow } from '../../db/schema.ts';
+
+/** How long a cached row is trusted without notifications (the embedded database, or LISTEN lost meanwhile). */
+export const UNNOTIFIED_TTL_MS = 0;
+/** How long a cached row is trusted while notifications arrive: a bound in case one is lost in transit. */
+export const NOTIFIED_TTL_MS = 60_000;
+
+/**
+ * Rows of a small catalogue table (series, publishers) kept by id across requests, so a page of posts does not
+ * read the same few rows again for every request. Every copy is dropped when `changes` says the catalogue may have
+ * changed; without notifications (the embedded database, or a lost connection) nothing is kept. A read that began
+ * before a change never stores what it read.
+ */
+export class RowCache<T> {
+  private rows = new Map<number, { row: T; at: number }>();
+  private generation = 0;
+
+  constructor(
+    private readonly changes: ContentChanges,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    changes.subscribe(() => {
+      this.generation += 1;
+      this.rows = new Map();
+    });
+  }
+
+  private get ttl(): number {
+    return this.changes.notified ? NOTIFIED_TTL_MS : UNNOTIFIED_TTL_MS;
+  }
+
+  /**
+   * The rows of `ids`: the cached ones, and the rest read by `read` (ids it does not find are left out of the
+   * answer and never cached).
+   */
+  async load(ids: readonly number[], read: (missing: number[]) => Promise<Map<number, T>>): Promise<Map<number, T>> {
+    const found = new Map<number, T>();
+    const missing: number[] = [];
+    const now = this.now();
+    const ttl = this.ttl;
+    for (const id of ids) {
+      const cached = this.rows.get(id);
+      if (cached && now - cached.at < ttl) found.set(id, cached.row);
+      else missing.push(id);
+    }
+    if (missing.length === 0) return found;
+    const generation = this.generation;
+    const fresh = await read(missing);
+    const keep = ttl > 0 && generation === this.generation;
+    for (const [id, row] of fresh) {
+      found.set(id, row);
+      if (keep) this.rows.set(id, { row, at: now });
+    }
+    return found;
+  }
+}
+
+/** The caches of the catalogue's small tables, shared by every request of the process. */
+export interface CatalogueCaches {
+  series: RowCache<SeriesRow>;
+  publishers: RowCache<PublisherRow>;
+}
+
+export function catalogueCaches(changes: ContentChanges): CatalogueCaches {
+  return { series: new RowCache(changes), publishers: new RowCache(changes) };
+}

@@ -3,6 +3,7 @@ import vm from 'node:vm';
 import {
   guardScript,
   isPrerendered,
+  lazyPictures,
   markStaticCopy,
   PRERENDER_HIDDEN_ATTRIBUTE,
   scriptLoader,
@@ -79,6 +80,15 @@ describe('the prerendered index.html', () => {
     ],
   ])('refuses %s', (_case, page, screen, message) => {
     expect(() => withPrerenderedFirstScreen(page, screen)).toThrow(message);
+  });
+
+  it("loads the copy's pictures only when the copy shows", () => {
+    expect(lazyPictures('<div><img alt="" src="/a.webp"><img loading="eager" src="/b.webp"></div>')).toBe(
+      '<div><img loading="lazy" alt="" src="/a.webp"><img loading="eager" src="/b.webp"></div>',
+    );
+    expect(withPrerenderedFirstScreen(TEMPLATE, { ...SCREEN, markup: '<div><img src="/a.webp"></div>' })).toContain(
+      '<img loading="lazy" src="/a.webp">',
+    );
   });
 
   it('marks only the top element', () => {

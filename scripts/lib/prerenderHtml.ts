@@ -38,6 +38,15 @@ export function markStaticCopy(markup: string): string {
   return `${start[0]} ${PRERENDERED_ATTRIBUTE}="" inert="" aria-busy="true"${markup.slice(start[0].length)}`;
 }
 
+/**
+ * The copy's pictures load only when the copy shows: a hidden copy (a session being restored) would otherwise fetch
+ * the sign-in background first of all, beside the scripts the restored screen waits for. A lazily loaded picture
+ * that is not drawn is not fetched; one in the window is fetched as the page is laid out.
+ */
+export function lazyPictures(markup: string): string {
+  return markup.replace(/<img\b(?![^>]*\sloading=)/g, '<img loading="lazy"');
+}
+
 /** The inline script: the guard's own source, called with the page and the app's storage names. */
 export function guardScript(): string {
   return (
@@ -96,7 +105,7 @@ export function withPrerenderedFirstScreen(html: string, screen: FirstScreen): s
   const firstStyle = withLoader.indexOf('<style');
   const at = firstStyle >= 0 && firstStyle < headEnd ? firstStyle : headEnd;
   // A function, so a "$" in the markup is never read as a replacement pattern.
-  const root = `<div id="root">${markStaticCopy(screen.markup)}</div>`;
+  const root = `<div id="root">${markStaticCopy(lazyPictures(screen.markup))}</div>`;
   return `${withLoader.slice(0, at)}${head}${withLoader.slice(at)}`.replace(EMPTY_ROOT, () => root);
 }
 

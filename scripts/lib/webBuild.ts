@@ -50,6 +50,7 @@ const SOURCE_ENTRIES = [
   // The delivery steps: manifest and icons, the service worker, the compressed copies.
   'scripts/lib/webDelivery.ts',
   'scripts/lib/deliveryHtml.ts',
+  'scripts/lib/mainAppPreload.ts',
 ];
 const IGNORED_NAMES = new Set(['node_modules', '.DS_Store']);
 

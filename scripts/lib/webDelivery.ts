@@ -2,7 +2,8 @@
  * The last steps of a web build, after the export and the prerender: what makes the export a deliverable product.
  *
  * 1. The web app manifest and its icons, under content-hashed names (cached for good like the bundles).
- * 2. index.html's description, theme colour, manifest and icon links (`deliveryHtml.ts`).
+ * 2. index.html's description, theme colour, manifest and icon links (`deliveryHtml.ts`), and, on a prerendered page,
+ *    the preload of the main app's chunks for a start that restores a session (`mainAppPreload.ts`).
  * 3. The source maps moved out of the served folder into `<folder>.sourcemaps/` (kept apart for debugging a build,
  *    matched to the bundles by their debug ids; never sent to browsers).
  * 4. The service worker (`sw.js`, by Workbox's `generateSW`): precaches the hashed files and index.html at install
@@ -21,6 +22,7 @@ import zlib from 'node:zlib';
 
 import { API_PREFIXES } from '../../server/src/web/origin';
 import { APP_DESCRIPTION, THEME_COLOUR, withDeliveryHead } from './deliveryHtml';
+import { withMainAppPreloadOf } from './mainAppPreload';
 
 export const SERVICE_WORKER = 'sw.js';
 const TEXT_FILE = /\.(?:html|js|mjs|css|json|svg|webmanifest|txt)$/;
@@ -198,7 +200,9 @@ export async function finishWebExport(dir: string, log: (line: string) => void =
   const { icons, appleTouchIcon } = await writeIcons(dir);
   const manifest = writeHashed(dir, '', 'manifest', 'webmanifest', JSON.stringify(webAppManifest(icons), null, 2));
   const icon = icons[0]?.src as string;
-  writeFileSync(indexFile, withDeliveryHead(readFileSync(indexFile, 'utf8'), { manifest, icon, appleTouchIcon }));
+  const html = withDeliveryHead(readFileSync(indexFile, 'utf8'), { manifest, icon, appleTouchIcon });
+  // Before the maps move: they tell which chunks hold the main app.
+  writeFileSync(indexFile, withMainAppPreloadOf(dir, html));
   moveSourceMaps(dir);
   const precached = await writeServiceWorker(dir);
   const copies = await precompress(dir);

@@ -55,6 +55,15 @@ export default function AppRoot() {
     updates.start();
   }, []);
 
+  // Entering the tabs: the home's first query goes out as soon as the main app's code has run.
+  useEffect(() => {
+    if (entry?.route === 'App')
+      void loadMainApp().then(
+        (mainApp) => mainApp.prefetchHome(),
+        () => undefined,
+      );
+  }, [entry]);
+
   const onNavigation = useCallback((top: NavigationContainerRef<ParamListBase>) => setNavigation(top), []);
   const [firstScreenNavigation] = useState(() => signInStandIn(setEntry, getTopNavigation));
 

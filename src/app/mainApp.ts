@@ -13,6 +13,9 @@
  * app's file gets none of its modules again, so these share Apollo and the navigation kit with it without moving
  * them into the first screen's load (the build's chunking is patched for that: `patches/`).
  */
+import { GraphQLClient } from '../services/graphql/client';
+import { prefetchFeaturedPosts } from '../state/queries/posts';
+
 export { default as AppStack } from '../shell/AppStack';
 export { default as NavigationRoot } from './NavigationRoot';
 // The player with the store's provider around it (the frame that draws it is outside the provider), in a file of
@@ -22,3 +25,9 @@ export { default as MeLookup } from '../auth/MeLookup';
 export { getItemFromIdAndOpen } from '../media/openAndPlay';
 // Made (and handed to the root provider) as this file loads, before any of the screens above draws.
 export { GraphQLClient } from '../services/graphql/client';
+
+/**
+ * The home's first list, asked as soon as this file has run when the app opens at its tabs, rather than once the
+ * navigators and the home have been drawn (the home's largest pictures wait for it).
+ */
+export const prefetchHome = () => prefetchFeaturedPosts(GraphQLClient);

@@ -6,6 +6,7 @@ import { uiFontFamily } from '../platform/uiFont';
 import { authStatus } from '../state/constants';
 import type { RootScreenProps } from '../navigation/types';
 import { Background, BrinLogo, Darvelo } from '../ui/assets/loader';
+import { Palette } from '../ui/palette';
 import ForgotPasswordPanel from './ForgotPasswordPanel';
 import { EMPTY_DRAFTS, type SignInDrafts } from './formDrafts';
 import LazyMeLookup, { type MainAppLoader } from './LazyMeLookup';
@@ -31,8 +32,8 @@ export default function LoginScreen({ navigation, loadMainApp }: LoginScreenProp
   const [drafts, setDrafts] = useState<SignInDrafts>(EMPTY_DRAFTS);
 
   return (
-    <View style={styles.fill} role="main">
-      <CoverPicture source={Background} />
+    <View style={[styles.fill, styles.backdrop]} role="main">
+      {signIn.staysShown ? <CoverPicture source={Background} /> : null}
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       {signIn.formShown ? (
         <SafeAreaView style={styles.fill}>
@@ -95,6 +96,8 @@ export default function LoginScreen({ navigation, loadMainApp }: LoginScreenProp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture's own blue, under it and before it is drawn.
+  backdrop: { backgroundColor: Palette.brinFreshBlue },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   brand: { alignItems: 'center', gap: 8, marginBottom: 20 },
   caption: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, fontFamily: uiFontFamily, marginVertical: 8 },

@@ -1,4 +1,4 @@
-import { restoreStep } from './restoreRule';
+import { entersAppAtOnce, restoreStep, type RestoreStep } from './restoreRule';
 
 const credentials = { accessToken: 'token-1', email: 'dana@example.com' };
 const user = { id: '7', firstName: 'Dana' };
@@ -37,5 +37,18 @@ describe('restoreStep', () => {
 
   it('prefers the stored guest marker over stored credentials', () => {
     expect(restoreStep({ user: { isGuest: true }, credentials }, signedInSlice)).toEqual({ kind: 'guest' });
+  });
+});
+
+describe('entersAppAtOnce', () => {
+  it.each<[RestoreStep, boolean]>([
+    [{ kind: 'guest' }, true],
+    [{ kind: 'user', user }, true],
+    [{ kind: 'signedIn' }, true],
+    // The user is looked up first: the screen shows its progress meanwhile.
+    [{ kind: 'lookUp', credentials }, false],
+    [{ kind: 'form' }, false],
+  ])('%j: %s', (step, atOnce) => {
+    expect(entersAppAtOnce(step)).toBe(atOnce);
   });
 });

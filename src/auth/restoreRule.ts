@@ -31,3 +31,8 @@ export function restoreStep({ user, credentials }: StoredSession, slice: UserSli
   if (isRecord(credentials)) return { kind: 'lookUp', credentials: credentials as Credentials };
   return { kind: 'form' };
 }
+
+/** Whether the step enters the app without waiting for anything (the sign-in screen is left at once). */
+export function entersAppAtOnce(step: RestoreStep): boolean {
+  return step.kind === 'guest' || step.kind === 'user' || step.kind === 'signedIn';
+}

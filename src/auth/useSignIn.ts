@@ -32,7 +32,7 @@ import { DATABASE_CONNECTION, IdentityError } from '../session/identityClient';
 import type { MainAppLoader } from './LazyMeLookup';
 import type { MeAnswer, MeLookupProps } from './MeLookup';
 import { withExpiry } from '../session/refreshRule';
-import { restoreStep } from './restoreRule';
+import { entersAppAtOnce, restoreStep } from './restoreRule';
 import type { SignInNavigation } from './signInNavigation';
 import { peekStoredSession, readStoredSession, type StoredSession } from './storedSession';
 
@@ -76,6 +76,12 @@ export function useSignIn(navigation: SignInNavigation, loadMainApp: MainAppLoad
       ? authStatus.idle
       : authStatus.loading;
   });
+  // The background picture is drawn once the screen is known to stay (the form, or a stored user being looked up):
+  // a start that restores a session leaves it at once, and the network is the app's code's meanwhile.
+  const [staysShown, setStaysShown] = useState(() => {
+    const session = peekStoredSession();
+    return session ? !entersAppAtOnce(restoreStep(session, shellStore.getState().User)) : false;
+  });
   const [forgotPassVisible, setForgotPassVisible] = useState(false);
   const [username, setUsernameState] = useState('');
   const [usernameError, setUsernameError] = useState(false);
@@ -98,6 +104,7 @@ export function useSignIn(navigation: SignInNavigation, loadMainApp: MainAppLoad
     const _authenticator = (session: StoredSession) => {
       if (cancelled) return;
       const step = restoreStep(session, shellStore.getState().User);
+      if (!entersAppAtOnce(step)) setStaysShown(true);
       switch (step.kind) {
         case 'guest':
           setStatus(authStatus.success);
@@ -329,6 +336,7 @@ export function useSignIn(navigation: SignInNavigation, loadMainApp: MainAppLoad
   return {
     meLookup,
     status,
+    staysShown,
     formShown,
     forgotPassVisible,
     username,

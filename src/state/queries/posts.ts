@@ -2,7 +2,7 @@
  * Posts and what holds them: one post, the featured posts, a page of posts, a series and a teacher with their posts.
  * (The pattern of these modules is described at the top of `user.ts`.)
  */
-import type { TypedDocumentNode } from '@apollo/client';
+import type { ApolloClient, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 import {
@@ -31,6 +31,15 @@ const missing = (id: Id | null | undefined): id is null | undefined => id === un
 export function usePost(id: Id | null | undefined) {
   const result = useQuery(getPost, { variables: { id }, skip: missing(id) });
   return { ...result, post: result.data?.post ?? undefined };
+}
+
+/**
+ * Asks for the featured posts ahead of the screen that shows them (the home, while the app's navigators are still
+ * being drawn): the screen's own query then finds them in the client's cache, or joins the request on its way. A
+ * failure is the screen's to show; its query asks again.
+ */
+export function prefetchFeaturedPosts(client: ApolloClient): void {
+  void client.query({ query: getFeaturedPosts }).catch(() => undefined);
 }
 
 /** The featured posts. */

@@ -1,4 +1,5 @@
 import { loadIconTable } from '../ui/iconTable';
+import { afterFrame } from './afterFrame';
 import { retryOnce } from './retryOnce';
 
 type MainApp = typeof import('./mainApp');
@@ -6,8 +7,11 @@ type MainApp = typeof import('./mainApp');
 let loading: Promise<MainApp> | undefined;
 
 function fetchMainApp(): Promise<MainApp> {
-  // The main app's screens come with their icons, so none of them draws a gap first.
-  return Promise.all([import('./mainApp'), loadIconTable()]).then(([mainApp]) => mainApp);
+  // The main app's screens come with their icons, so none of them draws a gap first. Its script (often preloaded
+  // by the page, and long to run) runs after the frame in hand is drawn, so the screen shows something meanwhile.
+  return afterFrame()
+    .then(() => Promise.all([import('./mainApp'), loadIconTable()]))
+    .then(([mainApp]) => mainApp);
 }
 
 /**

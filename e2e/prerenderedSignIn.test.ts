@@ -100,6 +100,26 @@ describe('prerendered sign-in form journey', { timeout: 600_000 }, () => {
     await context.close();
   });
 
+  test("a restored guest's first start fetches nothing of the sign-in screen", async () => {
+    const { page, context } = await stack.newPhone();
+    await page.goto('/health');
+    await page.evaluate(() => window.localStorage.setItem('USER_KEY', JSON.stringify({ isGuest: true })));
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await waitForTabs(page);
+    await page.getByTestId('home-section-Featured').getByRole('button').first().waitFor({ timeout: UI_TIMEOUT_MS });
+    assert.ok(pictures.length > 0, "the home's pictures are fetched");
+    assert.deepEqual(
+      pictures.filter((picture) => picture.includes('/loader/')),
+      [],
+      "the sign-in screen's background is not fetched",
+    );
+    await context.close();
+  });
+
   test('the copy has the live form’s roles and names, and axe finds nothing critical or serious in it', async () => {
     const { page, context } = await stack.newPhone();
     await page.goto('/');

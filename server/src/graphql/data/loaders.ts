@@ -72,15 +72,19 @@ export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Lo
     series,
     publisher,
     authorsOfPost,
-    seriesPostCount: new BatchLoader(async (ids) => {
-      const rows = await db
-        .selectFrom('posts')
-        .select(['series_id', sql<number>`count(*)::int`.as('count')])
-        .where('series_id', '=', anyOf(ids))
-        .groupBy('series_id')
-        .execute();
-      return new Map(rows.map((row) => [row.series_id as number, row.count]));
-    }, 0),
+    seriesPostCount: new BatchLoader(
+      (ids) =>
+        caches.seriesPostCounts.load(ids, async (missing) => {
+          const rows = await db
+            .selectFrom('posts')
+            .select(['series_id', sql<number>`count(*)::int`.as('count')])
+            .where('series_id', '=', anyOf(missing))
+            .groupBy('series_id')
+            .execute();
+          return new Map(rows.map((row) => [row.series_id as number, row.count]));
+        }),
+      0,
+    ),
     authorPostCount: new BatchLoader(async (ids) => {
       const rows = await db
         .selectFrom('post_authors')

@@ -7,7 +7,7 @@ export const UNNOTIFIED_TTL_MS = 0;
 export const NOTIFIED_TTL_MS = 60_000;
 
 /**
- * Rows of a small catalogue table (series, publishers) kept by id across requests, so a page of posts does not
+ * Rows of a small catalogue table (series, publishers) or figures of them (posts per series) kept by id across requests, so a page of posts does not
  * read the same few rows again for every request. Every copy is dropped when `changes` says the catalogue may have
  * changed; without notifications (the embedded database, or a lost connection) nothing is kept. A read that began
  * before a change never stores what it read.
@@ -60,8 +60,10 @@ export class RowCache<T> {
 export interface CatalogueCaches {
   series: RowCache<SeriesRow>;
   publishers: RowCache<PublisherRow>;
+  /** Posts per series, as a series' answer shows them. */
+  seriesPostCounts: RowCache<number>;
 }
 
 export function catalogueCaches(changes: ContentChanges): CatalogueCaches {
-  return { series: new RowCache(changes), publishers: new RowCache(changes) };
+  return { series: new RowCache(changes), publishers: new RowCache(changes), seriesPostCounts: new RowCache(changes) };
 }

@@ -1,0 +1,15 @@
+import { testSettings } from '/work/main/server/src/config.ts';
+import { createScratchDatabase } from '/work/main/server/src/db/scratchDatabase.ts';
+import { createServer } from '/work/main/server/src/server.ts';
+import pg from 'pg';
+const admin = process.env.ADMIN_URL!;
+const scratch = await createScratchDatabase(admin, 'probe');
+const settings = testSettings({ seedSize: 'bench', host: '127.0.0.1', databaseUrl: scratch.url });
+const server = await createServer(settings);
+const c = new pg.Client({ connectionString: scratch.url }); await c.connect();
+const u = (await c.query(`select user_id from subscriptions where kind='series' group by user_id order by count(*) desc limit 1`)).rows[0].user_id;
+for (let i = 0; i < 3; i++) await c.query(`select 1`);
+const q = `explain (analyze, buffers) select "series".*, (select to_jsonb(publishers) from publishers where publishers.id = series.publisher_id) as "linked_publisher", (select count(*)::int from posts where posts.series_id = series.id) as post_count from subscriptions inner join series on series.id = subscriptions.target_id where subscriptions.user_id = $1 and subscriptions.kind = 'series' order by subscriptions.created_at, series.id`;
+for (let i = 0; i < 5; i++) await c.query(q, [u]);
+console.log((await c.query(q, [u])).rows.map((r) => r['QUERY PLAN']).join('\n'));
+await c.end(); await server.close(); await scratch.drop(); process.exit(0);

@@ -50,7 +50,7 @@ export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Lo
       ),
     null,
   );
-  const authorsOfPost = new BatchLoader<number, AuthorRow[]>(async (postIds) => {
+  const readAuthorsOfPosts = async (postIds: number[]): Promise<Map<number, AuthorRow[]>> => {
     const rows = await db
       .selectFrom('post_authors')
       .innerJoin('authors', 'authors.id', 'post_authors.author_id')
@@ -67,7 +67,11 @@ export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Lo
       grouped.set(postId, list);
     }
     return grouped;
-  }, []);
+  };
+  const authorsOfPost = new BatchLoader<number, AuthorRow[]>(
+    (postIds) => caches.authorsOfPost.load(postIds, readAuthorsOfPosts),
+    [],
+  );
   return {
     series,
     publisher,

@@ -49,8 +49,12 @@ async function currentTime(page: Page): Promise<number> {
   return (await mediaState(page))?.currentTime ?? Number.NaN;
 }
 
+/** The media's length, once the browser knows it. */
 async function mediaDuration(page: Page): Promise<number> {
-  return (await page.evaluate(`document.querySelector('video')?.duration ?? NaN`)) as number;
+  const known = await page.waitForFunction(
+    `(() => { const duration = document.querySelector('video')?.duration; return Number.isFinite(duration) && duration > 0 ? duration : null; })()`,
+  );
+  return (await known.jsonValue()) as number;
 }
 
 async function seekMedia(page: Page, seconds: number): Promise<void> {

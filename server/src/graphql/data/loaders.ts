@@ -50,7 +50,7 @@ export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Lo
       ),
     null,
   );
-  const authorsOfPost = new BatchLoader<number, AuthorRow[]>(async (postIds) => {
+  const readAuthorsOfPosts = async (postIds: number[]): Promise<Map<number, AuthorRow[]>> => {
     const rows = await db
       .selectFrom('post_authors')
       .innerJoin('authors', 'authors.id', 'post_authors.author_id')
@@ -67,20 +67,28 @@ export function createLoaders(db: Kysely<Database>, caches: CatalogueCaches): Lo
       grouped.set(postId, list);
     }
     return grouped;
-  }, []);
+  };
+  const authorsOfPost = new BatchLoader<number, AuthorRow[]>(
+    (postIds) => caches.authorsOfPost.load(postIds, readAuthorsOfPosts),
+    [],
+  );
   return {
     series,
     publisher,
     authorsOfPost,
-    seriesPostCount: new BatchLoader(async (ids) => {
-      const rows = await db
-        .selectFrom('posts')
-        .select(['series_id', sql<number>`count(*)::int`.as('count')])
-        .where('series_id', '=', anyOf(ids))
-        .groupBy('series_id')
-        .execute();
-      return new Map(rows.map((row) => [row.series_id as number, row.count]));
-    }, 0),
+    seriesPostCount: new BatchLoader(
+      (ids) =>
+        caches.seriesPostCounts.load(ids, async (missing) => {
+          const rows = await db
+            .selectFrom('posts')
+            .select(['series_id', sql<number>`count(*)::int`.as('count')])
+            .where('series_id', '=', anyOf(missing))
+            .groupBy('series_id')
+            .execute();
+          return new Map(rows.map((row) => [row.series_id as number, row.count]));
+        }),
+      0,
+    ),
     authorPostCount: new BatchLoader(async (ids) => {
       const rows = await db
         .selectFrom('post_authors')

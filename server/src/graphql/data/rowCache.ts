@@ -1,13 +1,20 @@
 import type { ContentChanges } from '../../db/contentChanges.ts';
-import type { PublisherRow, SeriesRow } from '../../db/schema.ts';
+import type { AuthorRow, PublisherRow, SeriesRow } from '../../db/schema.ts';
 
 /** How long a cached row is trusted without notifications (the embedded database, or LISTEN lost meanwhile). */
 export const UNNOTIFIED_TTL_MS = 0;
 /** How long a cached row is trusted while notifications arrive: a bound in case one is lost in transit. */
 export const NOTIFIED_TTL_MS = 60_000;
 
+/** The value, and the records of a list, made read-only. */
+function frozen<T>(value: T): T {
+  if (Array.isArray(value)) for (const item of value) Object.freeze(item);
+  return Object.freeze(value);
+}
+
 /**
- * Rows of a small catalogue table (series, publishers) kept by id across requests, so a page of posts does not
+ * Rows of the catalogue's small tables (series, publishers, the authors of a post) or figures of them (posts per
+ * series) kept by id across requests, so a page of posts does not
  * read the same few rows again for every request. Every copy is dropped when `changes` says the catalogue may have
  * changed; without notifications (the embedded database, or a lost connection) nothing is kept. A read that began
  * before a change never stores what it read.
@@ -49,8 +56,9 @@ export class RowCache<T> {
     const fresh = await read(missing);
     const keep = ttl > 0 && generation === this.generation;
     for (const [id, row] of fresh) {
+      // Shared by the requests that follow: frozen, so no answer can change another's.
+      if (keep) this.rows.set(id, { row: frozen(row), at: now });
       found.set(id, row);
-      if (keep) this.rows.set(id, { row, at: now });
     }
     return found;
   }
@@ -60,8 +68,17 @@ export class RowCache<T> {
 export interface CatalogueCaches {
   series: RowCache<SeriesRow>;
   publishers: RowCache<PublisherRow>;
+  /** Posts per series, as a series' answer shows them. */
+  seriesPostCounts: RowCache<number>;
+  /** The authors of each post, in their order. */
+  authorsOfPost: RowCache<AuthorRow[]>;
 }
 
 export function catalogueCaches(changes: ContentChanges): CatalogueCaches {
-  return { series: new RowCache(changes), publishers: new RowCache(changes) };
+  return {
+    series: new RowCache(changes),
+    publishers: new RowCache(changes),
+    seriesPostCounts: new RowCache(changes),
+    authorsOfPost: new RowCache(changes),
+  };
 }

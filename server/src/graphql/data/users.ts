@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
-import { sql, type Kysely } from 'kysely';
-import type { AuthorRow, Database, PublisherRow, SeriesRow, UserRow, UserUpdate } from '../../db/schema.ts';
+import type { Kysely } from 'kysely';
+import type { AuthorRow, Database, SeriesRow, UserRow, UserUpdate } from '../../db/schema.ts';
 import type { VerifiedIdentity } from '../caller.ts';
 import type { UserInput } from '../generated/resolvers.ts';
 import { unclaimedSubject } from '../../seed/demo.ts';
@@ -120,22 +120,13 @@ export async function updateUser(db: Kysely<Database>, userId: number, changes: 
 
 export type SubscriptionKind = 'series' | 'author';
 
-/** A followed series with its publisher's row and its number of posts, which its answer shows. */
-export type FollowedSeriesRow = SeriesRow & { linked_publisher: PublisherRow | null; post_count: number };
-
 /** The series the user follows, in the order they were followed. */
-export async function followedSeries(db: Kysely<Database>, userId: number): Promise<FollowedSeriesRow[]> {
+export async function followedSeries(db: Kysely<Database>, userId: number): Promise<SeriesRow[]> {
+  // Their publishers and post counts come through the loaders, whose rows and counts are kept between requests.
   return db
     .selectFrom('subscriptions')
     .innerJoin('series', 'series.id', 'subscriptions.target_id')
     .selectAll('series')
-    .select([
-      sql<PublisherRow | null>`(select to_jsonb(publishers) from publishers where publishers.id = series.publisher_id)`.as(
-        'linked_publisher',
-      ),
-      // Counted here rather than by the loader's own statement: one round trip for the whole list.
-      sql<number>`(select count(*)::int from posts where posts.series_id = series.id)`.as('post_count'),
-    ])
     .where('subscriptions.user_id', '=', userId)
     .where('subscriptions.kind', '=', 'series')
     .orderBy('subscriptions.created_at')

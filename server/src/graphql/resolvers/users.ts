@@ -30,11 +30,9 @@ export const userResolvers = {
     async subscribedSeries(_, args, context) {
       const user = await actingUser(context, args.user);
       const rows = await followedSeries(context.db, user.id);
-      // Their posts name these series again, the series their publishers and post counts; those reads are answered from here.
-      return rows.map(({ linked_publisher: publisher, post_count: postCount, ...row }) => {
+      // Their posts name these series again; those reads are answered from here.
+      return rows.map((row) => {
         context.loaders.series.prime(row.id, row);
-        context.loaders.seriesPostCount.prime(row.id, postCount);
-        if (row.publisher_id !== null && publisher) context.loaders.publisher.prime(row.publisher_id, publisher);
         return toSeries(row, context.origin);
       });
     },

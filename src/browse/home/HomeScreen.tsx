@@ -12,7 +12,6 @@ import { useFeaturedPosts } from '../../state/queries/posts';
 import { isUserId, useUserId } from '../../state/queries/user';
 import { useAppDispatch, useAppSelector, type RootState } from '../../state/store';
 import GlobalHeader from '../../ui/GlobalHeader';
-import { homeDrawn } from '../../shell/homeDrawn';
 import { Palette } from '../../ui/palette';
 import type { DailyItem } from '../daily/DailySliderItem';
 import { toPlayHistory, toPosts } from '../../services/graphql/records';
@@ -84,11 +83,6 @@ export default function HomeScreen() {
     onRefresh();
     dispatch(toggleShouldRefresh());
   }, [shouldRefresh, onRefresh, dispatch]);
-
-  // The other tabs' code waits for this (`lazyTabs.ts`), so drawing them does not hold the cards back.
-  useEffect(() => {
-    if (!featured.loading) homeDrawn();
-  }, [featured.loading]);
 
   const featuredPosts = useMemo(() => toPosts(featured.posts) ?? [], [featured.posts]);
   const followingPosts = useMemo(() => toPosts(following.posts) ?? [], [following.posts]);

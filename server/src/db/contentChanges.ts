@@ -6,13 +6,12 @@
  */
 export class ContentChanges {
   private readonly listeners = new Set<() => void>();
+  private connected = false;
 
   /** Whether a notification arrives for every change (PostgreSQL's LISTEN is connected). */
   get notified(): boolean {
     return this.connected;
   }
-
-  private connected = false;
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

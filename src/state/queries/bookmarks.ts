@@ -17,7 +17,7 @@ import {
 } from '../../services/graphql/operations';
 import type { Id } from '../../services/graphql/types';
 import { present } from './cacheLists';
-import type { MutationResult } from './result';
+import { settleAnswer, type MutationResult } from './result';
 import { appendUnseen } from './paging';
 import { isUserId, useUserId } from './user';
 
@@ -108,20 +108,17 @@ export interface NewBookmark {
 export function useAddBookmark() {
   const [mutate] = useMutation(addBookmark);
   return useCallback(
-    async ({ post, position, note, key }: NewBookmark): Promise<MutationResult<AddedBookmark>> => {
-      try {
-        const result = await mutate({
+    ({ post, position, note, key }: NewBookmark): Promise<MutationResult<AddedBookmark>> =>
+      settleAnswer(
+        mutate({
           variables: { input: { post: String(post), position, note, ...(key ? { key } : {}) } },
           update: (cache, { data }) => {
             if (data?.addBookmark) writeAdded(cache, data.addBookmark);
           },
-        });
-        if (!result.data?.addBookmark) return { error: result.error ?? new Error('No bookmark in the answer') };
-        return { data: result.data.addBookmark };
-      } catch (error) {
-        return { error };
-      }
-    },
+        }),
+        (data) => data.addBookmark,
+        'No bookmark in the answer',
+      ),
     [mutate],
   );
 }
@@ -130,14 +127,12 @@ export function useAddBookmark() {
 export function useUpdateBookmark() {
   const [mutate] = useMutation(updateBookmark);
   return useCallback(
-    async (id: Id, change: BookmarkChange): Promise<MutationResult<true>> => {
-      try {
-        const result = await mutate({ variables: { id: String(id), input: change } });
-        return result.data?.updateBookmark ? { data: true } : { error: result.error ?? new Error('Not changed') };
-      } catch (error) {
-        return { error };
-      }
-    },
+    (id: Id, change: BookmarkChange): Promise<MutationResult<true>> =>
+      settleAnswer(
+        mutate({ variables: { id: String(id), input: change } }),
+        (data) => (data.updateBookmark ? true : null),
+        'Not changed',
+      ),
     [mutate],
   );
 }
@@ -146,21 +141,19 @@ export function useUpdateBookmark() {
 export function useDeleteBookmark() {
   const [mutate] = useMutation(deleteBookmark);
   return useCallback(
-    async (id: Id): Promise<MutationResult<true>> => {
-      try {
-        const result = await mutate({
+    (id: Id): Promise<MutationResult<true>> =>
+      settleAnswer(
+        mutate({
           variables: { id: String(id) },
           update: (cache, { data }) => {
             if (!data?.deleteBookmark) return;
             cache.evict({ id: cache.identify({ __typename: 'Bookmark', id: String(id) }) });
             cache.gc();
           },
-        });
-        return result.data?.deleteBookmark ? { data: true } : { error: result.error ?? new Error('Not deleted') };
-      } catch (error) {
-        return { error };
-      }
-    },
+        }),
+        (data) => (data.deleteBookmark ? true : null),
+        'Not deleted',
+      ),
     [mutate],
   );
 }

@@ -13,7 +13,7 @@ import {
   type GetDailyLearningQuery,
 } from '../../services/graphql/operations';
 import { present } from './cacheLists';
-import type { MutationResult } from './result';
+import { settleAnswer, type MutationResult } from './result';
 
 export type DailyEntryRecord = NonNullable<NonNullable<GetDailyLearningQuery['dailylearning']>[number]>;
 export type DailyProgressRecord = NonNullable<GetDailyLearningQuery['dailyProgress']>;
@@ -81,26 +81,18 @@ function writeMark(cache: ApolloCache, today: string, mark: { type: string; date
 export function useSetLearned() {
   const [mutate] = useMutation(setLearned);
   return useCallback(
-    async (
-      type: string,
-      date: string,
-      learned: boolean,
-      today: string,
-    ): Promise<MutationResult<DailyProgressRecord>> => {
-      try {
-        const result = await mutate({
+    (type: string, date: string, learned: boolean, today: string): Promise<MutationResult<DailyProgressRecord>> =>
+      settleAnswer(
+        mutate({
           variables: { type, date, learned, today },
           update: (cache, { data }) => {
             const answer = data?.setLearned;
             if (answer) writeMark(cache, today, answer)(answer.progress);
           },
-        });
-        const progress = result.data?.setLearned?.progress;
-        return progress ? { data: progress } : { error: result.error ?? new Error('Not marked') };
-      } catch (error) {
-        return { error };
-      }
-    },
+        }),
+        (data) => data.setLearned?.progress,
+        'Not marked',
+      ),
     [mutate],
   );
 }

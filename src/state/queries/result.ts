@@ -12,3 +12,21 @@ export async function settle<T>(work: Promise<T>): Promise<MutationResult<T>> {
     return { error };
   }
 }
+
+/**
+ * Settles a mutation whose answer must carry a value (`pick` finds it in the answer's data): an answer without one
+ * is a failure, with the answer's own error or `missing`'s message.
+ */
+export async function settleAnswer<R, T>(
+  work: Promise<{ data?: R | null; error?: unknown }>,
+  pick: (data: R) => T | null | undefined,
+  missing: string,
+): Promise<MutationResult<T>> {
+  try {
+    const answer = await work;
+    const value = answer.data ? pick(answer.data) : undefined;
+    return value ? { data: value } : { error: answer.error ?? new Error(missing) };
+  } catch (error) {
+    return { error };
+  }
+}

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { AppHelpers } from '../media/AppHelpers';
 import { showAlert } from '../platform/alert';
-import { dialogTraits } from '../platform/dialogTraits';
 import { hideCreateModal, setCurrentPostId } from '../state/actions/creators';
 import { useCreatePlaylist, usePlaylists } from '../state/queries/playlists';
 import { useAppDispatch, useAppSelector } from '../state/store';
-import { Palette } from '../ui/palette';
+import { Sheet, SheetButtons, SheetDialog, sheetStyles } from '../ui/SheetDialog';
 import { nameProblem, newPlaylistPosts } from './playlistPickerRules';
 
 const alertOk = (text: string) => showAlert(text, undefined, [{ text: 'OK' }], { cancelable: false });
@@ -48,47 +47,23 @@ export default function CreatePlaylistModal() {
   };
 
   return (
-    <Modal
+    <SheetDialog
       visible={showCreatePlayListModal}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      aria-label="New Playlist"
+      label="New Playlist"
+      onClose={close}
+      backdropTestID="create-playlist-backdrop"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        // A tap outside closes, as Escape and Back do; it is no stop for Tab or a screen reader.
-        accessible={false}
-        focusable={false}
-        testID="create-playlist-backdrop"
-      />
-      <KeyboardAvoidingView behavior={dialogTraits.keyboardAvoidance} style={styles.bottom} pointerEvents="box-none">
-        <View style={styles.sheet}>
-          <Text style={styles.heading}>New Playlist</Text>
-          <TextInput value={name} onChangeText={setName} placeholder="Title" style={styles.input} autoCorrect={false} />
-          <View style={styles.buttons}>
-            <Pressable onPress={close} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable onPress={() => void create()} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.create}>Create</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      <Sheet>
+        <Text style={sheetStyles.heading}>New Playlist</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="Title"
+          style={sheetStyles.input}
+          autoCorrect={false}
+        />
+        <SheetButtons onCancel={close} confirmText="Create" onConfirm={() => void create()} />
+      </Sheet>
+    </SheetDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', padding: 20, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  heading: { fontSize: 17, fontWeight: '600', color: Palette.brinBlack, marginBottom: 12 },
-  input: { borderBottomWidth: 1, borderBottomColor: Palette.brinLightGray, paddingVertical: 8, fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancel: { color: Palette.brinMidGray, fontSize: 15 },
-  create: { color: Palette.brinMidBlue, fontSize: 15, fontWeight: '600' },
-});

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { dialogTraits } from '../../../platform/dialogTraits';
-import { Palette } from '../../../ui/palette';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { Sheet, SheetButtons, SheetDialog, sheetStyles } from '../../../ui/SheetDialog';
 import { positionLabel } from '../../positionLabel';
 import { NOTE_LIMIT } from './bookmarkRules';
 
@@ -22,21 +21,18 @@ export interface BookmarkDialogProps {
 export default function BookmarkDialog({ draft, onSave, onCancel }: BookmarkDialogProps) {
   const heading = draft ? `Bookmark at ${positionLabel(draft.position)}` : 'Bookmark';
   return (
-    <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={onCancel} aria-label={heading}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} focusable={false} />
-      <KeyboardAvoidingView behavior={dialogTraits.keyboardAvoidance} style={styles.bottom} pointerEvents="box-none">
-        {draft ? (
-          // A new form for each bookmark, starting from its note.
-          <NoteForm
-            key={`${draft.id ?? 'new'}-${draft.position}`}
-            heading={heading}
-            draft={draft}
-            onSave={onSave}
-            onCancel={onCancel}
-          />
-        ) : null}
-      </KeyboardAvoidingView>
-    </Modal>
+    <SheetDialog visible={draft !== null} label={heading} onClose={onCancel}>
+      {draft ? (
+        // A new form for each bookmark, starting from its note.
+        <NoteForm
+          key={`${draft.id ?? 'new'}-${draft.position}`}
+          heading={heading}
+          draft={draft}
+          onSave={onSave}
+          onCancel={onCancel}
+        />
+      ) : null}
+    </SheetDialog>
   );
 }
 
@@ -48,8 +44,8 @@ function NoteForm({
 }: BookmarkDialogProps & { heading: string; draft: BookmarkDraft }) {
   const [note, setNote] = useState(draft.note);
   return (
-    <View style={styles.sheet}>
-      <Text style={styles.heading} accessibilityRole="header">
+    <Sheet>
+      <Text style={sheetStyles.heading} accessibilityRole="header">
         {heading}
       </Text>
       <TextInput
@@ -59,42 +55,16 @@ function NoteForm({
         accessibilityLabel="Note"
         maxLength={NOTE_LIMIT}
         multiline
-        style={styles.input}
+        style={[sheetStyles.input, styles.note]}
       />
       <Text style={styles.count}>{`${[...note].length}/${NOTE_LIMIT}`}</Text>
-      <View style={styles.buttons}>
-        <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-          <Text style={styles.cancel}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onSave({ ...draft, note: note.trim() })}
-          accessibilityRole="button"
-          style={styles.button}
-        >
-          <Text style={styles.save}>Save</Text>
-        </Pressable>
-      </View>
-    </View>
+      <SheetButtons onCancel={onCancel} confirmText="Save" onConfirm={() => onSave({ ...draft, note: note.trim() })} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', padding: 20, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  heading: { fontSize: 17, fontWeight: '600', color: Palette.brinBlack, marginBottom: 12 },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.brinLightGray,
-    paddingVertical: 8,
-    fontSize: 15,
-    minHeight: 60,
-    textAlignVertical: 'top',
-  },
+  note: { minHeight: 60, textAlignVertical: 'top' },
   // Grey dark enough to read on white.
   count: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#666666' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancel: { color: Palette.brinMidGray, fontSize: 15 },
-  save: { color: Palette.brinMidBlue, fontSize: 15, fontWeight: '600' },
 });
